@@ -13,6 +13,7 @@ export default tseslint.config(
       '**/test-results/**',
       '**/playwright-report/**',
       'data/**',
+      '**/.web-builds/**',
     ],
   },
   ...tseslint.configs.recommended,

@@ -1,0 +1,41 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildsDir, currentBuildFile, repoRoot } from './paths.ts';
+
+// Exports the web app once per run. E2E_WEB_DIR reuses a build made beforehand.
+export default function globalSetup(): void {
+  if (process.env.E2E_WEB_DIR) {
+    fs.mkdirSync(buildsDir, { recursive: true });
+    fs.writeFileSync(currentBuildFile, path.resolve(process.env.E2E_WEB_DIR));
+    return;
+  }
+  fs.mkdirSync(buildsDir, { recursive: true });
+  const out = path.join(buildsDir, `build-${Date.now()}-${process.pid}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: path.join(repoRoot, 'mobile'),
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: 'inherit',
+    },
+  );
+  if (result.status !== 0) throw new Error('The web build failed');
+  fs.writeFileSync(currentBuildFile, out);
+  pruneOldBuilds(out);
+}
+
+function pruneOldBuilds(keep: string): void {
+  const builds = fs
+    .readdirSync(buildsDir)
+    .filter((name) => name.startsWith('build-'))
+    .map((name) => path.join(buildsDir, name))
+    .filter((dir) => dir !== keep)
+    .sort();
+  // Other runs may still be serving their build: leave the newest few alone.
+  for (const dir of builds.slice(0, Math.max(0, builds.length - 3))) {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}

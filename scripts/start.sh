@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Installs what is missing, builds the web app and starts the service on http://localhost:${PORT:-8080}.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/node24.sh
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+if [ "${SKIP_WEB_BUILD:-}" != "1" ]; then
+  echo "Building the web app ..."
+  (cd mobile && EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null)
+fi
+
+exec node server/src/main.ts
