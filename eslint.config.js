@@ -31,6 +31,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures call `use`, which is no React hook.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.config.{js,cjs}', '**/babel.config.js', '**/metro.config.js', '**/jest.setup.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
-import { currentBuildFile, repoRoot } from './paths.ts';
+import { repoRoot, WEB_DIR_VARIABLE } from './paths.ts';
 
 export type RunningServer = {
   baseURL: string;
@@ -53,7 +53,8 @@ export const test = base.extend<Fixtures>({
   server: async ({ serverEnv }, use) => {
     const port = await freePort();
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vendora-e2e-'));
-    const webDir = fs.readFileSync(currentBuildFile, 'utf8').trim();
+    const webDir = process.env[WEB_DIR_VARIABLE];
+    if (!webDir) throw new Error('No web build: the global setup did not run');
     const baseURL = `http://127.0.0.1:${port}`;
     let log = '';
     const child = spawn(process.execPath, [path.join(repoRoot, 'server/src/main.ts')], {

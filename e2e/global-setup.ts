@@ -2,28 +2,32 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildsDir, currentBuildFile, repoRoot } from './paths.ts';
+import { TEST_GOOGLE_CLIENT_ID } from './helpers/api.ts';
+import { buildsDir, repoRoot, WEB_DIR_VARIABLE } from './paths.ts';
 
 // Exports the web app once per run. E2E_WEB_DIR reuses a build made beforehand.
 export default function globalSetup(): void {
   if (process.env.E2E_WEB_DIR) {
-    fs.mkdirSync(buildsDir, { recursive: true });
-    fs.writeFileSync(currentBuildFile, path.resolve(process.env.E2E_WEB_DIR));
+    process.env[WEB_DIR_VARIABLE] = path.resolve(process.env.E2E_WEB_DIR);
     return;
   }
   fs.mkdirSync(buildsDir, { recursive: true });
   const out = path.join(buildsDir, `build-${Date.now()}-${process.pid}`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out],
-    {
-      cwd: path.join(repoRoot, 'mobile'),
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      stdio: 'inherit',
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: path.join(repoRoot, 'mobile'),
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      // Google sign-in journeys need a client id in the build; their Google is played by the test.
+      EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID:
+        process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || TEST_GOOGLE_CLIENT_ID,
     },
-  );
+    stdio: 'inherit',
+  });
   if (result.status !== 0) throw new Error('The web build failed');
-  fs.writeFileSync(currentBuildFile, out);
+  // Workers inherit the environment that global setup leaves, so each run serves its own build.
+  process.env[WEB_DIR_VARIABLE] = out;
   pruneOldBuilds(out);
 }
 

@@ -1,0 +1,105 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
+import {
+  createContext,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+} from 'react';
+import { StyleSheet } from 'react-native';
+
+import { colors } from './colors';
+
+/** Lowest to highest; the second and third points coincide. */
+export const BOTTOM_SHEET_SNAP_POINTS = ['70%', '80%', '80%', '100%'];
+export const BOTTOM_SHEET_OPEN_INDEX = 1;
+
+/** What the owner of a sheet, and the content inside it, may do with it. */
+export interface CustomBottomSheetRef {
+  expand: () => void;
+  close: () => void;
+  snapToIndex: (index: number) => void;
+}
+
+export interface CustomBottomSheetProps {
+  children?: ReactNode;
+  onClose?: () => void;
+  /** Accepted for callers that name their sheet; the sheet draws no title. */
+  title?: string;
+  ref?: Ref<CustomBottomSheetRef>;
+  testID?: string;
+}
+
+const SheetContext = createContext<CustomBottomSheetRef | null>(null);
+
+/**
+ * The sheet that holds the calling component, so content such as a form can close its own
+ * sheet once its work is done. Null outside a sheet.
+ */
+export function useCustomBottomSheet(): CustomBottomSheetRef | null {
+  return useContext(SheetContext);
+}
+
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={BOTTOM_SHEET_OPEN_INDEX}
+      disappearsOnIndex={0}
+      pressBehavior="close"
+    />
+  );
+}
+
+export function CustomBottomSheet({
+  children,
+  onClose,
+  ref,
+  testID = 'bottom-sheet',
+}: CustomBottomSheetProps) {
+  const sheetRef = useRef<BottomSheet>(null);
+
+  const expand = useCallback(() => sheetRef.current?.expand(), []);
+  const close = useCallback(() => sheetRef.current?.close(), []);
+  const snapToIndex = useCallback((index: number) => sheetRef.current?.snapToIndex(index), []);
+  const handle = useMemo<CustomBottomSheetRef>(
+    () => ({ expand, close, snapToIndex }),
+    [expand, close, snapToIndex],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  return (
+    <BottomSheet
+      ref={sheetRef}
+      index={BOTTOM_SHEET_OPEN_INDEX}
+      snapPoints={BOTTOM_SHEET_SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      onClose={onClose}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetView testID={testID} style={styles.content}>
+        <SheetContext.Provider value={handle}>{children}</SheetContext.Provider>
+      </BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: {
+    backgroundColor: colors.white,
+  },
+  content: {
+    flex: 1,
+    flexDirection: 'column',
+    alignItems: 'center',
+  },
+});

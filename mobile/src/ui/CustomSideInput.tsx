@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { colors } from './colors';
+import { vw } from './dimensions';
+import { Label } from './Typography';
+
+export interface CustomSideInputProps {
+  label?: string;
+  /** Amounts may arrive as numbers; they are shown as their text. */
+  value?: string | number | null;
+  onChangeText?: (text: string) => void;
+  testID?: string;
+}
+
+export function CustomSideInput({
+  label,
+  value,
+  onChangeText,
+  testID = 'side-input',
+}: CustomSideInputProps) {
+  return (
+    <View style={styles.row}>
+      <Label>{label}</Label>
+      <TextInput
+        mode="outlined"
+        testID={testID}
+        accessibilityLabel={label}
+        placeholder="0.00"
+        keyboardType="numeric"
+        value={value == null ? (value === null ? '' : undefined) : String(value)}
+        onChangeText={onChangeText}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: '100%',
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  input: {
+    width: vw / 3,
+    height: 50,
+    backgroundColor: colors.white,
+  },
+});

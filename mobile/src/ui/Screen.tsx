@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StatusBar,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from './colors';
+import { vh } from './dimensions';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// Android draws the app under the status bar; other systems place it below.
+const statusBarInset = Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0;
+
+export function Screen({ children, style, testID = 'screen' }: ScreenProps) {
+  return (
+    <View testID={testID} style={[styles.screen, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    height: vh,
+    width: '100%',
+    flexDirection: 'column',
+    backgroundColor: colors.white,
+    paddingTop: statusBarInset,
+  },
+});

@@ -1,0 +1,217 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../colors';
+import { CustomButton } from '../CustomButton';
+import { CustomLightTopAppBar } from '../CustomLightTopAppBar';
+import { CustomSelectSection } from '../CustomSelectSection';
+import { CustomTextInput } from '../CustomTextInput';
+import { NoDataComponent } from '../NoDataComponent';
+import { matchesSearch, SearchInput } from '../SearchInput';
+
+type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
+
+describe('CustomLightTopAppBar', () => {
+  const fakeNavigation = (canGoBack: boolean) =>
+    ({ canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() }) as unknown as Navigation & {
+      goBack: jest.Mock;
+    };
+
+  test('a fraction takes the right slot over the right element', async () => {
+    const onElementPress = jest.fn();
+    await render(
+      <CustomLightTopAppBar
+        title="Personal details"
+        fraction="1/3"
+        rightElement={<Text>Skip</Text>}
+        onElementPress={onElementPress}
+      />,
+    );
+    expect(screen.getByText('1/3')).toBeTruthy();
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(screen.queryByTestId('top-bar-right-element')).toBeNull();
+  });
+
+  test('without a fraction the right element shows and calls back when pressed', async () => {
+    const onElementPress = jest.fn();
+    await render(
+      <CustomLightTopAppBar
+        title="Items"
+        subtitle="All items"
+        rightElement={<Text>Add</Text>}
+        onElementPress={onElementPress}
+      />,
+    );
+    expect(screen.getByText('Items')).toBeTruthy();
+    expect(screen.getByText('All items')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Add'));
+    expect(onElementPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back arrow goes back one screen; with canMoveBack false there is none', async () => {
+    const navigation = fakeNavigation(true);
+    const { rerender } = await render(
+      <NavigationContext.Provider value={navigation}>
+        <CustomLightTopAppBar title="Units" />
+      </NavigationContext.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    await rerender(
+      <NavigationContext.Provider value={navigation}>
+        <CustomLightTopAppBar title="Units" canMoveBack={false} />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.queryByTestId('top-bar-back')).toBeNull();
+  });
+
+  test('at the first screen of a navigator the back arrow does nothing', async () => {
+    const navigation = fakeNavigation(false);
+    await render(
+      <NavigationContext.Provider value={navigation}>
+        <CustomLightTopAppBar title="Home" />
+      </NavigationContext.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('top-bar-back'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('CustomButton', () => {
+  test('loading shows the spinner instead of the title and ignores presses', async () => {
+    const onPress = jest.fn();
+    await render(<CustomButton title="Create Item" loading onPress={onPress} />);
+    expect(screen.queryByText('Create Item')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, 1],
+    [true, 0],
+  ])('isDisabled %p: a press calls onPress %p times', async (isDisabled, calls) => {
+    const onPress = jest.fn();
+    await render(<CustomButton title="Save" isDisabled={isDisabled} onPress={onPress} />);
+    expect(screen.getByText('Save')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('CustomTextInput', () => {
+  test('shows no error line without an error', async () => {
+    await render(<CustomTextInput label="Email" value="" onChangeText={jest.fn()} />);
+    expect(screen.queryByTestId('text-input-error')).toBeNull();
+  });
+
+  test('an error text appears under the field in red, size 10', async () => {
+    await render(<CustomTextInput label="Email" value="x" error="Enter a valid email" />);
+    const line = screen.getByText('Enter a valid email');
+    expect(StyleSheet.flatten(line.props.style)).toMatchObject({
+      color: colors.danger,
+      fontSize: 10,
+    });
+  });
+
+  test('typing hands the new text to onChangeText', async () => {
+    const onChangeText = jest.fn();
+    await render(<CustomTextInput testID="email" value="" onChangeText={onChangeText} />);
+    await fireEvent.changeText(screen.getByTestId('email'), 'shop@example.com');
+    expect(onChangeText).toHaveBeenCalledWith('shop@example.com');
+  });
+});
+
+describe('NoDataComponent', () => {
+  test('with no parameters shows the item texts and a "New Item" button', async () => {
+    const onPress = jest.fn();
+    await render(<NoDataComponent onPress={onPress} />);
+    expect(screen.getByTestId('no-data-title')).toHaveTextContent('You have no items yet', {
+      exact: true,
+    });
+    // The leading blank is part of the text.
+    expect(screen.getByTestId('no-data-description').props.children).toBe(
+      ' To add the Item, tap the (+) button',
+    );
+    await fireEvent.press(screen.getByText('New Item'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('empty title and description stay empty; an empty button title falls back', async () => {
+    await render(<NoDataComponent title="" description="" buttonTitle="" />);
+    expect(screen.getByTestId('no-data-title').props.children).toBe('');
+    expect(screen.getByTestId('no-data-description').props.children).toBe('');
+    expect(screen.getByText('New Item')).toBeTruthy();
+  });
+
+  test("a screen's own texts replace the defaults", async () => {
+    await render(
+      <NoDataComponent
+        title="No Categories"
+        description="to add category click (+) button"
+        buttonTitle="New Category"
+      />,
+    );
+    expect(screen.getByText('No Categories')).toBeTruthy();
+    expect(screen.getByText('to add category click (+) button')).toBeTruthy();
+    expect(screen.getByText('New Category')).toBeTruthy();
+    expect(screen.queryByText('New Item')).toBeNull();
+  });
+});
+
+describe('SearchInput', () => {
+  test('what is typed stays in the bar', async () => {
+    await render(<SearchInput />);
+    const bar = screen.getByPlaceholderText('Search');
+    await fireEvent.changeText(bar, 'sugar');
+    expect(bar.props.value).toBe('sugar');
+  });
+
+  test('a controlled bar reports typing and shows the value it is given', async () => {
+    const onChangeText = jest.fn();
+    await render(<SearchInput value="rice" onChangeText={onChangeText} />);
+    const bar = screen.getByPlaceholderText('Search');
+    expect(bar.props.value).toBe('rice');
+    await fireEvent.changeText(bar, 'rice 5');
+    expect(onChangeText).toHaveBeenCalledWith('rice 5');
+  });
+
+  test.each([
+    ['', ['Sugar'], true],
+    ['  ', ['Sugar'], true],
+    ['sug', ['Sugar 1kg'], true],
+    ['SUGAR', ['Brown sugar'], true],
+    [' salt ', ['Table Salt'], true],
+    ['rice', ['Sugar', 'SKU-001'], false],
+    ['001', ['Sugar', 'SKU-001'], true],
+    ['x', [null, undefined], false],
+  ])('matchesSearch(%p, %p) is %p', (search, fields, expected) => {
+    expect(matchesSearch(search, ...fields)).toBe(expected);
+  });
+});
+
+describe('CustomSelectSection', () => {
+  test('shows the placeholder until a value is set, then its name', async () => {
+    const onPress = jest.fn();
+    const { rerender } = await render(
+      <CustomSelectSection label="Category" placeholder="Select Category" onPress={onPress} />,
+    );
+    expect(screen.getByText('Select Category')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('select-section'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    await rerender(
+      <CustomSelectSection
+        label="Category"
+        placeholder="Select Category"
+        value={{ name: 'Drinks' }}
+        onPress={onPress}
+      />,
+    );
+    expect(screen.getByText('Drinks')).toBeTruthy();
+    expect(screen.queryByText('Select Category')).toBeNull();
+  });
+});
