@@ -1,0 +1,166 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import helmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+} from 'fastify';
+
+import type { Config } from './config.ts';
+import { createDb, type Db, migrate } from './db/index.ts';
+import { registerGraphQL } from './graphql/index.ts';
+import { authRoutes } from './http/auth.ts';
+import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
+import { iconRoutes } from './http/icons.ts';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    config: Config;
+  }
+}
+
+/** Request bodies are small JSON documents; anything larger is refused before parsing. */
+const BODY_LIMIT = 256 * 1024;
+
+const LOG_REDACT = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  '*.password',
+  '*.confirmPassword',
+  '*.passcode',
+  '*.token',
+  '*.idToken',
+  '*.onboardingToken',
+  '*.variables.password',
+  '*.variables.passcode',
+];
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Vendora Retail</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family: sans-serif; max-width: 36rem; margin: 3rem auto; padding: 0 1rem">
+<h1>Vendora Retail</h1>
+<p>The service is running, but the web app is not built yet.</p>
+<p>Build it with <code>npm start</code> from the repository root, or serve a build by setting <code>WEB_DIR</code>.</p>
+</body></html>`;
+
+/** Paths that belong to the service itself; the web app's routes are everything else. */
+const SERVICE_PATHS = /^\/(api|gql|receipts)(\/|$|\?)/;
+
+interface ReceiptsModule {
+  default?: FastifyPluginAsync<{ db: Db; config: Config }>;
+  receiptRoutes?: FastifyPluginAsync<{ db: Db; config: Config }>;
+}
+
+/** The receipt pages live in their own module, registered when it is present. */
+async function loadReceiptRoutes() {
+  const file = join(import.meta.dirname, 'http', 'receipts.ts');
+  if (!existsSync(file)) return null;
+  const module = (await import(pathToFileURL(file).href)) as ReceiptsModule;
+  return module.receiptRoutes ?? module.default ?? null;
+}
+
+export interface BuildOptions {
+  /** Use this database instead of opening `config.database` (it is not closed with the app). */
+  db?: Db;
+  logger?: FastifyServerOptions['logger'];
+  /** Write the log here instead of standard output (with the usual level and redaction). */
+  logStream?: { write(line: string): void };
+}
+
+/** The whole service, migrated and ready, not yet listening. */
+export async function buildApp(
+  config: Config,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const ownDb = !options.db;
+  const db = options.db ?? createDb(config.database);
+  try {
+    await migrate(db);
+  } catch (error) {
+    if (ownDb) await db.destroy();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger: options.logger ?? {
+      level: config.logLevel,
+      redact: LOG_REDACT,
+      ...(options.logStream ? { stream: options.logStream } : {}),
+    },
+    bodyLimit: BODY_LIMIT,
+    // A TLS proxy on the same machine may pass on the client's address; nobody else may.
+    trustProxy: 'loopback',
+    ...(config.tls
+      ? { https: { cert: readFileSync(config.tls.cert), key: readFileSync(config.tls.key) } }
+      : {}),
+  });
+  app.decorate('db', db);
+  app.decorate('config', config);
+  if (ownDb) app.addHook('onClose', async () => db.destroy());
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        // The web app signs in with Google Identity Services.
+        'script-src': ["'self'", 'https://accounts.google.com'],
+        'frame-src': ["'self'", 'https://accounts.google.com'],
+        'connect-src': ["'self'", 'https://accounts.google.com'],
+        'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+      },
+    },
+    crossOriginEmbedderPolicy: false,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const message = clientErrorMessage(error);
+    if (message === null) request.log.error({ err: error }, 'request failed');
+    return reply
+      .status(message === null ? 500 : clientErrorStatus(error))
+      .send({ isError: true, msg: message ?? 'Something went wrong on the server' });
+  });
+
+  await app.register(authRoutes, { prefix: '/api' });
+  await app.register(iconRoutes, { prefix: '/api' });
+  await registerGraphQL(app, db, config);
+
+  const receiptRoutes = await loadReceiptRoutes();
+  if (receiptRoutes) await app.register(receiptRoutes, { prefix: '/receipts', db, config });
+
+  await registerWebApp(app, config.webDir);
+  return app;
+}
+
+/** The web build at `/`, with the app's own routes falling back to its index page. */
+async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  const built = existsSync(join(webDir, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
+  } else {
+    app.get('/', async (_request, reply) =>
+      reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE),
+    );
+  }
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url;
+    // The app's own routes (no file extension) get its index page; a missing file is a 404.
+    const route =
+      request.method === 'GET' && !SERVICE_PATHS.test(path) && !/\.\w+$/.test(path.split('?')[0]);
+    if (route && built) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    if (route) {
+      return reply.status(404).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    if (path.startsWith('/receipts') || (request.method === 'GET' && !SERVICE_PATHS.test(path))) {
+      return reply.status(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.status(404).send({ isError: true, msg: 'There is nothing at this address' });
+  });
+}

@@ -1,0 +1,98 @@
+import { mkdirSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { type Dialect, Kysely, PostgresAdapter, PostgresDialect, type Transaction } from 'kysely';
+import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
+import pg from 'pg';
+
+import { seedReferenceData } from './seed.ts';
+import { NodeSqliteDialect } from './sqlite.ts';
+import type { Database } from './types.ts';
+
+export type Db = Kysely<Database>;
+export type Trx = Transaction<Database>;
+
+// PostgreSQL returns int8 (count(*), sum of integers) as text; these values stay far below 2^53.
+pg.types.setTypeParser(20, (value) => Number(value));
+// numeric (sums of doubles cast by the database) likewise.
+pg.types.setTypeParser(1700, (value) => Number(value));
+
+export interface DatabaseTarget {
+  dialect: 'sqlite' | 'postgres';
+  /** File path for SQLite, connection string for PostgreSQL. */
+  location: string;
+}
+
+/** Reads a `DATABASE_URL`: `sqlite:<path>` (relative to `baseDir`) or `postgres://…`. */
+export function parseDatabaseUrl(url: string, baseDir: string): DatabaseTarget {
+  if (url.startsWith('postgres://') || url.startsWith('postgresql://')) {
+    return { dialect: 'postgres', location: url };
+  }
+  if (url.startsWith('sqlite:')) {
+    const path = url.slice('sqlite:'.length).replace(/^\/\/(?=\/)/, '');
+    if (!path) throw new Error('a sqlite: address needs a file path, e.g. sqlite:data/vendora.db');
+    if (path === ':memory:') return { dialect: 'sqlite', location: path };
+    return { dialect: 'sqlite', location: path.startsWith('/') ? path : join(baseDir, path) };
+  }
+  throw new Error('must start with sqlite: or postgres://');
+}
+
+export function createDb(
+  target: DatabaseTarget,
+  options: { log?: (sql: string) => void } = {},
+): Db {
+  let dialect: Dialect;
+  if (target.dialect === 'postgres') {
+    dialect = new PostgresDialect({
+      pool: new pg.Pool({ connectionString: target.location, max: 10 }),
+    });
+  } else {
+    if (target.location !== ':memory:') mkdirSync(dirname(target.location), { recursive: true });
+    dialect = new NodeSqliteDialect(target.location);
+  }
+  const { log } = options;
+  return new Kysely<Database>({
+    dialect,
+    ...(log
+      ? {
+          log: (event) => {
+            if (event.level === 'query') log(event.query.sql);
+          },
+        }
+      : {}),
+  });
+}
+
+export function isPostgres(db: Kysely<Database> | Trx): boolean {
+  return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+const migrationsDir = join(import.meta.dirname, 'migrations');
+
+/** Every `NNN_name.ts` file of the migrations folder, in name order. */
+const fileMigrationProvider: MigrationProvider = {
+  async getMigrations() {
+    const migrations: Record<string, Migration> = {};
+    const files = readdirSync(migrationsDir)
+      .filter((f) => /^\d{3}_[\w-]+\.ts$/.test(f))
+      .sort();
+    for (const file of files) {
+      const module = (await import(pathToFileURL(join(migrationsDir, file)).href)) as Migration;
+      migrations[file.replace(/\.ts$/, '')] = module;
+    }
+    return migrations;
+  },
+};
+
+/** Brings the schema to the latest migration and the reference data up to date. */
+export async function migrate(db: Db): Promise<void> {
+  const migrator = new Migrator({ db, provider: fileMigrationProvider });
+  const { error, results } = await migrator.migrateToLatest();
+  if (error) {
+    const failed = results?.find((r) => r.status === 'Error');
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+  }
+  await seedReferenceData(db);
+}

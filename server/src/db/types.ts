@@ -1,0 +1,315 @@
+/**
+ * The tables of the service, as Kysely sees them.
+ *
+ * Conventions shared by every table:
+ * - ids are texts (UUIDs; records made on a device keep the device's UUID);
+ * - `owner_id` is the business: the id of the owner's `users` row;
+ * - timestamps are UTC ISO-8601 texts with milliseconds ("2026-12-23T14:05:00.000Z"), which sort
+ *   and range-filter correctly as text on both SQLite and PostgreSQL;
+ * - flags are integers 0/1 (one representation on both dialects);
+ * - unit prices and costs are doubles; stock quantities are whole base units.
+ */
+
+export type Flag = 0 | 1;
+
+export interface UsersTable {
+  id: string;
+  email: string;
+  password_hash: string | null;
+  google_sub: string | null;
+  first_name: string | null;
+  last_name: string | null;
+  phone_number: string | null;
+  business_name: string | null;
+  business_category_id: string | null;
+  passcode_hash: string | null;
+  profile_img: string | null;
+  is_disabled: Flag;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface EmployeesTable {
+  id: string;
+  owner_id: string;
+  role_id: string | null;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone_number: string | null;
+  password_hash: string;
+  created_at: string;
+}
+
+export interface RolesTable {
+  id: string;
+  owner_id: string;
+  name: string;
+  created_at: string;
+}
+
+export interface PermissionsTable {
+  id: string;
+  code: number;
+  name: string;
+}
+
+export interface RolePermissionsTable {
+  role_id: string;
+  permission_id: string;
+  /** The order in which the permissions were chosen. */
+  position: number;
+}
+
+export type SessionKind = 'session' | 'onboarding';
+
+export interface SessionsTable {
+  /** SHA-256 of the bearer token, hex; the token itself is never stored. */
+  token_hash: string;
+  kind: SessionKind;
+  user_id: string;
+  employee_id: string | null;
+  created_at: string;
+  expires_at: string;
+}
+
+export interface AuthAttemptsTable {
+  /** What is being guessed: 'login' (password) or 'passcode'. */
+  scope: string;
+  /** Whose: an e-mail address, a client address or an owner id. */
+  subject: string;
+  failures: number;
+  first_failure_at: string;
+  locked_until: string | null;
+}
+
+export interface BusinessCategoriesTable {
+  id: string;
+  name: string;
+  theme_color: string;
+  icon: string;
+  position: number;
+}
+
+export interface UnitsTable {
+  id: string;
+  owner_id: string;
+  name: string;
+  created_at: string;
+}
+
+export interface CategoriesTable {
+  id: string;
+  owner_id: string;
+  name: string;
+  created_at: string;
+}
+
+export interface ProductsTable {
+  id: string;
+  owner_id: string;
+  category_id: string | null;
+  name: string;
+  sku: string | null;
+  description: string | null;
+  created_at: string;
+}
+
+export type Grade = 'BASE' | 'UoM_ONE' | 'UoM_TWO' | 'UoM_THREE';
+
+export interface UnitsOfMeasureTable {
+  id: string;
+  owner_id: string;
+  product_id: string;
+  unit_id: string | null;
+  name: string;
+  grade: Grade;
+  child_unit_id: string | null;
+  qty_of_child_uom: number | null;
+  sales_price: number | null;
+  cost_price: number | null;
+  is_sales_uom: Flag;
+  is_purchasing_uom: Flag;
+}
+
+export interface StockItemsTable {
+  id: string;
+  owner_id: string;
+  product_id: string;
+  qty: number;
+  updated_at: string;
+}
+
+export type MovementKind = 'receive' | 'damage' | 'loss' | 'count' | 'sale';
+
+export interface InventoryHistoryTable {
+  id: string;
+  owner_id: string;
+  stock_item_id: string;
+  product_id: string;
+  kind: MovementKind;
+  reason: string;
+  snap_shot_stock: number;
+  stock_after: number;
+  /** The amount moved in base units, without sign. */
+  adjustment: number;
+  /** The quantity as entered, in the unit named by `unit_of_measure_id`. */
+  entered_qty: number | null;
+  unit_of_measure_id: string | null;
+  operator_id: string | null;
+  operator_name: string;
+  created_at: string;
+}
+
+export interface DiscountsTable {
+  id: string;
+  owner_id: string;
+  name: string;
+  value: number;
+  is_percentage: Flag;
+  created_at: string;
+}
+
+export interface VariationSetsTable {
+  id: string;
+  owner_id: string;
+  name: string;
+  created_at: string;
+}
+
+export interface VariationsTable {
+  id: string;
+  owner_id: string;
+  variation_set_id: string;
+  name: string;
+  position: number;
+}
+
+export interface SuppliersTable {
+  id: string;
+  owner_id: string;
+  supplier_name: string;
+  contact_name: string | null;
+  phone_number: string | null;
+  email: string | null;
+  address_line: string | null;
+  created_at: string;
+}
+
+export interface CoreTables {
+  users: UsersTable;
+  employees: EmployeesTable;
+  roles: RolesTable;
+  permissions: PermissionsTable;
+  role_permissions: RolePermissionsTable;
+  sessions: SessionsTable;
+  auth_attempts: AuthAttemptsTable;
+  business_categories: BusinessCategoriesTable;
+  units: UnitsTable;
+  categories: CategoriesTable;
+  products: ProductsTable;
+  units_of_measure: UnitsOfMeasureTable;
+  stock_items: StockItemsTable;
+  inventory_history: InventoryHistoryTable;
+  discounts: DiscountsTable;
+  variation_sets: VariationSetsTable;
+  variations: VariationsTable;
+  suppliers: SuppliersTable;
+}
+
+/**
+ * The sales subsystem's tables (`sales`, `sale_items`, `order_counters`), declared by the
+ * sales subsystem beside its migration.
+ */
+export interface OrderCountersTable {
+  owner_id: string;
+  last_number: number;
+}
+
+export interface SalesTable {
+  id: string;
+  owner_id: string;
+  /** The running number of the sale in its business, from 1 (set as the sale commits). */
+  order_seq: number | null;
+  /** "SO0001-2612": running number per business, then year and month of the sale. */
+  order_number: string | null;
+  /** The person who recorded the sale: the owner's or the employee's id. */
+  sold_by_id: string;
+  sold_by_name: string;
+  payment_type: string;
+  payment_type_id: string;
+  /** 'cash' | 'mobile_money' | 'bank' | 'cheque', what the report splits by. */
+  payment_method: string;
+  customer_name: string | null;
+  customer_id: string | null;
+  status: string;
+  order_total: number;
+  amount_due: number;
+  created_at: string;
+}
+
+export interface SaleItemsTable {
+  id: string;
+  sale_id: string;
+  owner_id: string;
+  /** The sale's `created_at`. */
+  sold_at: string;
+  sold_by_id: string;
+  position: number;
+  product_id: string;
+  product_name: string;
+  category_id: string | null;
+  category_name: string | null;
+  sales_unit_id: string;
+  sales_unit_name: string;
+  discount_id: string | null;
+  discount_name: string | null;
+  discount_percentage: number | null;
+  discounted_amount: number;
+  /** The price of one unit sold, whole shillings. */
+  product_sales_price: number;
+  qty_ordered: number;
+  total_sales_price: number;
+  /** The cost price of one unit sold when the sale was made. */
+  unit_cost: number;
+  /** `qty_ordered` in base units. */
+  base_qty: number;
+}
+
+/** Sums of the sales of one UTC hour ("2026-12-23T14") by one seller. */
+export interface SaleHourTotalsTable {
+  owner_id: string;
+  hour: string;
+  sold_by_id: string;
+  sales: number;
+  /** Σ unit price × quantity. */
+  gross: number;
+  discount: number;
+  /** Σ unit cost × quantity. */
+  cost: number;
+  /** Order totals by payment method. */
+  cash: number;
+  mobile_money: number;
+  bank: number;
+  cheque: number;
+}
+
+/** Sums of one item's sales on one UTC day ("2026-12-23") by one seller. */
+export interface SaleDayItemsTable {
+  owner_id: string;
+  day: string;
+  product_id: string;
+  sold_by_id: string;
+  base_qty: number;
+  gross: number;
+}
+
+export interface SalesTables {
+  order_counters: OrderCountersTable;
+  sales: SalesTable;
+  sale_items: SaleItemsTable;
+  sale_hour_totals: SaleHourTotalsTable;
+  sale_day_items: SaleDayItemsTable;
+}
+
+export interface Database extends CoreTables, SalesTables {}

@@ -1,0 +1,23 @@
+import type { Config } from '../config.ts';
+import type { Db } from '../db/index.ts';
+
+/** Who is behind a request, as the session (or onboarding token) says. */
+export interface Auth {
+  kind: 'owner' | 'employee' | 'onboarding';
+  /** The business: the owner's user id. */
+  ownerId: string;
+  employeeId?: string;
+  /** The permission codes of the employee's role; empty for owners, who may do everything. */
+  permissionCodes: number[];
+  /** "Last First", as stock movements and sales record the operator. */
+  displayName: string;
+  /** The acting person: the employee's id, or the owner's. */
+  operatorId: string;
+}
+
+/** What every domain service receives first. */
+export interface ServiceContext {
+  db: Db;
+  config: Config;
+  auth: Auth | null;
+}

@@ -1,0 +1,21 @@
+export type ErrorCode =
+  'UNAUTHENTICATED' | 'FORBIDDEN' | 'BAD_USER_INPUT' | 'NOT_FOUND' | 'CONFLICT';
+
+/** A refusal meant for the person using the app: its message is shown as is. */
+export class AppError extends Error {
+  readonly code: ErrorCode;
+
+  constructor(code: ErrorCode, message: string) {
+    super(message);
+    this.name = 'AppError';
+    this.code = code;
+  }
+}
+
+export const badInput = (message: string) => new AppError('BAD_USER_INPUT', message);
+export const notFound = (message: string) => new AppError('NOT_FOUND', message);
+export const conflict = (message: string) => new AppError('CONFLICT', message);
+export const forbidden = (message = 'You do not have access to this business or record') =>
+  new AppError('FORBIDDEN', message);
+export const unauthenticated = (message = 'Please sign in again') =>
+  new AppError('UNAUTHENTICATED', message);

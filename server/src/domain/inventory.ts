@@ -1,0 +1,319 @@
+import { randomUUID } from 'node:crypto';
+
+import { type Db, isPostgres, type Trx } from '../db/index.ts';
+import type {
+  Grade,
+  InventoryHistoryTable,
+  MovementKind,
+  StockItemsTable,
+  SuppliersTable,
+  UnitsOfMeasureTable,
+} from '../db/types.ts';
+import type { Auth, ServiceContext } from './context.ts';
+import { badInput, notFound } from './errors.ts';
+import { nowIso } from './time.ts';
+import { optionalText, requiredText } from './validate.ts';
+
+export const GRADES: readonly Grade[] = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'];
+
+type UnitChainEntry = Pick<UnitsOfMeasureTable, 'id' | 'name' | 'grade' | 'qty_of_child_uom'>;
+
+/**
+ * How many base units one unit of `unitOfMeasureId` holds: the product of the sizes of its own
+ * grade and every grade below it. A chain with a missing grade or a unit without a size cannot
+ * be converted and is refused rather than guessed.
+ */
+export function baseUnitsPerUnit(
+  units: readonly UnitChainEntry[],
+  unitOfMeasureId: string,
+): number {
+  const target = units.find((u) => u.id === unitOfMeasureId);
+  if (!target) throw notFound('This item has no such unit of measure');
+  let factor = 1;
+  for (const grade of GRADES.slice(1, GRADES.indexOf(target.grade) + 1)) {
+    const entry = units.find((u) => u.grade === grade);
+    if (!entry) {
+      throw badInput(
+        `"${target.name || target.grade}" cannot be converted to base units: the item has no ${grade} unit`,
+      );
+    }
+    const size = entry.qty_of_child_uom;
+    if (size == null || !(size > 0)) {
+      throw badInput(
+        `"${entry.name || entry.grade}" has no size, so it cannot be converted to base units`,
+      );
+    }
+    factor *= size;
+  }
+  return factor;
+}
+
+/** A whole quantity of a unit converted to whole base units. */
+export function quantityInBaseUnits(
+  units: readonly UnitChainEntry[],
+  unitOfMeasureId: string | null | undefined,
+  qty: number,
+): number {
+  if (!Number.isInteger(qty)) throw badInput('The quantity must be a whole number');
+  if (qty < 0) throw badInput('The quantity cannot be negative');
+  if (!unitOfMeasureId) return qty;
+  const exact = qty * baseUnitsPerUnit(units, unitOfMeasureId);
+  const whole = Math.round(exact);
+  if (Math.abs(exact - whole) > 1e-9) {
+    throw badInput(`${qty} of this unit is not a whole number of base units (${exact})`);
+  }
+  if (!Number.isSafeInteger(whole)) throw badInput('The quantity is too large');
+  return whole;
+}
+
+/** Loads the product's unit chain and converts; the product must belong to the business. */
+export async function toBaseUnits(
+  db: Db | Trx,
+  args: {
+    ownerId: string;
+    productId: string;
+    unitOfMeasureId: string | null | undefined;
+    qty: number;
+  },
+): Promise<number> {
+  const units = await db
+    .selectFrom('units_of_measure')
+    .select(['id', 'name', 'grade', 'qty_of_child_uom'])
+    .where('owner_id', '=', args.ownerId)
+    .where('product_id', '=', args.productId)
+    .execute();
+  return quantityInBaseUnits(units, args.unitOfMeasureId, args.qty);
+}
+
+/** Stock is kept in 32-bit integers on PostgreSQL; a shop never comes near this. */
+export const MAX_STOCK = 2_000_000_000;
+
+export interface StockMovement {
+  ownerId: string;
+  /** The stock item, or the product whose stock item it is. */
+  stockItemId?: string;
+  productId?: string;
+  kind: MovementKind;
+  /** Whole base units: the amount moved, or for a count the level found. */
+  baseQty: number;
+  operatorName: string;
+  operatorId?: string | null;
+  /** Shown in the history; the kind when omitted. */
+  reason?: string | null;
+  /** The quantity as entered and its unit, kept in the history. */
+  enteredQty?: number | null;
+  unitOfMeasureId?: string | null;
+  /** Let the stock go below zero; by default only sales may (stock counts lag behind sales). */
+  allowNegative?: boolean;
+}
+
+export interface MovementResult {
+  stockItemId: string;
+  productId: string;
+  before: number;
+  after: number;
+  adjustment: number;
+  historyId: string;
+}
+
+/**
+ * Applies one stock movement and writes its history entry. Call it inside a transaction: the
+ * change and its entry commit together. Concurrent movements on one item never lose an
+ * update: additions and removals are a single `qty = qty + delta` statement, and a count
+ * locks the row (FOR UPDATE on PostgreSQL; SQLite write transactions begin IMMEDIATE).
+ */
+export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<MovementResult> {
+  if (!Number.isSafeInteger(m.baseQty) || m.baseQty < 0) {
+    throw badInput('The quantity must be a whole number of at least 0');
+  }
+  if (m.baseQty > MAX_STOCK)
+    throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+  let select = trx
+    .selectFrom('stock_items')
+    .select(['id', 'product_id', 'qty'])
+    .where('owner_id', '=', m.ownerId);
+  if (m.stockItemId) select = select.where('id', '=', m.stockItemId);
+  else if (m.productId) select = select.where('product_id', '=', m.productId);
+  else throw badInput('A stock movement needs a stock item or a product');
+
+  const item = await (
+    isPostgres(trx) && m.kind === 'count' ? select.forUpdate() : select
+  ).executeTakeFirst();
+  if (!item) throw notFound('No such stock item in this business');
+
+  const now = nowIso();
+  let before: number;
+  let after: number;
+  if (m.kind === 'count') {
+    before = Number(item.qty);
+    after = m.baseQty;
+    await trx
+      .updateTable('stock_items')
+      .set({ qty: after, updated_at: now })
+      .where('id', '=', item.id)
+      .execute();
+  } else {
+    const delta = m.kind === 'receive' ? m.baseQty : -m.baseQty;
+    const row = await trx
+      .updateTable('stock_items')
+      .set((eb) => ({ qty: eb('qty', '+', delta), updated_at: now }))
+      .where('id', '=', item.id)
+      .where('qty', '<=', MAX_STOCK - Math.max(delta, 0))
+      .returning('qty')
+      .executeTakeFirst();
+    if (!row) throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+    after = Number(row.qty);
+    before = after - delta;
+    const allowNegative = m.allowNegative ?? m.kind === 'sale';
+    if (after < 0 && !allowNegative) {
+      throw badInput(`Only ${before} in stock: cannot take away ${m.baseQty}`);
+    }
+  }
+
+  const historyId = randomUUID();
+  const adjustment = Math.abs(after - before);
+  await trx
+    .insertInto('inventory_history')
+    .values({
+      id: historyId,
+      owner_id: m.ownerId,
+      stock_item_id: item.id,
+      product_id: item.product_id,
+      kind: m.kind,
+      reason: m.reason?.trim() || m.kind,
+      snap_shot_stock: before,
+      stock_after: after,
+      adjustment,
+      entered_qty: m.enteredQty ?? null,
+      unit_of_measure_id: m.unitOfMeasureId ?? null,
+      operator_id: m.operatorId ?? null,
+      operator_name: m.operatorName,
+      created_at: now,
+    })
+    .execute();
+  return { stockItemId: item.id, productId: item.product_id, before, after, adjustment, historyId };
+}
+
+// ---- Stock list, movements, suppliers and history ----
+
+export async function listStock(ctx: ServiceContext, ownerId: string): Promise<StockItemsTable[]> {
+  return ctx.db
+    .selectFrom('stock_items')
+    .innerJoin('products', 'products.id', 'stock_items.product_id')
+    .selectAll('stock_items')
+    .where('stock_items.owner_id', '=', ownerId)
+    .orderBy('products.created_at')
+    .orderBy('products.name')
+    .execute();
+}
+
+export type ManualMovementKind = Exclude<MovementKind, 'sale'>;
+
+export interface ManualMovementInput {
+  stockItemId: string;
+  value: number;
+  reason?: string | null;
+  adjustmentUnitId?: string | null;
+}
+
+/**
+ * A count, receipt, damage or loss entered on a device: `value` is a whole quantity of the
+ * chosen unit. The operator is whoever is signed in, whatever the device claims.
+ */
+export async function moveStock(
+  ctx: ServiceContext & { auth: Auth },
+  ownerId: string,
+  kind: ManualMovementKind,
+  input: ManualMovementInput,
+): Promise<StockItemsTable> {
+  const reason = optionalText(input.reason, 'The reason', 100);
+  return ctx.db.transaction().execute(async (trx) => {
+    const item = await trx
+      .selectFrom('stock_items')
+      .select(['id', 'product_id'])
+      .where('id', '=', input.stockItemId)
+      .where('owner_id', '=', ownerId)
+      .executeTakeFirst();
+    if (!item) throw notFound('No such stock item in this business');
+    const baseQty = await toBaseUnits(trx, {
+      ownerId,
+      productId: item.product_id,
+      unitOfMeasureId: input.adjustmentUnitId || null,
+      qty: input.value,
+    });
+    await applyStockMovement(trx, {
+      ownerId,
+      stockItemId: item.id,
+      kind,
+      baseQty,
+      reason: reason ?? kind,
+      enteredQty: input.value,
+      unitOfMeasureId: input.adjustmentUnitId || null,
+      operatorId: ctx.auth.operatorId,
+      operatorName: ctx.auth.displayName,
+    });
+    return trx
+      .selectFrom('stock_items')
+      .selectAll()
+      .where('id', '=', item.id)
+      .executeTakeFirstOrThrow();
+  });
+}
+
+export async function listSuppliers(
+  ctx: ServiceContext,
+  ownerId: string,
+): Promise<SuppliersTable[]> {
+  return ctx.db
+    .selectFrom('suppliers')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .orderBy('created_at')
+    .orderBy('supplier_name')
+    .execute();
+}
+
+export async function addSupplier(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: {
+    supplierName?: string | null;
+    contactName?: string | null;
+    phoneNumber?: string | null;
+    email?: string | null;
+    addressLine?: string | null;
+  },
+): Promise<SuppliersTable> {
+  const email = optionalText(input.email, 'The e-mail address', 254);
+  if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    throw badInput('Enter a valid e-mail address');
+  const row: SuppliersTable = {
+    id: randomUUID(),
+    owner_id: ownerId,
+    supplier_name: requiredText(input.supplierName, 'The supplier name', 100),
+    contact_name: optionalText(input.contactName, 'The contact name', 100),
+    phone_number: optionalText(input.phoneNumber, 'The phone number', 30),
+    email,
+    address_line: optionalText(input.addressLine, 'The address', 200),
+    created_at: nowIso(),
+  };
+  await ctx.db.insertInto('suppliers').values(row).execute();
+  return row;
+}
+
+/** The newest movements kept on the history screen. */
+export const HISTORY_LIMIT = 1000;
+
+export async function listHistory(
+  ctx: ServiceContext,
+  ownerId: string,
+): Promise<InventoryHistoryTable[]> {
+  return ctx.db
+    .selectFrom('inventory_history')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(HISTORY_LIMIT)
+    .execute();
+}

@@ -1,0 +1,47 @@
+import type { Auth, ServiceContext } from '../domain/context.ts';
+import { forbidden, unauthenticated } from '../domain/errors.ts';
+
+/** A signed-in owner or employee; onboarding tokens do not count. */
+export function requireSession(ctx: ServiceContext): Auth {
+  if (!ctx.auth || ctx.auth.kind === 'onboarding') {
+    throw unauthenticated('Please sign in to continue');
+  }
+  return ctx.auth;
+}
+
+/**
+ * The business the request acts on. A `userId` that is not the session's business is refused
+ * without saying whether it exists; an omitted one means the session's own business.
+ */
+export function requireBusiness(ctx: ServiceContext, userId: string | null | undefined): string {
+  const auth = requireSession(ctx);
+  if (userId != null && userId !== auth.ownerId) throw forbidden();
+  return auth.ownerId;
+}
+
+/** Owners may do everything; an employee needs the code in the role. */
+export function requirePermission(ctx: ServiceContext, code: number): Auth {
+  const auth = requireSession(ctx);
+  if (auth.kind === 'employee' && !auth.permissionCodes.includes(code)) {
+    throw forbidden('You have no permission to perform this action');
+  }
+  return auth;
+}
+
+/**
+ * The owner of the business named by `id`. With `onboarding`, the onboarding token of that
+ * same account is accepted too (its own onboarding mutations).
+ */
+export function requireOwner(
+  ctx: ServiceContext,
+  id: string | null | undefined,
+  options: { onboarding?: boolean } = {},
+): Auth {
+  const auth = ctx.auth;
+  if (!auth || (auth.kind === 'onboarding' && !options.onboarding)) {
+    throw unauthenticated('Please sign in to continue');
+  }
+  if (auth.kind === 'employee') throw forbidden('Only the owner of the business can do this');
+  if (id != null && id !== auth.ownerId) throw forbidden();
+  return auth;
+}

@@ -1,0 +1,158 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import type { FastifyInstance } from 'fastify';
+import {
+  type ASTVisitor,
+  GraphQLError,
+  type GraphQLFormattedError,
+  Kind,
+  type ValidationContext,
+} from 'graphql';
+import mercurius, { type IResolvers, type MercuriusLoaders } from 'mercurius';
+
+import type { Config } from '../config.ts';
+import type { Db } from '../db/index.ts';
+import { AppError } from '../domain/errors.ts';
+import { clientErrorMessage, clientErrorStatus } from '../http/errors.ts';
+import { buildContext } from './context.ts';
+
+/** Limits that keep one request from tying up the server. */
+export const LIMITS = {
+  queryDepth: 8,
+  /** Field selections in one document, aliases included. */
+  fields: 400,
+  /** Characters of the document text. */
+  documentLength: 20_000,
+};
+
+const here = import.meta.dirname;
+const NOT_RESOLVER_MODULES = new Set(['index.ts', 'context.ts', 'guards.ts']);
+
+export interface ResolverModule {
+  resolvers?: IResolvers;
+  loaders?: MercuriusLoaders;
+}
+
+/** Every resolver module of this folder (one per subsystem), merged type by type. */
+async function loadResolverModules(): Promise<{
+  resolvers: IResolvers;
+  loaders: MercuriusLoaders;
+}> {
+  const resolvers: Record<string, Record<string, unknown>> = {};
+  const loaders: MercuriusLoaders = {};
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !NOT_RESOLVER_MODULES.has(f))
+    .sort();
+  for (const file of files) {
+    const module = (await import(pathToFileURL(join(here, file)).href)) as ResolverModule;
+    for (const [type, fields] of Object.entries(module.resolvers ?? {})) {
+      resolvers[type] = { ...resolvers[type], ...(fields as Record<string, unknown>) };
+    }
+    for (const [type, fields] of Object.entries(module.loaders ?? {})) {
+      loaders[type] = { ...loaders[type], ...fields };
+    }
+  }
+  return { resolvers: resolvers as IResolvers, loaders };
+}
+
+function fieldLimitRule(context: ValidationContext): ASTVisitor {
+  let fields = 0;
+  return {
+    [Kind.FIELD]() {
+      fields += 1;
+      if (fields === LIMITS.fields + 1) {
+        context.reportError(
+          new GraphQLError(
+            `The query selects more than ${LIMITS.fields} fields; ask for less at once`,
+          ),
+        );
+      }
+    },
+  };
+}
+
+function isTransportError(error: unknown): boolean {
+  const code = (error as { code?: string } | null)?.code ?? '';
+  return code.startsWith('FST_ERR_CTP') || error instanceof SyntaxError;
+}
+
+const INTERNAL: GraphQLFormattedError['extensions'] = { code: 'INTERNAL_SERVER_ERROR' };
+
+/** Refusals keep their message and code; anything unexpected is logged and told in general words. */
+function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLFormattedError[] {
+  const original = error.originalError as
+    (Error & { errors?: unknown[]; code?: string }) | undefined;
+  if (original && Array.isArray(original.errors)) {
+    // Mercurius gathers validation errors under one error.
+    return original.errors.flatMap((e) =>
+      formatError(
+        e instanceof GraphQLError ? e : new GraphQLError(String((e as Error).message)),
+        log,
+      ),
+    );
+  }
+  const base = { message: error.message, locations: error.locations, path: error.path };
+  if (original instanceof AppError) {
+    return [{ ...base, extensions: { code: original.code } }];
+  }
+  if (!original || original instanceof GraphQLError) {
+    // Syntax, validation and variable errors: the client's request is at fault.
+    return [{ ...base, extensions: { code: 'BAD_USER_INPUT' } }];
+  }
+  const clientMessage = clientErrorMessage(original);
+  if (clientMessage !== null) {
+    return [{ message: clientMessage, extensions: { code: 'BAD_USER_INPUT' } }];
+  }
+  if (original.code === 'MER_ERR_GQL_QUERY_DEPTH') {
+    return [
+      {
+        message: `The query is nested too deeply (at most ${LIMITS.queryDepth} levels)`,
+        extensions: { code: 'BAD_USER_INPUT' },
+      },
+    ];
+  }
+  log.error({ err: original, path: error.path }, 'resolver failed');
+  return [
+    { message: 'Something went wrong on the server', path: error.path, extensions: INTERNAL },
+  ];
+}
+
+export async function registerGraphQL(app: FastifyInstance, db: Db, config: Config): Promise<void> {
+  const schema = readFileSync(join(here, 'schema.graphql'), 'utf8');
+  const { resolvers, loaders } = await loadResolverModules();
+
+  await app.register(mercurius, {
+    schema,
+    resolvers,
+    loaders,
+    path: '/gql',
+    graphiql: false,
+    jit: 1,
+    queryDepth: LIMITS.queryDepth,
+    validationRules: [fieldLimitRule],
+    context: (request) => buildContext(db, config, request),
+    errorFormatter: (execution) => {
+      // Refusals are answers (200): the body says what went wrong. Only a request that could
+      // not be read at all (not JSON, too large) keeps its HTTP status.
+      const transport = execution.errors.map((e) => e.originalError).find(isTransportError);
+      return {
+        statusCode: transport ? clientErrorStatus(transport) : 200,
+        response: {
+          data: execution.data ?? null,
+          errors: execution.errors.flatMap((e) => formatError(e, app.log)),
+        },
+      };
+    },
+  });
+
+  app.graphql.addHook('preParsing', async (_schema, source) => {
+    if (source.length > LIMITS.documentLength) {
+      throw new AppError(
+        'BAD_USER_INPUT',
+        `The query is too long (at most ${LIMITS.documentLength} characters)`,
+      );
+    }
+  });
+}

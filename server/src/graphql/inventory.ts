@@ -1,0 +1,97 @@
+import type { IResolvers, MercuriusLoaders } from 'mercurius';
+
+import { PERMISSION } from '../db/seed.ts';
+import type { InventoryHistoryTable, SuppliersTable } from '../db/types.ts';
+import { productsByIds } from '../domain/catalogue.ts';
+import {
+  addSupplier,
+  listHistory,
+  listStock,
+  listSuppliers,
+  type ManualMovementInput,
+  type ManualMovementKind,
+  moveStock,
+} from '../domain/inventory.ts';
+import { formatDateTime } from '../domain/time.ts';
+import { productView, stockItemView } from './catalogue.ts';
+import type { GraphQLContext } from './context.ts';
+import { requireBusiness, requirePermission } from './guards.ts';
+
+type Ctx = GraphQLContext;
+
+const supplierView = (s: SuppliersTable) => ({
+  id: s.id,
+  supplierName: s.supplier_name,
+  contactName: s.contact_name,
+  phoneNumber: s.phone_number,
+  email: s.email,
+  addressLine: s.address_line,
+});
+
+const historyView = (h: InventoryHistoryTable, timeZone: string) => ({
+  id: h.id,
+  snapShotStock: Number(h.snap_shot_stock),
+  stockAfter: Number(h.stock_after),
+  adjustment: Number(h.adjustment),
+  operatorsName: h.operator_name,
+  reason: h.reason,
+  productId: h.product_id,
+  createdAt: formatDateTime(h.created_at, timeZone),
+});
+
+type MovementArgs = ManualMovementInput & { userId?: string | null };
+
+/** The four stock forms differ only in what the movement does. */
+const movement =
+  (kind: ManualMovementKind) => async (_root: unknown, args: MovementArgs, ctx: Ctx) => {
+    const ownerId = requireBusiness(ctx, args.userId);
+    const auth = requirePermission(ctx, PERMISSION.stock);
+    return stockItemView(await moveStock({ ...ctx, auth }, ownerId, kind, args));
+  };
+
+export const resolvers: IResolvers = {
+  Query: {
+    getStock: async (_root, args: { userId: string }, ctx: Ctx) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      requirePermission(ctx, PERMISSION.stock);
+      return (await listStock(ctx, ownerId)).map(stockItemView);
+    },
+    getSuppliers: async (_root, args: { userId: string }, ctx: Ctx) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      requirePermission(ctx, PERMISSION.stock);
+      return (await listSuppliers(ctx, ownerId)).map(supplierView);
+    },
+    getInventoryHistory: async (_root, args: { userId?: string | null }, ctx: Ctx) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      requirePermission(ctx, PERMISSION.stock);
+      return (await listHistory(ctx, ownerId)).map((h) => historyView(h, ctx.config.timeZone));
+    },
+  },
+  Mutation: {
+    countStockItem: movement('count'),
+    receiveStockItem: movement('receive'),
+    recordStockItemDamage: movement('damage'),
+    recordStockItemLoss: movement('loss'),
+    addSupplier: async (
+      _root,
+      args: Parameters<typeof addSupplier>[2] & { userId?: string | null },
+      ctx: Ctx,
+    ) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      requirePermission(ctx, PERMISSION.stock);
+      return supplierView(await addSupplier(ctx, ownerId, args));
+    },
+  },
+};
+
+export const loaders: MercuriusLoaders = {
+  InventoryHistoryEntry: {
+    product: async (queries: { obj: { productId: string } }[], ctx: Ctx) => {
+      const found = await productsByIds(ctx.db, [...new Set(queries.map((q) => q.obj.productId))]);
+      return queries.map((q) => {
+        const p = found.get(q.obj.productId);
+        return p ? productView(p) : null;
+      });
+    },
+  },
+};

@@ -1,0 +1,67 @@
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import {
+  continueWithGoogle,
+  registerWithEmail,
+  signIn,
+  SignInRefusal,
+  userByToken,
+} from '../domain/accounts.ts';
+import { AppError } from '../domain/errors.ts';
+
+type Body = Record<string, unknown>;
+
+/**
+ * Every sign-in call answers `{ isError, msg, ... }`. A refusal is an answer (status 200) with
+ * its reason in `msg`; only a fault of the server is a 500.
+ */
+function envelope(handler: (body: Body, request: FastifyRequest) => Promise<object>) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = request.body;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return reply.status(400).send({ isError: true, msg: 'Send the details as a JSON object' });
+    }
+    try {
+      return { isError: false, ...(await handler(body as Body, request)) };
+    } catch (error) {
+      if (error instanceof SignInRefusal || error instanceof AppError) {
+        return { isError: true, msg: error.message };
+      }
+      request.log.error({ err: error }, 'sign-in call failed');
+      return reply.status(500).send({ isError: true, msg: 'Something went wrong on the server' });
+    }
+  };
+}
+
+export const authRoutes: FastifyPluginAsync = async (app) => {
+  const { db, config } = app;
+  // Replies carry tokens: no cache along the way may keep them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
+
+  app.post(
+    '/auth/google/auth',
+    envelope((body) => continueWithGoogle(db, config, body)),
+  );
+
+  app.post(
+    '/auth/authenticate',
+    envelope((body, request) => signIn(db, config, body, request.ip, { requireOnboarded: true })),
+  );
+
+  app.post(
+    '/auth/get/user',
+    envelope((body) => userByToken(db, body.token)),
+  );
+
+  app.post(
+    '/auth/email/login/',
+    envelope((body, request) => signIn(db, config, body, request.ip, { requireOnboarded: true })),
+  );
+
+  app.post(
+    '/auth/email/register/',
+    envelope((body) => registerWithEmail(db, body)),
+  );
+};

@@ -1,0 +1,508 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import {
+  GET_BUSINESS_CATEGORIES,
+  GET_VERSION,
+  SET_PASS_CODE,
+  UPDATE_BUSINESS_CATEGORY,
+  UPDATE_USER,
+  VERIFY_PASS_CODE,
+} from './documents.ts';
+import { errorCode, mustSucceed, signUpOwner, startServer, type TestServer } from './helpers.ts';
+
+interface UserReply {
+  id: string;
+  email: string;
+  firstName: string | null;
+  businessCategoryId: string | null;
+  passcode: string | null;
+  isDisabled: boolean;
+}
+
+/** The share of a PNG's pixels that are drawn (alpha above one half). */
+function inkedShare(png: Buffer): number {
+  assert.equal(png.subarray(1, 4).toString('ascii'), 'PNG');
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const parts: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT')
+      parts.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  let inked = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) if (raw[y * (width * 4 + 1) + 1 + x * 4 + 3] > 127) inked++;
+  }
+  return inked / (width * height);
+}
+
+let server: TestServer;
+before(async () => {
+  server = await startServer();
+});
+after(() => server.close());
+
+describe('an e-mail owner from registration to the unlocked app', () => {
+  const email = 'Amina@Shop.test';
+  const password = 'mangoes-42';
+
+  test('registers, answers onboarding, signs in, restores the session and unlocks with the passcode', async () => {
+    const reg = await server.rest<{ isNewUser: boolean; user: UserReply; onboardingToken: string }>(
+      '/auth/email/register/',
+      { email, password, confirmPassword: password },
+    );
+    assert.equal(reg.isError, false);
+    assert.ok(reg.msg);
+    assert.equal(reg.isNewUser, true);
+    assert.equal(reg.user.email, 'amina@shop.test');
+    assert.equal(reg.user.firstName, null);
+    assert.equal(reg.user.passcode, null);
+    assert.equal(reg.user.isDisabled, false);
+    const { id } = reg.user;
+    const onboarding = reg.onboardingToken;
+    assert.ok(onboarding);
+
+    // Before onboarding is done there is no session to sign in with.
+    const early = await server.rest('/auth/authenticate', { email, password });
+    assert.equal(early.isError, true);
+
+    const categories = await mustSucceed(
+      server.gql<{ getBusinessCategories: { id: string; iconUri: string; themeColor: string }[] }>(
+        GET_BUSINESS_CATEGORIES,
+      ),
+    );
+    assert.ok(categories.getBusinessCategories.length >= 8);
+    const [first] = categories.getBusinessCategories;
+    assert.match(first.themeColor, /^#[0-9A-F]{6}$/i);
+    for (const { iconUri } of categories.getBusinessCategories) {
+      const icon = await fetch(iconUri);
+      assert.equal(icon.status, 200, iconUri);
+      assert.equal(icon.headers.get('content-type'), 'image/png');
+      const inked = inkedShare(Buffer.from(await icon.arrayBuffer()));
+      assert.ok(inked > 0.03 && inked < 0.4, `${iconUri} is a drawing (${inked})`);
+    }
+    const svg = await fetch(first.iconUri.replace(/\.png$/, '.svg'));
+    assert.match(await svg.text(), /^<svg /);
+    assert.equal((await fetch(first.iconUri.replace(/\w+\.png$/, 'nothing.png'))).status, 404);
+
+    const details = await mustSucceed(
+      server.gql<{ updateUser: Record<string, string> }>(
+        UPDATE_USER,
+        {
+          id,
+          firstName: 'Amina',
+          lastName: 'Nakato',
+          phoneNumber: '+256 700 123456',
+          businessName: 'Amina Store',
+        },
+        onboarding,
+      ),
+    );
+    assert.deepEqual(details.updateUser, {
+      id,
+      firstName: 'Amina',
+      lastName: 'Nakato',
+      businessName: 'Amina Store',
+      phoneNumber: '+256 700 123456',
+    });
+    const chosen = await mustSucceed(
+      server.gql<{ updateBusinessCategory: Record<string, string> }>(
+        UPDATE_BUSINESS_CATEGORY,
+        { id, businessCategoryId: first.id },
+        onboarding,
+      ),
+    );
+    assert.deepEqual(chosen.updateBusinessCategory, { firstName: 'Amina', lastName: 'Nakato' });
+    const set = await mustSucceed(
+      server.gql<{ setPassCode: { id: string; email: string } }>(
+        SET_PASS_CODE,
+        { id, passcode: '4321' },
+        onboarding,
+      ),
+    );
+    assert.deepEqual(set.setPassCode, { id, email: 'amina@shop.test' });
+
+    const auth = await server.rest<{ token: string }>('/auth/authenticate', { email, password });
+    assert.equal(auth.isError, false);
+    assert.ok(auth.msg);
+    assert.match(auth.token, /^[\w-]{43}$/);
+
+    // The onboarding token is spent once the session exists.
+    const stale = await server.gql(UPDATE_USER, { id, firstName: 'Mallory' }, onboarding);
+    assert.equal(errorCode(stale), 'UNAUTHENTICATED');
+
+    const restored = await server.rest<{ user: UserReply; employee?: unknown }>('/auth/get/user', {
+      token: auth.token,
+    });
+    assert.equal(restored.isError, false);
+    assert.equal(restored.employee, undefined);
+    assert.equal(restored.user.id, id);
+    assert.equal(restored.user.firstName, 'Amina');
+    assert.equal(restored.user.businessCategoryId, first.id);
+    assert.equal(restored.user.passcode, 'set', 'only whether a passcode is set leaves the server');
+
+    const wrong = await mustSucceed(
+      server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
+        VERIFY_PASS_CODE,
+        { id, passcode: '0000' },
+        auth.token,
+      ),
+    );
+    assert.equal(wrong.verifyPassCode.isValid, false);
+    assert.ok(wrong.verifyPassCode.msg);
+    const right = await mustSucceed(
+      server.gql<{ verifyPassCode: { isValid: boolean; isError: boolean } }>(
+        VERIFY_PASS_CODE,
+        { id, passcode: '4321' },
+        auth.token,
+      ),
+    );
+    assert.deepEqual(right.verifyPassCode, {
+      isError: false,
+      msg: 'Passcode accepted',
+      isValid: true,
+    });
+
+    // A later start: e-mail login gives a new session for the same account.
+    const login = await server.rest<{ token: string }>('/auth/email/login/', {
+      email: 'amina@shop.test',
+      password,
+    });
+    assert.equal(login.isError, false);
+    assert.notEqual(login.token, auth.token);
+    const again = await server.rest<{ user: UserReply }>('/auth/get/user', { token: login.token });
+    assert.equal(again.user.id, id);
+  });
+
+  test('nothing secret is stored in the clear', async () => {
+    const row = await server.db
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', 'amina@shop.test')
+      .executeTakeFirstOrThrow();
+    assert.match(row.password_hash ?? '', /^scrypt\$/);
+    assert.match(row.passcode_hash ?? '', /^scrypt\$/);
+    const sessions = await server.db
+      .selectFrom('sessions')
+      .select('token_hash')
+      .where('user_id', '=', row.id)
+      .execute();
+    assert.ok(sessions.length >= 2);
+    for (const s of sessions) assert.match(s.token_hash, /^[0-9a-f]{64}$/);
+  });
+});
+
+describe('a half-onboarded owner resumes', () => {
+  test('registering again with the same e-mail and password continues the same account', async () => {
+    const body = { email: 'resume@shop.test', password: 'secret-99', confirmPassword: 'secret-99' };
+    const first = await server.rest<{ user: UserReply; onboardingToken: string }>(
+      '/auth/email/register/',
+      body,
+    );
+    await mustSucceed(
+      server.gql(UPDATE_USER, { id: first.user.id, firstName: 'Resa' }, first.onboardingToken),
+    );
+
+    const second = await server.rest<{
+      isNewUser: boolean;
+      user: UserReply;
+      onboardingToken: string;
+    }>('/auth/email/register/', body);
+    assert.equal(second.isError, false);
+    assert.equal(second.isNewUser, true);
+    assert.equal(second.user.id, first.user.id);
+    assert.equal(second.user.firstName, 'Resa', 'the answers given so far are kept');
+    assert.ok(second.onboardingToken);
+
+    const otherPassword = await server.rest('/auth/email/register/', {
+      ...body,
+      password: 'another-1',
+      confirmPassword: 'another-1',
+    });
+    assert.equal(otherPassword.isError, true);
+  });
+});
+
+describe('a Google owner', () => {
+  test('signs up, onboards and signs in with ID tokens checked against the key service', async () => {
+    const email = 'kato@gmail.test';
+    const idToken = await server.google.idToken({ email, sub: 'google-kato', given_name: 'Kato' });
+    const first = await server.rest<{
+      isNewUser: boolean;
+      user: UserReply;
+      onboardingToken: string;
+    }>('/auth/google/auth', { email, idToken });
+    assert.equal(first.isError, false);
+    assert.ok(first.msg);
+    assert.equal(first.isNewUser, true);
+    assert.equal(first.user.firstName, null, 'the details step is still to come');
+    const id = first.user.id;
+
+    // Half-way: a second sign-in reports the owner as new still, so onboarding resumes.
+    await mustSucceed(
+      server.gql(
+        UPDATE_USER,
+        { id, firstName: 'Kato', lastName: 'Ssemanda' },
+        first.onboardingToken,
+      ),
+    );
+    const resumed = await server.rest<{
+      isNewUser: boolean;
+      user: UserReply;
+      onboardingToken: string;
+    }>('/auth/google/auth', { email, idToken });
+    assert.equal(resumed.isNewUser, true);
+    assert.equal(resumed.user.id, id);
+    assert.equal(resumed.user.firstName, 'Kato');
+
+    await mustSucceed(
+      server.gql(
+        UPDATE_BUSINESS_CATEGORY,
+        { id, businessCategoryId: 'bc-pharmacy' },
+        resumed.onboardingToken,
+      ),
+    );
+    await mustSucceed(server.gql(SET_PASS_CODE, { id, passcode: '2468' }, resumed.onboardingToken));
+    const auth = await server.rest<{ token: string }>('/auth/authenticate', { email, idToken });
+    assert.equal(auth.isError, false);
+
+    const returning = await server.rest<{ isNewUser: boolean; onboardingToken?: string }>(
+      '/auth/google/auth',
+      { email, idToken },
+    );
+    assert.equal(returning.isNewUser, false);
+    assert.equal(returning.onboardingToken, undefined);
+
+    const user = await server.rest<{ user: UserReply }>('/auth/get/user', { token: auth.token });
+    assert.equal(user.user.id, id);
+    const check = await mustSucceed(
+      server.gql<{ verifyPassCode: { isValid: boolean } }>(
+        VERIFY_PASS_CODE,
+        { id, passcode: '2468' },
+        auth.token,
+      ),
+    );
+    assert.equal(check.verifyPassCode.isValid, true);
+  });
+
+  test('tokens that Google did not issue for this app and this address are refused', async () => {
+    const email = 'eve@gmail.test';
+    const cases: [string, Promise<string>][] = [
+      ['another audience', server.google.idToken({ email }, { audience: 'someone-else' })],
+      ['expired', server.google.idToken({ email }, { expiresIn: '-1m' })],
+      ['unverified address', server.google.idToken({ email, email_verified: false })],
+      ['another address', server.google.idToken({ email: 'kato@gmail.test' })],
+      ['not a token', Promise.resolve('not-a-jwt')],
+    ];
+    for (const [label, pending] of cases) {
+      const reply = await server.rest('/auth/google/auth', { email, idToken: await pending });
+      assert.equal(reply.isError, true, label);
+      assert.ok(reply.msg, label);
+    }
+    const recycled = await server.google.idToken({
+      email: 'kato@gmail.test',
+      sub: 'google-someone-else',
+    });
+    const takeover = await server.rest('/auth/google/auth', {
+      email: 'kato@gmail.test',
+      idToken: recycled,
+    });
+    assert.equal(takeover.isError, true, 'another Google account with the same address');
+    const forged = (await server.google.idToken({ email })).replace(/\.[^.]+$/, '.AAAA');
+    assert.equal(
+      (await server.rest('/auth/google/auth', { email, idToken: forged })).isError,
+      true,
+    );
+    const count = await server.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', email)
+      .execute();
+    assert.equal(count.length, 0);
+  });
+});
+
+describe('refusals are answers with a reason', () => {
+  test('each refusal says what is wrong, with status 200', async () => {
+    const owner = await signUpOwner(server, { email: 'taken@shop.test', password: 'right-pass' });
+    const cases: [string, string, Record<string, unknown>, RegExp][] = [
+      [
+        'e-mail taken',
+        '/auth/email/register/',
+        { email: 'TAKEN@shop.test', password: 'whatever1', confirmPassword: 'whatever1' },
+        /already exists/,
+      ],
+      [
+        'passwords differ',
+        '/auth/email/register/',
+        { email: 'new1@shop.test', password: 'abcdef1', confirmPassword: 'abcdef2' },
+        /do not match/,
+      ],
+      [
+        'short password',
+        '/auth/email/register/',
+        { email: 'new2@shop.test', password: 'abc', confirmPassword: 'abc' },
+        /at least 6/,
+      ],
+      [
+        'malformed e-mail',
+        '/auth/email/register/',
+        { email: 'not-an-email', password: 'abcdef1', confirmPassword: 'abcdef1' },
+        /valid e-mail/,
+      ],
+      [
+        'unknown e-mail',
+        '/auth/email/login/',
+        { email: 'nobody@shop.test', password: 'abcdef1' },
+        /No account/,
+      ],
+      [
+        'wrong password',
+        '/auth/email/login/',
+        { email: owner.email, password: 'wrong-pass' },
+        /Wrong password/,
+      ],
+      [
+        'password of wrong type',
+        '/auth/email/login/',
+        { email: owner.email, password: 12345678 },
+        /password/i,
+      ],
+      ['unknown token', '/auth/get/user', { token: 'no-such-token' }, /session/],
+    ];
+    for (const [label, path, body, message] of cases) {
+      const res = await fetch(`${server.baseUrl}/api${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      assert.equal(res.status, 200, label);
+      assert.equal(res.headers.get('cache-control'), 'no-store', label);
+      const reply = (await res.json()) as { isError: boolean; msg: string };
+      assert.equal(reply.isError, true, label);
+      assert.match(reply.msg, message, label);
+    }
+    const users = await server.db
+      .selectFrom('users')
+      .select('email')
+      .where('email', 'in', ['new1@shop.test', 'new2@shop.test'])
+      .execute();
+    assert.deepEqual(users, []);
+  });
+});
+
+describe('attempt limits', () => {
+  test('wrong passcodes lock the check, even for the right passcode, until the lock passes', async () => {
+    const owner = await signUpOwner(server, { passcode: '1357' });
+    const verify = (passcode: string) =>
+      mustSucceed(
+        server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
+          VERIFY_PASS_CODE,
+          { id: owner.userId, passcode },
+          owner.token,
+        ),
+      ).then((d) => d.verifyPassCode);
+    for (let i = 0; i < 5; i++) assert.equal((await verify('0000')).isValid, false);
+    const locked = await verify('1357');
+    assert.equal(locked.isValid, false);
+    assert.match(locked.msg, /Too many failed attempts/);
+
+    // The count lives in the database: moving the lock into the past opens the check again.
+    await server.db
+      .updateTable('auth_attempts')
+      .set({ locked_until: new Date(Date.now() - 1000).toISOString() })
+      .where('subject', '=', owner.userId)
+      .execute();
+    assert.equal((await verify('1357')).isValid, true);
+  });
+
+  test('wrong passwords lock e-mail login for that account', async () => {
+    const owner = await signUpOwner(server);
+    for (let i = 0; i < 5; i++) {
+      const r = await server.rest('/auth/email/login/', {
+        email: owner.email,
+        password: 'guess-' + i,
+      });
+      assert.equal(r.isError, true);
+    }
+    const locked = await server.rest('/auth/email/login/', {
+      email: owner.email,
+      password: owner.password,
+    });
+    assert.equal(locked.isError, true);
+    assert.match(locked.msg, /Too many failed attempts/);
+  });
+});
+
+describe('who may run the onboarding mutations', () => {
+  test('an onboarding token works only for its own account and only for onboarding', async () => {
+    const victim = await signUpOwner(server);
+    const reg = await server.rest<{ user: UserReply; onboardingToken: string }>(
+      '/auth/email/register/',
+      {
+        email: 'newcomer@shop.test',
+        password: 'secret-77',
+        confirmPassword: 'secret-77',
+      },
+    );
+    const token = reg.onboardingToken;
+    const cases: [string, Record<string, unknown>, string][] = [
+      [UPDATE_USER, { id: victim.userId, firstName: 'Mallory' }, 'FORBIDDEN'],
+      [SET_PASS_CODE, { id: victim.userId, passcode: '9999' }, 'FORBIDDEN'],
+      [
+        UPDATE_BUSINESS_CATEGORY,
+        { id: victim.userId, businessCategoryId: 'bc-other' },
+        'FORBIDDEN',
+      ],
+      [VERIFY_PASS_CODE, { id: reg.user.id, passcode: '1234' }, 'UNAUTHENTICATED'],
+    ];
+    for (const [doc, variables, code] of cases) {
+      assert.equal(errorCode(await server.gql(doc, variables, token)), code);
+    }
+    const anonymous = await server.gql(UPDATE_USER, { id: victim.userId, firstName: 'Mallory' });
+    assert.equal(errorCode(anonymous), 'UNAUTHENTICATED');
+    const victimRow = await server.db
+      .selectFrom('users')
+      .select('first_name')
+      .where('id', '=', victim.userId)
+      .executeTakeFirstOrThrow();
+    assert.equal(victimRow.first_name, 'Amina');
+  });
+
+  test('a bad passcode or an unknown category is refused', async () => {
+    const owner = await signUpOwner(server);
+    for (const passcode of ['123', '12345', 'abcd', '12 4']) {
+      assert.equal(
+        errorCode(await server.gql(SET_PASS_CODE, { id: owner.userId, passcode }, owner.token)),
+        'BAD_USER_INPUT',
+      );
+    }
+    const unknown = await server.gql(
+      UPDATE_BUSINESS_CATEGORY,
+      { id: owner.userId, businessCategoryId: 'bc-nope' },
+      owner.token,
+    );
+    assert.equal(errorCode(unknown), 'NOT_FOUND');
+  });
+});
+
+test('the app version comes from the settings and needs no session', async () => {
+  const data = await mustSucceed(server.gql<{ getVersion: Record<string, unknown> }>(GET_VERSION));
+  assert.equal(data.getVersion.newVersion, '0.0.0.1');
+  const custom = await startServer({
+    APP_NEW_VERSION: '1.2.0',
+    APP_DOWNLOAD_URI: 'https://example.test/app',
+  });
+  try {
+    const v = await mustSucceed(custom.gql<{ getVersion: Record<string, unknown> }>(GET_VERSION));
+    assert.equal(v.getVersion.newVersion, '1.2.0');
+    assert.equal(v.getVersion.downloadUri, 'https://example.test/app');
+  } finally {
+    await custom.close();
+  }
+});

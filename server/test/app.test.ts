@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { ConfigError, loadConfig } from '../src/config.ts';
+import {
+  CREATE_UNIT,
+  GET_UNITS,
+  SET_PASS_CODE,
+  UPDATE_BUSINESS_CATEGORY,
+  UPDATE_USER,
+  VERIFY_PASS_CODE,
+} from './documents.ts';
+import { signUpOwner, startServer } from './helpers.ts';
+
+const mainScript = join(import.meta.dirname, '..', 'src', 'main.ts');
+const scratch = mkdtempSync(join(tmpdir(), 'vendora-app-test-'));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+describe('settings', () => {
+  test('the defaults make a working service', () => {
+    const config = loadConfig({});
+    assert.equal(config.port, 8080);
+    assert.equal(config.database.dialect, 'sqlite');
+    assert.match(config.database.location, /data[/\\]vendora\.db$/);
+    assert.equal(config.timeZone, 'Africa/Kampala');
+    assert.equal(config.app.newVersion, '0.0.0.1');
+    assert.match(config.webDir, /mobile[/\\]dist$/);
+  });
+
+  test('a bad setting is named in one line', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ PORT: 'eighty' }, /^Invalid setting PORT: /],
+      [
+        { DATABASE_URL: 'mysql://db/shop' },
+        /^Invalid setting DATABASE_URL: must start with sqlite: or postgres:\/\//,
+      ],
+      [{ TIME_ZONE: 'Mars/Olympus' }, /^Invalid setting TIME_ZONE: is not a known time zone/],
+      [{ PUBLIC_BASE_URL: 'ftp://shop' }, /^Invalid setting PUBLIC_BASE_URL: /],
+      [{ TLS_CERT: 'cert.pem' }, /^Invalid setting TLS_KEY: /],
+      [{ LOG_LEVEL: 'loud' }, /^Invalid setting LOG_LEVEL: /],
+    ];
+    for (const [env, message] of cases) {
+      assert.throws(
+        () => loadConfig(env),
+        (error: unknown) =>
+          error instanceof ConfigError &&
+          message.test(error.message) &&
+          !error.message.includes('\n'),
+        JSON.stringify(env),
+      );
+    }
+  });
+});
+
+test('the log holds no password, passcode or token, even at its most detailed', async () => {
+  const lines: string[] = [];
+  const server = await startServer({}, { logLines: lines });
+  try {
+    const owner = await signUpOwner(server, { password: 'Secret-Mango-77', passcode: '8642' });
+    await server.rest('/auth/email/login/', { email: owner.email, password: 'Wrong-Guava-55' });
+    await server.gql(VERIFY_PASS_CODE, { id: owner.userId, passcode: '8642' }, owner.token);
+    await server.rest('/auth/get/user', { token: owner.token });
+    const log = lines.join('');
+    assert.ok(lines.length > 10, 'requests were logged');
+    for (const secret of ['Secret-Mango-77', 'Wrong-Guava-55', '8642', owner.token]) {
+      assert.equal(log.includes(secret), false, `the log shows ${secret.slice(0, 6)}…`);
+    }
+  } finally {
+    await server.close();
+  }
+});
+
+describe('the web build at /', () => {
+  test('serves its files, and its own routes fall back to the index page', async () => {
+    const web = join(scratch, 'web');
+    mkdirSync(join(web, 'assets'), { recursive: true });
+    writeFileSync(
+      join(web, 'index.html'),
+      '<!doctype html><title>Vendora</title><div id="root"></div>',
+    );
+    writeFileSync(join(web, 'assets', 'app.js'), 'console.log("vendora")');
+    const server = await startServer({ WEB_DIR: web });
+    try {
+      const get = (path: string) => fetch(`${server.baseUrl}${path}`);
+      for (const path of ['/', '/home', '/stock/adjust?x=1']) {
+        const res = await get(path);
+        assert.equal(res.status, 200, path);
+        assert.match(await res.text(), /<div id="root">/, path);
+      }
+      const js = await get('/assets/app.js');
+      assert.match(js.headers.get('content-type') ?? '', /javascript/);
+      assert.equal((await get('/assets/missing.js')).status, 404);
+      const api = await get('/api/unknown');
+      assert.equal(api.status, 404);
+      assert.deepEqual(await api.json(), {
+        isError: true,
+        msg: 'There is nothing at this address',
+      });
+      assert.ok((await get('/')).headers.get('content-security-policy'));
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('without a build, / says the web app is not built', async () => {
+    const server = await startServer();
+    try {
+      const res = await fetch(`${server.baseUrl}/`);
+      assert.equal(res.status, 200);
+      assert.match(await res.text(), /web app is not built/);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
+async function start(
+  env: Record<string, string>,
+): Promise<{ child: ChildProcess; output: () => string }> {
+  let output = '';
+  const child = spawn(process.execPath, [mainScript], {
+    env: { ...process.env, LOG_LEVEL: 'warn', ...env },
+  });
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  return { child, output: () => output };
+}
+
+async function waitUntilUp(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function stop(child: ChildProcess): Promise<number | null> {
+  if (child.exitCode !== null) return child.exitCode;
+  const exited = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
+  child.kill('SIGTERM');
+  return exited;
+}
+
+describe('the start command', () => {
+  test('stops at once on a bad setting, saying which', async () => {
+    const { child, output } = await start({ PORT: 'eighty' });
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    assert.equal(code, 1);
+    assert.equal(output().trim(), 'Invalid setting PORT: must be a port number (0 to 65535)');
+  });
+
+  test('creates the SQLite file on first start and keeps everything across a restart', async () => {
+    const dbFile = join(scratch, 'newcomer', 'vendora.db');
+    const port = await freePort();
+    const env = {
+      DATABASE_URL: `sqlite:${dbFile}`,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      WEB_DIR: join(scratch, 'none'),
+    };
+    const base = `http://127.0.0.1:${port}`;
+    const call = async (path: string, body: unknown) =>
+      (await (
+        await fetch(`${base}/api${path}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        })
+      ).json()) as Record<string, unknown>;
+
+    const gql = async (query: string, variables: Record<string, unknown>, token: string) =>
+      (await (
+        await fetch(`${base}/gql`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ query, variables }),
+        })
+      ).json()) as { data: Record<string, unknown> | null; errors?: unknown[] };
+
+    const first = await start(env);
+    try {
+      await waitUntilUp(base);
+      const reg = await call('/auth/email/register/', {
+        email: 'new@shop.test',
+        password: 'first-day',
+        confirmPassword: 'first-day',
+      });
+      assert.equal(reg.isError, false, JSON.stringify(reg));
+      assert.ok(existsSync(dbFile));
+      const id = (reg.user as { id: string }).id;
+      const onboarding = reg.onboardingToken as string;
+      for (const [query, variables] of [
+        [
+          UPDATE_USER,
+          {
+            id,
+            firstName: 'Nora',
+            lastName: 'Achieng',
+            phoneNumber: '0700111222',
+            businessName: 'Nora Shop',
+          },
+        ],
+        [UPDATE_BUSINESS_CATEGORY, { id, businessCategoryId: 'bc-retail' }],
+        [SET_PASS_CODE, { id, passcode: '2580' }],
+      ] as const) {
+        assert.equal((await gql(query, variables, onboarding)).errors, undefined);
+      }
+      const auth = await call('/auth/authenticate', {
+        email: 'new@shop.test',
+        password: 'first-day',
+      });
+      assert.equal(
+        (await gql(CREATE_UNIT, { userId: id, name: 'each' }, auth.token as string)).errors,
+        undefined,
+      );
+    } finally {
+      assert.equal(await stop(first.child), 0, first.output());
+    }
+
+    const second = await start(env);
+    try {
+      await waitUntilUp(base);
+      const login = await call('/auth/email/login/', {
+        email: 'new@shop.test',
+        password: 'first-day',
+      });
+      assert.equal(login.isError, false, JSON.stringify(login));
+      const me = await call('/auth/get/user', { token: login.token });
+      const user = me.user as { id: string; firstName: string; passcode: string };
+      assert.deepEqual([user.firstName, user.passcode], ['Nora', 'set']);
+      const units = await gql(GET_UNITS, { userId: user.id }, login.token as string);
+      assert.deepEqual(
+        (units.data?.getUnits as { name: string }[]).map((u) => u.name),
+        ['each'],
+      );
+    } finally {
+      await stop(second.child);
+    }
+  });
+});

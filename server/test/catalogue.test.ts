@@ -1,0 +1,461 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+
+import {
+  CREATE_CATEGORY,
+  CREATE_DISCOUNT,
+  CREATE_PRODUCT,
+  CREATE_UNIT,
+  CREATE_UNIT_OF_MEASURE,
+  GET_CATEGORIES,
+  GET_DISCOUNTS,
+  GET_PRODUCTS,
+  GET_UNITS,
+  GET_UNITS_OF_MEASURE,
+  GET_UOMS,
+  GET_VARIATION_SETS,
+  UPDATE_UOM,
+} from './documents.ts';
+import {
+  errorCode,
+  mustSucceed,
+  type Owner,
+  signUpOwner,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
+
+let server: TestServer;
+let owner: Owner;
+let sql: string[] = [];
+
+before(async () => {
+  server = await startServer({}, { onQuery: (q) => sql.push(q) });
+  owner = await signUpOwner(server);
+});
+after(() => server.close());
+
+const gql = <T>(doc: string, variables: Record<string, unknown>) =>
+  mustSucceed(server.gql<T>(doc, variables, owner.token));
+
+interface UnitRow {
+  id: string;
+  name: string;
+}
+
+async function unit(name: string): Promise<UnitRow> {
+  return (await gql<{ createUnit: UnitRow }>(CREATE_UNIT, { userId: owner.userId, name }))
+    .createUnit;
+}
+
+/** An item as the app sends it: each → box of 12 → carton of 10 boxes. */
+export function boxedItem(ids: { each: string; box: string; carton: string }, categoryId?: string) {
+  const productId = randomUUID();
+  const base = randomUUID();
+  const box = randomUUID();
+  const carton = randomUUID();
+  return {
+    productId,
+    uomIds: { base, box, carton },
+    variables: {
+      id: productId,
+      userId: owner.userId,
+      categoryId,
+      name: 'Exercise book',
+      description: '96 pages',
+      sku: 'VN4512',
+      unitsOfMeasure: [
+        {
+          id: carton,
+          name: 'carton',
+          unitId: ids.carton,
+          grade: 'UoM_TWO',
+          childUnitId: box,
+          qtyOfChildUoM: 10,
+          salesPrice: 100000,
+          costPrice: 80000,
+          isSalesUoM: false,
+          isPurchasingUoM: true,
+          productId,
+          stock: 0,
+        },
+        {
+          id: base,
+          name: 'each',
+          unitId: ids.each,
+          grade: 'BASE',
+          qtyOfChildUoM: 0,
+          salesPrice: 1000,
+          costPrice: 667,
+          isSalesUoM: true,
+          isPurchasingUoM: false,
+          productId,
+          stock: 0,
+        },
+        {
+          id: box,
+          name: 'box',
+          unitId: ids.box,
+          grade: 'UoM_ONE',
+          childUnitId: base,
+          qtyOfChildUoM: 12,
+          salesPrice: 11000,
+          costPrice: 8000,
+          isSalesUoM: false,
+          isPurchasingUoM: false,
+          productId,
+          stock: 0,
+        },
+      ],
+    },
+  };
+}
+
+describe('named units', () => {
+  test('a name the business already has gives back the same unit; both unit lists agree', async () => {
+    const before = await gql<{ getUnits: UnitRow[] }>(GET_UNITS, { userId: owner.userId });
+    assert.deepEqual(before.getUnits, []);
+    const each = await unit('each');
+    const again = await unit('each');
+    assert.deepEqual(again, each);
+    const [a, b] = await Promise.all([unit('box'), unit('box')]);
+    assert.deepEqual(a, b, 'two creations at once make one unit');
+    const uom = (
+      await gql<{ createUnitOfMeasure: UnitRow }>(CREATE_UNIT_OF_MEASURE, {
+        userId: owner.userId,
+        name: 'carton',
+      })
+    ).createUnitOfMeasure;
+    const units = (await gql<{ getUnits: UnitRow[] }>(GET_UNITS, { userId: owner.userId }))
+      .getUnits;
+    const asUoMs = (
+      await gql<{ getUnitsOfMeasure: UnitRow[] }>(GET_UNITS_OF_MEASURE, { userId: owner.userId })
+    ).getUnitsOfMeasure;
+    assert.deepEqual(
+      units.map((u) => u.name),
+      ['each', 'box', 'carton'],
+    );
+    assert.deepEqual(asUoMs, units);
+    assert.ok(units.some((u) => u.id === uom.id));
+    const blank = await server.gql(CREATE_UNIT, { userId: owner.userId, name: '   ' }, owner.token);
+    assert.equal(errorCode(blank), 'BAD_USER_INPUT');
+  });
+});
+
+describe('items with their units of measure', () => {
+  test('an item is created with all its units and a stock of 0, and lists with its category', async () => {
+    const units = Object.fromEntries(
+      (await gql<{ getUnits: UnitRow[] }>(GET_UNITS, { userId: owner.userId })).getUnits.map(
+        (u) => [u.name, u.id],
+      ),
+    );
+    const category = (
+      await gql<{ createCategory: UnitRow }>(CREATE_CATEGORY, {
+        userId: owner.userId,
+        name: 'Stationery',
+      })
+    ).createCategory;
+    const item = boxedItem({ each: units.each, box: units.box, carton: units.carton }, category.id);
+    const created = await gql<{ createProduct: Record<string, string> }>(
+      CREATE_PRODUCT,
+      item.variables,
+    );
+    assert.deepEqual(created.createProduct, {
+      id: item.productId,
+      name: 'Exercise book',
+      sku: 'VN4512',
+    });
+
+    const resent = await gql<{ createProduct: { id: string } }>(CREATE_PRODUCT, item.variables);
+    assert.equal(resent.createProduct.id, item.productId, 'sending the same item again returns it');
+
+    const products = (
+      await gql<{ getProducts: Record<string, unknown>[] }>(GET_PRODUCTS, { userId: owner.userId })
+    ).getProducts;
+    assert.equal(products.length, 1);
+    assert.deepEqual(products[0], {
+      id: item.productId,
+      name: 'Exercise book',
+      sku: 'VN4512',
+      category: { id: category.id, name: 'Stationery' },
+      unitsOfMeasure: [
+        {
+          id: item.uomIds.base,
+          name: 'each',
+          salesPrice: 1000,
+          isSalesUoM: true,
+          isPurchasingUoM: false,
+        },
+        {
+          id: item.uomIds.box,
+          name: 'box',
+          salesPrice: 11000,
+          isSalesUoM: false,
+          isPurchasingUoM: false,
+        },
+        {
+          id: item.uomIds.carton,
+          name: 'carton',
+          salesPrice: 100000,
+          isSalesUoM: false,
+          isPurchasingUoM: true,
+        },
+      ],
+      stock: { qty: 0 },
+    });
+
+    const uoms = (
+      await gql<{ getUnitsOfMeasure: Record<string, unknown>[] }>(GET_UOMS, {
+        productId: item.productId,
+      })
+    ).getUnitsOfMeasure;
+    assert.deepEqual(
+      uoms.map((u) => u.grade),
+      ['BASE', 'UoM_ONE', 'UoM_TWO'],
+    );
+
+    const categories = (
+      await gql<{ getCategories: { name: string; products: { name: string }[] }[] }>(
+        GET_CATEGORIES,
+        {
+          userId: owner.userId,
+        },
+      )
+    ).getCategories;
+    assert.deepEqual(categories, [
+      { id: category.id, name: 'Stationery', products: [{ name: 'Exercise book' }] },
+    ]);
+
+    // The selling role moves: the box takes it, the base unit gives it up.
+    const updated = await gql<{ updateUnitOfMeasure: Record<string, unknown> }>(UPDATE_UOM, {
+      id: item.uomIds.box,
+      name: 'box of 12',
+      isSalesUoM: true,
+    });
+    assert.deepEqual(updated.updateUnitOfMeasure, {
+      id: item.uomIds.box,
+      name: 'box of 12',
+      salesPrice: 11000,
+      grade: 'UoM_ONE',
+    });
+    const roles = (
+      await gql<{ getUnitsOfMeasure: { id: string; isSalesUoM: boolean }[] }>(GET_UOMS, {
+        productId: item.productId,
+      })
+    ).getUnitsOfMeasure;
+    assert.deepEqual(
+      roles.filter((u) => u.isSalesUoM).map((u) => u.id),
+      [item.uomIds.box],
+    );
+  });
+
+  test('the default item of the app (one "each" unit, quantity 0) is accepted', async () => {
+    const each = await unit('each');
+    const productId = randomUUID();
+    await gql(CREATE_PRODUCT, {
+      id: productId,
+      userId: owner.userId,
+      categoryId: null,
+      name: '',
+      description: '',
+      sku: 'VN1234',
+      unitsOfMeasure: [
+        {
+          id: randomUUID(),
+          name: 'each',
+          unitId: each.id,
+          grade: 'BASE',
+          isSalesUoM: true,
+          isPurchasingUoM: true,
+          salesPrice: null,
+          costPrice: 0,
+          qtyOfChildUoM: 0,
+          stock: 0,
+          productId,
+        },
+      ],
+    });
+    const stock = await server.db
+      .selectFrom('stock_items')
+      .select('qty')
+      .where('product_id', '=', productId)
+      .executeTakeFirstOrThrow();
+    assert.equal(Number(stock.qty), 0);
+  });
+
+  test('an inconsistent item is refused and nothing of it is stored', async () => {
+    const each = await unit('each');
+    const entry = (over: Record<string, unknown> = {}) => ({
+      id: randomUUID(),
+      name: 'each',
+      unitId: each.id,
+      grade: 'BASE',
+      isSalesUoM: true,
+      isPurchasingUoM: true,
+      salesPrice: 500,
+      costPrice: 300,
+      qtyOfChildUoM: 1,
+      ...over,
+    });
+    const cases: [string, Record<string, unknown>][] = [
+      [
+        'two units of one grade',
+        { unitsOfMeasure: [entry(), entry({ isSalesUoM: false, isPurchasingUoM: false })] },
+      ],
+      [
+        'two selling units',
+        { unitsOfMeasure: [entry(), entry({ grade: 'UoM_ONE', isPurchasingUoM: false })] },
+      ],
+      ['unknown grade', { unitsOfMeasure: [entry({ grade: 'PALLET' })] }],
+      ['negative price', { unitsOfMeasure: [entry({ salesPrice: -5 })] }],
+      [
+        'link to a unit the item lacks',
+        { unitsOfMeasure: [entry({ grade: 'UoM_ONE', childUnitId: randomUUID() })] },
+      ],
+      ['unknown named unit', { unitsOfMeasure: [entry({ unitId: randomUUID() })] }],
+      ['unknown category', { categoryId: randomUUID(), unitsOfMeasure: [entry()] }],
+      ['item id not a UUID', { id: 'item-1', unitsOfMeasure: [entry()] }],
+      ['unit id not a UUID', { unitsOfMeasure: [entry({ id: 'uom-1' })] }],
+      [
+        'five units',
+        {
+          unitsOfMeasure: ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE', 'BASE'].map((grade) =>
+            entry({ grade }),
+          ),
+        },
+      ],
+    ];
+    const countBefore = (await server.db.selectFrom('products').select('id').execute()).length;
+    for (const [label, over] of cases) {
+      const result = await server.gql(
+        CREATE_PRODUCT,
+        { id: randomUUID(), userId: owner.userId, name: label, ...over },
+        owner.token,
+      );
+      assert.ok(
+        ['BAD_USER_INPUT', 'NOT_FOUND'].includes(errorCode(result) ?? ''),
+        `${label}: ${JSON.stringify(result.errors)}`,
+      );
+      assert.ok(result.errors?.[0].message, label);
+    }
+    assert.equal(
+      (await server.db.selectFrom('products').select('id').execute()).length,
+      countBefore,
+    );
+  });
+
+  test('the product list costs the same number of queries for one item as for many', async () => {
+    const each = await unit('each');
+    const addItem = () => {
+      const id = randomUUID();
+      return gql(CREATE_PRODUCT, {
+        id,
+        userId: owner.userId,
+        name: 'Soap',
+        unitsOfMeasure: [
+          {
+            id: randomUUID(),
+            unitId: each.id,
+            grade: 'BASE',
+            isSalesUoM: true,
+            salesPrice: 2000,
+            productId: id,
+          },
+        ],
+      });
+    };
+    const measure = async () => {
+      sql = [];
+      await gql(GET_PRODUCTS, { userId: owner.userId });
+      return sql.length;
+    };
+    await addItem();
+    const few = await measure();
+    for (let i = 0; i < 8; i++) await addItem();
+    const many = await measure();
+    assert.equal(many, few);
+    assert.ok(few >= 4 && few <= 6, `${few} queries`);
+  });
+});
+
+describe('discounts and option sets', () => {
+  test('discounts are created and listed in order; a negative value is refused', async () => {
+    await gql(CREATE_DISCOUNT, {
+      userId: owner.userId,
+      name: 'Loyal',
+      value: 10,
+      isPercentage: true,
+    });
+    const amount = await gql<{ createDiscount: Record<string, unknown> }>(CREATE_DISCOUNT, {
+      userId: owner.userId,
+      name: 'Bulk',
+      value: 1500.5,
+      isPercentage: false,
+    });
+    assert.deepEqual(
+      { ...amount.createDiscount, id: undefined },
+      { id: undefined, name: 'Bulk', value: 1500.5, isPercentage: false },
+    );
+    const list = (
+      await gql<{ getDiscounts: Record<string, unknown>[] }>(GET_DISCOUNTS, {
+        userId: owner.userId,
+      })
+    ).getDiscounts;
+    assert.deepEqual(
+      list.map((d) => [d.name, d.value, d.isPercentage]),
+      [
+        ['Loyal', 10, true],
+        ['Bulk', 1500.5, false],
+      ],
+    );
+    const negative = await server.gql(
+      CREATE_DISCOUNT,
+      { userId: owner.userId, name: 'Bad', value: -1, isPercentage: false },
+      owner.token,
+    );
+    assert.equal(errorCode(negative), 'BAD_USER_INPUT');
+  });
+
+  test('option sets list with their values in order', async () => {
+    assert.deepEqual(
+      (await gql<{ getVariationSets: unknown[] }>(GET_VARIATION_SETS, { userId: owner.userId }))
+        .getVariationSets,
+      [],
+    );
+    const setId = randomUUID();
+    await server.db
+      .insertInto('variation_sets')
+      .values({
+        id: setId,
+        owner_id: owner.userId,
+        name: 'Size',
+        created_at: new Date().toISOString(),
+      })
+      .execute();
+    await server.db
+      .insertInto('variations')
+      .values(
+        ['S', 'M', 'L'].map((name, position) => ({
+          id: randomUUID(),
+          owner_id: owner.userId,
+          variation_set_id: setId,
+          name,
+          position,
+        })),
+      )
+      .execute();
+    const sets = (
+      await gql<{ getVariationSets: { name: string; variations: { name: string }[] }[] }>(
+        GET_VARIATION_SETS,
+        {
+          userId: owner.userId,
+        },
+      )
+    ).getVariationSets;
+    assert.deepEqual(
+      sets.map((s) => [s.name, s.variations.map((v) => v.name)]),
+      [['Size', ['S', 'M', 'L']]],
+    );
+  });
+});
