@@ -1,0 +1,13 @@
+// Gesture handling must be set up before anything renders.
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import { App } from './src/app/App';
+import { APP_NAME } from './src/app/config';
+
+// Expo's host starts the component registered as "main"; hosts built from the project's own
+// native shells start it under the app's name.
+registerRootComponent(App);
+AppRegistry.registerComponent(APP_NAME, () => App);

@@ -1,0 +1,44 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import 'react-native-gesture-handler/jestSetup';
+
+// Reanimated's own test mode: animations jump to their end values.
+require('react-native-reanimated').setUpTests();
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// An in-memory stand-in for the device keychain; tests seed and inspect it through
+// `fakeKeyValueStore` from test-utils.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    __entries: entries,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      entries.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      entries.delete(key);
+    }),
+  };
+});
+
+jest.mock('./src/auth/googleSignIn', () => require('./src/auth/googleSignIn.fake'));
+
+beforeEach(() => {
+  require('expo-secure-store').__entries.clear();
+});
+
+beforeEach(() => {
+  require('./src/auth/googleSignIn').googleSignIn.reset();
+});
+
+beforeEach(() => {
+  require('./src/auth/authSlice').forgetAccountProof();
+});

@@ -1,0 +1,53 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+} from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+
+import { googleSignIn } from '../auth/googleSignIn';
+import { NavHost } from '../navigation/NavHost';
+import { useAppFonts } from '../ui/fonts';
+import { apolloClient } from './apollo';
+import { GOOGLE_WEB_CLIENT_ID } from './config';
+import { store } from './store';
+import { theme } from './theme';
+
+if (GOOGLE_WEB_CLIENT_ID) googleSignIn.configure(GOOGLE_WEB_CLIENT_ID);
+
+/** The root: the one client, store and theme around the navigation host. */
+export function App() {
+  // The app's faces are drawn only once loaded, so nothing renders before them.
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+
+  return (
+    <ApolloProvider client={apolloClient}>
+      <Provider store={store}>
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <BottomSheetModalProvider>
+              <NavigationContainer>
+                <PaperProvider theme={theme}>
+                  <SafeAreaView style={styles.fill}>
+                    <NavHost />
+                  </SafeAreaView>
+                  <Toast />
+                </PaperProvider>
+              </NavigationContainer>
+            </BottomSheetModalProvider>
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      </Provider>
+    </ApolloProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

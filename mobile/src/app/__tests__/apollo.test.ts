@@ -1,0 +1,58 @@
+import { gql } from '@apollo/client';
+
+import { initialAuthState } from '../../auth/authSlice';
+import { makeApolloClient, requestToken } from '../apollo';
+import type { RootState } from '../store';
+import { makeStore } from '../store';
+
+const PING = gql`
+  query Ping {
+    ping
+  }
+`;
+
+function stateWith(token: string | null, onboardingToken: string | null): RootState {
+  const base = makeStore().getState();
+  return { ...base, authSlice: { ...initialAuthState, token, onboardingToken } };
+}
+
+describe('the GraphQL client', () => {
+  test.each([
+    ['the session token once held', 'sess', 'onb', 'sess'],
+    ['the onboarding token before that', null, 'onb', 'onb'],
+    ['nothing without either', null, null, null],
+  ])('carries %s', (_case, token, onboardingToken, expected) => {
+    expect(requestToken(stateWith(token, onboardingToken))).toBe(expected);
+  });
+
+  test('sends the token as a bearer header, read at request time', async () => {
+    let token: string | null = null;
+    const fetchMock = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ data: { ping: 'pong' } }), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const client = makeApolloClient(() => token, 'http://localhost:8080/gql');
+
+    await client.query({ query: PING, fetchPolicy: 'network-only' });
+    token = 'tok-1';
+    await client.query({ query: PING, fetchPolicy: 'network-only' });
+
+    const authorization = fetchMock.mock.calls.map((call) =>
+      new Headers(((call as unknown[])[1] as RequestInit).headers).get('Authorization'),
+    );
+    expect(authorization).toEqual([null, 'Bearer tok-1']);
+  });
+
+  test('a failed request is reported once, not retried', async () => {
+    const fetchMock = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const client = makeApolloClient(() => 'tok', 'http://localhost:8080/gql');
+    await expect(client.query({ query: PING })).rejects.toThrow('Network request failed');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,96 @@
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+// Build settings. EXPO_PUBLIC_* values are inlined into the bundle, so each is read by its full
+// name. They are checked once, when this module loads; a bad value stops the app with one line.
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** https everywhere; plain http only for a backend on this machine during development. */
+export function isSafeBaseUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
+
+const baseUrl = z
+  .string()
+  .trim()
+  .refine(isSafeBaseUrl, 'must be an https:// address (http:// only for localhost)')
+  .transform((value) => value.replace(/\/+$/, ''));
+
+const settingsSchema = z.object({
+  EXPO_PUBLIC_BASE_URL: baseUrl,
+  EXPO_PUBLIC_RECEIPT_BASE_URL: baseUrl.optional(),
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: z.string().trim().default(''),
+});
+
+export interface Settings {
+  API_URL: string;
+  GQL_URL: string;
+  RECEIPT_BASE_URL: string;
+  GOOGLE_WEB_CLIENT_ID: string;
+}
+
+interface RawSettings {
+  EXPO_PUBLIC_BASE_URL?: string;
+  EXPO_PUBLIC_RECEIPT_BASE_URL?: string;
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?: string;
+}
+
+const DEVELOPMENT_BASE_URL = 'http://localhost:8080';
+
+function blankToUndefined(value: string | undefined): string | undefined {
+  return value && value.trim() !== '' ? value : undefined;
+}
+
+/**
+ * Derives the settings. The web build served by the backend defaults to its own origin, taken
+ * as it is: the requests go back to the server that delivered the page, over the page's scheme.
+ */
+export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
+  const configured = blankToUndefined(raw.EXPO_PUBLIC_BASE_URL);
+  const parsed = settingsSchema.safeParse({
+    EXPO_PUBLIC_BASE_URL: configured ?? DEVELOPMENT_BASE_URL,
+    EXPO_PUBLIC_RECEIPT_BASE_URL: blankToUndefined(raw.EXPO_PUBLIC_RECEIPT_BASE_URL),
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: raw.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  });
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    throw new Error(`Invalid setting ${issue?.path.join('.') ?? ''}: ${issue?.message ?? ''}`);
+  }
+  const { EXPO_PUBLIC_RECEIPT_BASE_URL: receipts } = parsed.data;
+  const base =
+    configured === undefined && webOrigin
+      ? webOrigin.replace(/\/+$/, '')
+      : parsed.data.EXPO_PUBLIC_BASE_URL;
+  return {
+    API_URL: `${base}/api`,
+    GQL_URL: `${base}/gql`,
+    RECEIPT_BASE_URL: receipts ?? `${base}/receipts`,
+    GOOGLE_WEB_CLIENT_ID: parsed.data.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  };
+}
+
+const webOrigin =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : undefined;
+
+export const settings: Settings = parseSettings(
+  {
+    EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL,
+    EXPO_PUBLIC_RECEIPT_BASE_URL: process.env.EXPO_PUBLIC_RECEIPT_BASE_URL,
+    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  },
+  webOrigin,
+);
+
+export const { API_URL, GQL_URL, RECEIPT_BASE_URL, GOOGLE_WEB_CLIENT_ID } = settings;
+
+/** The name the root element is registered under, and the name the platform shows. */
+export const APP_NAME = 'vendoraRetail';
+export const DISPLAY_NAME = 'Vendora Retail';

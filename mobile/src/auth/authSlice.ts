@@ -1,0 +1,308 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isPending, isRejected } from '@reduxjs/toolkit';
+
+import { API_URL } from '../app/config';
+import { SESSION_TOKEN_KEY, setStoredItem } from './storage';
+import type { Employee, Operator, ResponseEnvelope, TempUserInfo, User } from './types';
+
+export const FAILURE_MESSAGE = 'Something has gone wrong';
+
+/** How the start-up exchange of a stored token for the user went. */
+export type SessionCheck = 'idle' | 'checking' | 'done' | 'unreachable' | 'refused';
+
+export interface AuthState {
+  loading: boolean;
+  isError: boolean;
+  isSuccess: boolean;
+  responseMessage: string | null;
+  isNewUser: boolean;
+  user: User | null;
+  operator: Operator | null;
+  tempUserInfo: TempUserInfo | null;
+  isAuthenticated: boolean;
+  token: string | null;
+  /** Short-lived token for a new owner's own onboarding calls, until the session token comes. */
+  onboardingToken: string | null;
+  sessionCheck: SessionCheck;
+}
+
+export const initialAuthState: AuthState = {
+  loading: false,
+  isError: false,
+  isSuccess: false,
+  responseMessage: null,
+  isNewUser: false,
+  user: null,
+  operator: null,
+  tempUserInfo: null,
+  isAuthenticated: false,
+  token: null,
+  onboardingToken: null,
+  sessionCheck: 'idle',
+};
+
+// The account's proof (a Google ID token or the password typed at registration) is kept here,
+// in memory only, until the `_authenticate` that uses it succeeds.
+type AccountProof = { idToken: string } | { password: string };
+let accountProof: AccountProof | null = null;
+
+/** For tests: forget any proof held from an earlier sign-in. */
+export function forgetAccountProof() {
+  accountProof = null;
+}
+
+export interface GoogleBody {
+  email: string;
+  idToken: string;
+}
+export interface AuthenticateBody {
+  email: string;
+  /** Omitted: the proof held from the Google sign-in or the registration is sent. */
+  password?: string;
+  idToken?: string;
+}
+export interface TokenBody {
+  token: string;
+}
+export interface EmailLoginBody {
+  email: string;
+  password: string;
+}
+export interface EmailRegisterBody {
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+export interface AccountReply extends ResponseEnvelope {
+  isNewUser?: boolean;
+  user?: User | null;
+  onboardingToken?: string | null;
+}
+export interface TokenReply extends ResponseEnvelope {
+  token?: string | null;
+}
+export interface UserReply extends ResponseEnvelope {
+  user?: User | null;
+  employee?: Employee | null;
+}
+
+interface CallMeta {
+  /** True when no usable answer came: no connection, a failing status or an unreadable body. */
+  failed: boolean;
+}
+
+const failureEnvelope: ResponseEnvelope = { isError: true, msg: FAILURE_MESSAGE };
+
+/** Posts the body as JSON; every failure becomes the failure envelope, never an exception. */
+async function post(path: string, body: object): Promise<{ reply: ResponseEnvelope } & CallMeta> {
+  try {
+    const response = await fetch(`${API_URL}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    // The body of a failing status is not read: the server reports refusals with a 2xx.
+    if (!response.ok) return { reply: failureEnvelope, failed: true };
+    const reply: unknown = await response.json();
+    if (
+      !reply ||
+      typeof reply !== 'object' ||
+      typeof (reply as ResponseEnvelope).isError !== 'boolean'
+    ) {
+      return { reply: failureEnvelope, failed: true };
+    }
+    const envelope = reply as ResponseEnvelope;
+    return {
+      reply: { ...envelope, msg: typeof envelope.msg === 'string' ? envelope.msg : '' },
+      failed: false,
+    };
+  } catch {
+    return { reply: failureEnvelope, failed: true };
+  }
+}
+
+function nonEmpty(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function restCall<Body extends object, Reply extends ResponseEnvelope>(
+  actionName: string,
+  path: string,
+  hooks: { beforeSend?: (body: Body) => object; onReply?: (reply: Reply) => void } = {},
+) {
+  return createAsyncThunk<Reply, Body, { fulfilledMeta: CallMeta }>(
+    actionName,
+    async (body, { fulfillWithValue }) => {
+      const { reply, failed } = await post(path, hooks.beforeSend ? hooks.beforeSend(body) : body);
+      hooks.onReply?.(reply as Reply);
+      return fulfillWithValue(reply as Reply, { failed });
+    },
+  );
+}
+
+/**
+ * A token the server has just issued: its write is started (not awaited) before the answer
+ * reaches the store, so any read issued afterwards queues behind it. The proof is spent.
+ */
+function keepIssuedToken(reply: TokenReply) {
+  if (reply.isError || !nonEmpty(reply.token)) return;
+  void setStoredItem(SESSION_TOKEN_KEY, reply.token);
+  accountProof = null;
+}
+
+export const _continueWithGoogle = restCall<GoogleBody, AccountReply>(
+  'continue/google',
+  '/auth/google/auth',
+  {
+    beforeSend: (body) => {
+      accountProof = { idToken: body.idToken };
+      return body;
+    },
+  },
+);
+
+export const _authenticate = restCall<AuthenticateBody, TokenReply>(
+  'authenticate',
+  '/auth/authenticate',
+  {
+    beforeSend: (body) => {
+      if (body.password !== undefined || body.idToken !== undefined) return body;
+      return { ...body, ...accountProof };
+    },
+    onReply: keepIssuedToken,
+  },
+);
+
+export const _getUserByToken = restCall<TokenBody, UserReply>('getUser', '/auth/get/user');
+
+export const _loginWithEmail = restCall<EmailLoginBody, TokenReply>(
+  'login/email',
+  '/auth/email/login/',
+  { onReply: keepIssuedToken },
+);
+
+export const _registerWithEmail = restCall<EmailRegisterBody, AccountReply>(
+  'continue/email',
+  '/auth/email/register/',
+  {
+    beforeSend: (body) => {
+      accountProof = { password: body.password };
+      return body;
+    },
+  },
+);
+
+const allCalls = [
+  _continueWithGoogle,
+  _authenticate,
+  _getUserByToken,
+  _loginWithEmail,
+  _registerWithEmail,
+] as const;
+
+function applyResult(state: AuthState, reply: ResponseEnvelope) {
+  state.loading = false;
+  state.isError = reply.isError;
+  state.isSuccess = !reply.isError;
+  state.responseMessage = reply.msg;
+}
+
+function acceptToken(state: AuthState, token: string) {
+  state.token = token;
+  state.isAuthenticated = true;
+  state.onboardingToken = null;
+}
+
+function applyAccount(state: AuthState, reply: AccountReply) {
+  if (reply.isError) return;
+  state.isNewUser = reply.isNewUser === true;
+  state.user = reply.user ?? null;
+  state.operator = reply.user ?? null;
+  if (nonEmpty(reply.onboardingToken)) state.onboardingToken = reply.onboardingToken;
+}
+
+const authSlice = createSlice({
+  name: 'auth/slice',
+  initialState: initialAuthState,
+  reducers: {
+    clearAuthState(state) {
+      state.loading = false;
+      state.isError = false;
+      state.isSuccess = false;
+      state.responseMessage = null;
+    },
+    setTempUserInfo(state, action: PayloadAction<TempUserInfo | null>) {
+      state.tempUserInfo = action.payload;
+    },
+    setToken(state, action: PayloadAction<string | null>) {
+      state.token = action.payload;
+    },
+    /**
+     * Gives up a stored session the server would not take back: the signed-out screens show
+     * again. The caller also empties the stored token.
+     */
+    setSessionAbandoned(state) {
+      state.token = null;
+      state.isAuthenticated = false;
+      state.user = null;
+      state.operator = null;
+      state.sessionCheck = 'idle';
+      state.loading = false;
+      state.isError = false;
+      state.isSuccess = false;
+      state.responseMessage = null;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(_getUserByToken.pending, (state) => {
+        state.loading = true;
+        state.sessionCheck = 'checking';
+      })
+      .addCase(_continueWithGoogle.fulfilled, (state, { payload }) => {
+        applyResult(state, payload);
+        applyAccount(state, payload);
+      })
+      .addCase(_registerWithEmail.fulfilled, (state, { payload }) => {
+        applyResult(state, payload);
+        applyAccount(state, payload);
+      })
+      .addCase(_authenticate.fulfilled, (state, { payload }) => {
+        applyResult(state, payload);
+        if (!payload.isError && nonEmpty(payload.token)) acceptToken(state, payload.token);
+      })
+      .addCase(_loginWithEmail.fulfilled, (state, { payload }) => {
+        applyResult(state, payload);
+        // A success without a token would otherwise open the signed-in screens with no session.
+        if (!payload.isError && nonEmpty(payload.token)) acceptToken(state, payload.token);
+      })
+      .addCase(_getUserByToken.fulfilled, (state, { payload, meta }) => {
+        applyResult(state, payload);
+        if (payload.isError) {
+          state.sessionCheck = meta.failed ? 'unreachable' : 'refused';
+          return;
+        }
+        state.sessionCheck = 'done';
+        state.user = payload.user ?? null;
+        state.operator = payload.employee
+          ? { ...payload.employee, isEmployee: true }
+          : (payload.user ?? null);
+        state.isAuthenticated = true;
+      })
+      .addCase(_getUserByToken.rejected, (state) => {
+        state.sessionCheck = 'unreachable';
+      })
+      .addMatcher(isPending(...allCalls), (state) => {
+        state.loading = true;
+      })
+      // The calls settle every failure as an answer; should one still throw, it reads the same.
+      .addMatcher(isRejected(...allCalls), (state) => {
+        applyResult(state, failureEnvelope);
+      });
+  },
+});
+
+export const { clearAuthState, setTempUserInfo, setToken, setSessionAbandoned } = authSlice.actions;
+export const authReducer = authSlice.reducer;
+export default authSlice;

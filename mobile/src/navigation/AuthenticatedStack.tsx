@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { useAppDispatch } from '../app/store';
+import { EnterPinScreen } from '../screens/auth/EnterPinScreen';
+import { AccountDisabled } from '../screens/home/AccountDisabled';
+import { UpdateAppScreen } from '../screens/home/UpdateAppScreen';
+import { HomeTabs } from './HomeTabs';
+import { screenNames } from './screenNames';
+import { restoreToken } from './tokenRestore';
+import type { AuthenticatedStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
+
+/**
+ * The signed-in root. Each time it is shown it fetches the user again: after an e-mail login
+ * this is the fetch that fills the user and operator the passcode screen waits for.
+ */
+export function AuthenticatedStack() {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    void restoreToken(dispatch);
+  }, [dispatch]);
+
+  return (
+    <Stack.Navigator
+      initialRouteName={screenNames.ENTER_PIN_SCREEN}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name={screenNames.ENTER_PIN_SCREEN} component={EnterPinScreen} />
+      <Stack.Screen name={screenNames.HOME_TABS} component={HomeTabs} />
+      <Stack.Screen name={screenNames.ACCOUNT_DISABLED_SCREEN} component={AccountDisabled} />
+      <Stack.Screen name={screenNames.UPDATE_APP_SCREEN} component={UpdateAppScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,76 @@
+import { AntDesign, MaterialIcons, Octicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { ReportsStack } from '../screens/reports/ReportsStack';
+import { colors } from '../ui/colors';
+import { ExploreStack } from './ExploreStack';
+import { HomeStack } from './HomeStack';
+import { SalesStack } from './SalesStack';
+import { screenNames } from './screenNames';
+import type { HomeTabsParamList } from './types';
+
+const Tab = createBottomTabNavigator<HomeTabsParamList>();
+
+const ICON_SIZE = 30;
+
+type IconProps = { color: string };
+
+const HomeIcon = ({ color }: IconProps) => (
+  <MaterialIcons name="add-home" size={ICON_SIZE} color={color} />
+);
+const SaleIcon = ({ color }: IconProps) => (
+  <MaterialIcons name="add-shopping-cart" size={ICON_SIZE} color={color} />
+);
+const ReportsIcon = ({ color }: IconProps) => (
+  <AntDesign name="swap" size={ICON_SIZE} color={color} />
+);
+const ExploreIcon = ({ color }: IconProps) => (
+  <Octicons name="three-bars" size={ICON_SIZE} color={color} />
+);
+
+/** The four bottom tabs of the signed-in app. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName={screenNames.HOME_STACK}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.gray300,
+        tabBarLabelPosition: 'below-icon',
+        tabBarLabelStyle: { fontSize: 10 },
+        tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
+        tabBarIconStyle: { width: ICON_SIZE, height: ICON_SIZE },
+      }}
+    >
+      <Tab.Screen
+        name={screenNames.HOME_STACK}
+        component={HomeStack}
+        options={{ tabBarLabel: 'Home', tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-home' }}
+      />
+      <Tab.Screen
+        name={screenNames.SALES_STACK}
+        component={SalesStack}
+        options={{ tabBarLabel: 'Sale', tabBarIcon: SaleIcon, tabBarButtonTestID: 'tab-sale' }}
+      />
+      <Tab.Screen
+        name={screenNames.REPORT_STACK}
+        component={ReportsStack}
+        options={{
+          tabBarLabel: 'Reports',
+          tabBarIcon: ReportsIcon,
+          tabBarButtonTestID: 'tab-reports',
+        }}
+      />
+      <Tab.Screen
+        name={screenNames.EXPLORE_STACK}
+        component={ExploreStack}
+        options={{
+          tabBarLabel: 'Explore',
+          tabBarIcon: ExploreIcon,
+          tabBarButtonTestID: 'tab-explore',
+        }}
+      />
+    </Tab.Navigator>
+  );
+}

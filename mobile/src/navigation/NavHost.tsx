@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '../app/store';
+import { useAppDispatch, useAppSelector } from '../app/store';
+import { _getUserByToken, setSessionAbandoned } from '../auth/authSlice';
+import { SESSION_TOKEN_KEY, setStoredItem } from '../auth/storage';
+import { AuthenticatedStack } from './AuthenticatedStack';
+import { AuthStack } from './AuthStack';
+import type { SessionProblem } from './SplashView';
+import { SplashView } from './SplashView';
+import { restoreToken } from './tokenRestore';
+
+export type RootKind = 'auth' | 'splash' | 'authenticated';
+
+/** Which root shows for the session state; a token counts only when it is non-empty. */
+export function chooseRoot(isAuthenticated: boolean, token: string | null | undefined): RootKind {
+  const hasToken = typeof token === 'string' && token !== '';
+  if (isAuthenticated && hasToken) return 'authenticated';
+  if (!isAuthenticated && !hasToken) return 'auth';
+  return 'splash';
+}
+
+const UNREACHABLE_MESSAGE =
+  'We could not reach Vendora Retail. Check your internet connection and try again.';
+const REFUSED_MESSAGE = 'Your session could not be opened. Try again or sign in again.';
+
+// One restore per store: the app has one store per process, so this runs once per process even
+// when the platform recreates the root.
+const restoredStores = new WeakSet<AppStore>();
+
+export function NavHost() {
+  const dispatch = useAppDispatch();
+  const appStore = useStore() as AppStore;
+  const isAuthenticated = useAppSelector((s) => s.authSlice.isAuthenticated);
+  const token = useAppSelector((s) => s.authSlice.token);
+  const sessionCheck = useAppSelector((s) => s.authSlice.sessionCheck);
+  const serverMessage = useAppSelector((s) => s.authSlice.responseMessage);
+
+  useEffect(() => {
+    if (restoredStores.has(appStore)) return;
+    restoredStores.add(appStore);
+    void restoreToken(dispatch);
+  }, [appStore, dispatch]);
+
+  const root = chooseRoot(isAuthenticated, token);
+
+  let problem: SessionProblem | undefined;
+  if (
+    root === 'splash' &&
+    token &&
+    (sessionCheck === 'unreachable' || sessionCheck === 'refused')
+  ) {
+    problem = {
+      message:
+        sessionCheck === 'unreachable'
+          ? UNREACHABLE_MESSAGE
+          : [serverMessage, REFUSED_MESSAGE].filter(Boolean).join('\n'),
+      onRetry: () => void dispatch(_getUserByToken({ token })),
+      onSignInAgain: () => {
+        // An empty entry counts as no token at the next start.
+        void setStoredItem(SESSION_TOKEN_KEY, '');
+        dispatch(setSessionAbandoned());
+      },
+    };
+  }
+
+  return (
+    <View style={styles.container}>
+      {root === 'auth' ? <AuthStack /> : null}
+      {root === 'splash' ? <SplashView problem={problem} /> : null}
+      {root === 'authenticated' ? <AuthenticatedStack /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ container: { flex: 1 } });

@@ -1,0 +1,141 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { makeStore } from '../../app/store';
+import { _loginWithEmail } from '../../auth/authSlice';
+import {
+  fakeKeyValueStore,
+  mockRestReplies,
+  renderWithProviders,
+  sentBodies,
+  stubScreens,
+} from '../../test-utils';
+import type * as NavHostModule from '../NavHost';
+
+stubScreens();
+// Required after the stubs are in place.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chooseRoot, NavHost } = require('../NavHost') as typeof NavHostModule;
+
+const owner = { id: 'u1', email: 'owner@shop.ug', firstName: 'Sarah', passcode: 'set' };
+const accepted = { body: { isError: false, msg: 'ok', user: owner } };
+
+describe('the root choice', () => {
+  test.each([
+    [false, null, 'auth'],
+    [false, '', 'auth'],
+    [false, 'tok', 'splash'],
+    [true, null, 'splash'],
+    [true, '', 'splash'],
+    [true, 'tok', 'authenticated'],
+  ] as const)('isAuthenticated %s with token %p shows %s', (isAuthenticated, token, root) => {
+    expect(chooseRoot(isAuthenticated, token)).toBe(root);
+  });
+});
+
+describe('NavHost and the token restore', () => {
+  test.each([
+    ['nothing is stored', undefined],
+    ['an empty text is stored', ''],
+  ])('when %s: the sign-in screen at once, and no request', async (_case, stored) => {
+    if (stored !== undefined) fakeKeyValueStore.set('_user', stored);
+    const fetchMock = mockRestReplies({});
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+    await act(async () => {}); // let the restore finish
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(store.getState().authSlice.token).toBeNull();
+  });
+
+  test('a stored token the server accepts: splash, then the passcode screen; the user is fetched twice', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    let answer: () => void = () => undefined;
+    const fetchMock = mockRestReplies({ '/auth/get/user': accepted });
+    const replyLater = fetchMock.getMockImplementation()!;
+    fetchMock.mockImplementationOnce(
+      (...args) => new Promise((resolve) => (answer = () => resolve(replyLater(...args)))),
+    );
+
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByText('C O N N E C T I N G')).toBeTruthy();
+    expect(store.getState().authSlice.token).toBe('tok-1');
+
+    await act(async () => answer());
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    expect(screen.queryByText('C O N N E C T I N G')).toBeNull();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    expect(sentBodies(fetchMock, '/auth/get/user')).toEqual([
+      { token: 'tok-1' },
+      { token: 'tok-1' },
+    ]);
+    expect(store.getState().authSlice).toMatchObject({ user: owner, operator: owner });
+  });
+
+  test('an e-mail login opens the signed-in root without the splash; one user fetch follows', async () => {
+    const fetchMock = mockRestReplies({
+      '/auth/email/login/': { body: { isError: false, msg: 'Welcome back', token: 'tok-9' } },
+      '/auth/get/user': accepted,
+    });
+    const store = makeStore();
+    const roots: string[] = [];
+    store.subscribe(() => {
+      const { isAuthenticated, token } = store.getState().authSlice;
+      roots.push(chooseRoot(isAuthenticated, token));
+    });
+    await renderWithProviders(<NavHost />, { store });
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+
+    await act(() => store.dispatch(_loginWithEmail({ email: owner.email, password: 'pw' })));
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    await waitFor(() => expect(store.getState().authSlice.user).toEqual(owner));
+    expect(roots).not.toContain('splash');
+    expect(sentBodies(fetchMock, '/auth/get/user')).toEqual([{ token: 'tok-9' }]);
+  });
+
+  test('the same store shown again does not restore a second time', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    const fetchMock = mockRestReplies({ '/auth/get/user': { body: { isError: true, msg: 'No' } } });
+    const store = makeStore();
+    const first = await renderWithProviders(<NavHost />, { store });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await first.unmount();
+    await renderWithProviders(<NavHost />, { store });
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('when the start-up exchange fails', () => {
+  test('unreachable server: a message and a retry that gets through', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    const fetchMock = mockRestReplies({
+      '/auth/get/user': [new TypeError('Network request failed'), accepted],
+    });
+    await renderWithProviders(<NavHost />);
+    expect(await screen.findByText(/could not reach Vendora Retail/)).toBeTruthy();
+    expect(screen.getByText('C O N N E C T I N G')).toBeTruthy();
+
+    await userEvent.press(screen.getByTestId('splash-retry'));
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    expect(sentBodies(fetchMock, '/auth/get/user')[1]).toEqual({ token: 'tok-1' });
+  });
+
+  test('a refused token: "Sign in again" empties the stored token and shows the sign-in screen', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    const fetchMock = mockRestReplies({
+      '/auth/get/user': { body: { isError: true, msg: 'Your session has ended' } },
+    });
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByText(/Your session has ended/)).toBeTruthy();
+
+    await userEvent.press(screen.getByTestId('splash-sign-in-again'));
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+    await waitFor(() => expect(fakeKeyValueStore.get('_user')).toBe(''));
+    expect(store.getState().authSlice).toMatchObject({
+      token: null,
+      isAuthenticated: false,
+      responseMessage: null,
+      isError: false,
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});

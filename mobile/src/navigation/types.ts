@@ -1,0 +1,152 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Sale, StockItem } from '../types/records';
+import type { screenNames } from './screenNames';
+
+export type AuthStackParamList = {
+  [screenNames.SOCIAL_AUTH_SCREEN]: undefined;
+  [screenNames.EMAIL_LOGIN_SCREEN]: undefined;
+  [screenNames.EMAIL_REGISTER_SCREEN]: undefined;
+  [screenNames.SETPIN_SCREEN]: undefined;
+  [screenNames.USER_INFO_SCREEN]: undefined;
+  [screenNames.SELECT_CATEGORY_SCREEN]: undefined;
+  [screenNames.SING_IN_AFTER_REG]: undefined;
+};
+
+/** What `makeAsale` answered, handed to the success screen. */
+export interface RecordedSale {
+  id: string;
+  status?: string | null;
+}
+
+export type HomeStackParamList = {
+  [screenNames.HOME_SCREEN]: undefined;
+  [screenNames.ALL_PRODUCTS_SCREEN]: undefined;
+  [screenNames.ADD_PRODUCTS_SCREEN]: undefined;
+  [screenNames.ADD_UNIT_TO_PRODUCT_SCREEN]: undefined;
+  [screenNames.SELECT_OPTIONS_SCREEN]: undefined;
+  [screenNames.CREATE_OPTIONS_SCREEN]: undefined;
+  [screenNames.OPTION_SET_DETAIL_SCREEN]: { setId: string };
+  [screenNames.GENERATE_PRODUCT_VARIATION_SCREEN]: undefined;
+  [screenNames.PRODUCT_CATEGORIES_SCREEN]: undefined;
+  [screenNames.SELECT_UoM_SCREEN]: undefined;
+  [screenNames.DISCOUNTS_SCREEN]: undefined;
+  [screenNames.CREATE_DISCOUNT_SCREEN]: undefined;
+  [screenNames.STOCK_SCREEN]: undefined;
+  [screenNames.STOCK_ADJUSTMENT_REASON_SCREEN]: undefined;
+  [screenNames.ALL_SUPPLIERS_SCREEN]: undefined;
+  [screenNames.ADD_SUPPLIERS_SCREEN]: undefined;
+  [screenNames.INVENTORY_VALUATION_SCREEN]: undefined;
+  [screenNames.VALUATION_ITEM_DETAILS_SCREEN]: { item: StockItem };
+  [screenNames.INVENTORY_HISTORY_SCREEN]: undefined;
+};
+
+export type SalesStackParamList = {
+  [screenNames.SALES_ORDERS_SCREEN]: undefined;
+  [screenNames.SALES_ORDER_DETAILS_SCREEN]: { order: Sale };
+  [screenNames.SALES_SCREEN]: undefined;
+  [screenNames.REVIEW_SALE_SCREEN]: undefined;
+  [screenNames.PAYMENT_TYPES_SCREEN]: undefined;
+  [screenNames.SALE_SUCCESS_SCREEN]: { data: RecordedSale };
+};
+
+export type InventoryTabStackParamList = {
+  [screenNames.INVENTORY_MENU_TAB]: undefined;
+};
+
+export type ExploreTopTabsParamList = {
+  [screenNames.PRODUCTS_STACK]: undefined;
+  [screenNames.INVENTORY_STACK]: NavigatorScreenParams<InventoryTabStackParamList> | undefined;
+  [screenNames.USERS_STACK]: undefined;
+  [screenNames.SETTINGS_STACK]: undefined;
+};
+
+export type ExploreStackParamList = {
+  [screenNames.EXPLORE_TOP_TABS]: NavigatorScreenParams<ExploreTopTabsParamList> | undefined;
+  [screenNames.ALL_EMPLOYEES_SCREEN]: undefined;
+  [screenNames.ADD_EMPLOYEE_SCREEN]: undefined;
+  [screenNames.EMPLOYEE_ROLES_SCREEN]: undefined;
+  [screenNames.ADD_EMPLOYEE_ROLE_SCREEN]: undefined;
+  [screenNames.EDIT_EMPLOYEE_ROLE_SCREEN]: { roleId: string };
+  [screenNames.ALL_PRODUCTS_SCREEN]: undefined;
+  [screenNames.ADD_PRODUCTS_SCREEN]: undefined;
+  [screenNames.ADD_UNIT_TO_PRODUCT_SCREEN]: undefined;
+  [screenNames.CREATE_PRODUCT_VARIATION_SCREEN]: undefined;
+  [screenNames.SELECT_OPTIONS_SCREEN]: undefined;
+  [screenNames.CREATE_OPTIONS_SCREEN]: undefined;
+  [screenNames.OPTION_SET_DETAIL_SCREEN]: { setId: string };
+  [screenNames.GENERATE_PRODUCT_VARIATION_SCREEN]: undefined;
+  [screenNames.PRODUCT_CATEGORIES_SCREEN]: undefined;
+  [screenNames.DISCOUNTS_SCREEN]: undefined;
+  [screenNames.CREATE_DISCOUNT_SCREEN]: undefined;
+};
+
+/** The Reports tab's own stack is defined by the reports screens. */
+export type HomeTabsParamList = {
+  [screenNames.HOME_STACK]: NavigatorScreenParams<HomeStackParamList> | undefined;
+  [screenNames.SALES_STACK]: NavigatorScreenParams<SalesStackParamList> | undefined;
+  [screenNames.REPORT_STACK]: undefined;
+  [screenNames.EXPLORE_STACK]: NavigatorScreenParams<ExploreStackParamList> | undefined;
+};
+
+export type AuthenticatedStackParamList = {
+  [screenNames.ENTER_PIN_SCREEN]: undefined;
+  [screenNames.HOME_TABS]: NavigatorScreenParams<HomeTabsParamList> | undefined;
+  [screenNames.ACCOUNT_DISABLED_SCREEN]: undefined;
+  [screenNames.UPDATE_APP_SCREEN]: { uri: string };
+};
+
+/**
+ * Every route of the app. Moves resolve outwards through the enclosing navigators, so a screen
+ * may name any route; this is what `useNavigation()` is typed with.
+ */
+export type AppParamList = AuthStackParamList &
+  AuthenticatedStackParamList &
+  HomeTabsParamList &
+  HomeStackParamList &
+  SalesStackParamList &
+  ExploreStackParamList &
+  ExploreTopTabsParamList &
+  InventoryTabStackParamList & {
+    // The customers entry's target: no navigator registers it, so moving to it opens nothing.
+    [screenNames.ALL_CUSTOMERS_SCREEN]: undefined;
+  };
+
+export type AuthStackScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
+export type AuthenticatedStackScreenProps<R extends keyof AuthenticatedStackParamList> =
+  NativeStackScreenProps<AuthenticatedStackParamList, R>;
+export type HomeTabsScreenProps<R extends keyof HomeTabsParamList> = BottomTabScreenProps<
+  HomeTabsParamList,
+  R
+>;
+export type HomeStackScreenProps<R extends keyof HomeStackParamList> = NativeStackScreenProps<
+  HomeStackParamList,
+  R
+>;
+export type SalesStackScreenProps<R extends keyof SalesStackParamList> = NativeStackScreenProps<
+  SalesStackParamList,
+  R
+>;
+export type ExploreStackScreenProps<R extends keyof ExploreStackParamList> = NativeStackScreenProps<
+  ExploreStackParamList,
+  R
+>;
+export type ExploreTopTabsScreenProps<R extends keyof ExploreTopTabsParamList> =
+  MaterialTopTabScreenProps<ExploreTopTabsParamList, R>;
+
+/** Props for a screen that reads typed parameters, whichever stack registers it. */
+export type AppScreenProps<R extends keyof AppParamList> = NativeStackScreenProps<AppParamList, R>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,24 @@
+import type { Operator } from '../auth/types';
+
+/**
+ * Whether the operator may do what `code` guards. The owner may do everything; an employee
+ * only what a permission of their role carries (codes compare as numbers, unconverted).
+ */
+export function checkPermissions(operator: Operator, code: number): boolean {
+  if (operator.isEmployee) {
+    const permissions = operator.role?.permissions;
+    if (!Array.isArray(permissions)) return false;
+    return permissions.some((permission) => permission.code === code);
+  }
+  return true;
+}
+
+/** The codes the app checks before opening what they guard. */
+export const PERMISSION_CODES = {
+  STOCK: 1001,
+  STAFF: 1002,
+  CUSTOMERS: 1003,
+  SALE_DISCOUNT: 1008,
+} as const;
+
+export const NO_PERMISSION_MESSAGE = 'You have no permission to perform this action';
