@@ -1,0 +1,117 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { _loginWithEmail } from '../../auth/authSlice';
+import { screenNames } from '../../navigation/screenNames';
+import { colors, CustomButton, CustomTextInput, fonts, Screen, Spacer } from '../../ui';
+import { BrandWord } from './components/BrandWord';
+import { loginSchema, type LoginValues } from './formRules';
+import { useResultToast } from './useResultToast';
+
+const emptyLogin: LoginValues = { email: '', password: '' };
+
+export function EmailLoginScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.authSlice.loading);
+  const { control, handleSubmit, reset } = useForm<LoginValues>({
+    resolver: zodResolver(loginSchema),
+    defaultValues: emptyLogin,
+  });
+
+  useResultToast({ clearAfter: true });
+
+  const handleLogin = handleSubmit((values) => {
+    dispatch(_loginWithEmail({ email: values.email, password: values.password }));
+    reset(emptyLogin);
+  });
+
+  return (
+    <Screen testID="email-login-screen">
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <BrandWord />
+        <Controller
+          control={control}
+          name="email"
+          render={({ field, fieldState }) => (
+            <CustomTextInput
+              testID="login-email"
+              label="Enter Email"
+              placeholder="Enter Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Spacer height={16} />
+        <Controller
+          control={control}
+          name="password"
+          render={({ field, fieldState }) => (
+            <CustomTextInput
+              testID="login-password"
+              label="Enter Password"
+              placeholder="Enter Password"
+              secureTextEntry
+              autoCapitalize="none"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Spacer height={30} />
+        <CustomButton title="Login" testID="login-submit" loading={loading} onPress={handleLogin} />
+        <Spacer height={20} />
+        <View style={styles.switchLine}>
+          <Text style={styles.switchText}>Don't have an account yet? </Text>
+          <Pressable
+            testID="go-register"
+            accessibilityRole="link"
+            onPress={() => navigation.navigate(screenNames.EMAIL_REGISTER_SCREEN)}
+          >
+            <Text style={styles.link}>R E G I S T E R</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+export const emailFormStyles = StyleSheet.create({
+  body: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  switchLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  switchText: {
+    fontFamily: fonts.lato,
+    color: colors.gray500,
+    fontSize: 14,
+  },
+  link: {
+    fontFamily: fonts.lato,
+    fontWeight: 'bold',
+    color: colors.primary,
+    fontSize: 14,
+  },
+});
+
+const styles = emailFormStyles;

@@ -1,0 +1,109 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { Controller, useForm } from 'react-hook-form';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { _registerWithEmail } from '../../auth/authSlice';
+import { screenNames } from '../../navigation/screenNames';
+import { CustomButton, CustomTextInput, Screen, Spacer, vh } from '../../ui';
+import { BrandWord } from './components/BrandWord';
+import { emailFormStyles } from './EmailLoginScreen';
+import { registerSchema, type RegisterValues } from './formRules';
+import { useResultToast } from './useResultToast';
+
+const emptyRegistration: RegisterValues = { email: '', password: '', confirmPassword: '' };
+
+export function EmailRegisterScreen() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.authSlice.loading);
+  const { control, handleSubmit, reset } = useForm<RegisterValues>({
+    resolver: zodResolver(registerSchema),
+    defaultValues: emptyRegistration,
+  });
+
+  // The sign-in screen beneath clears the result and routes the new owner onwards.
+  useResultToast({ clearAfter: false });
+
+  const handleRegister = handleSubmit((values) => {
+    dispatch(
+      _registerWithEmail({
+        email: values.email,
+        password: values.password,
+        confirmPassword: values.confirmPassword,
+      }),
+    );
+    reset(emptyRegistration);
+  });
+
+  const fields = [
+    { name: 'email', label: 'Enter Email', testID: 'register-email', secure: false },
+    { name: 'password', label: 'Enter Password', testID: 'register-password', secure: true },
+    {
+      name: 'confirmPassword',
+      label: 'Confirm Password',
+      testID: 'register-confirm-password',
+      secure: true,
+    },
+  ] as const;
+
+  return (
+    <Screen testID="email-register-screen">
+      <ScrollView
+        contentContainerStyle={[emailFormStyles.body, styles.scroll]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <BrandWord />
+        {fields.map((item) => (
+          <View key={item.name}>
+            <Controller
+              control={control}
+              name={item.name}
+              render={({ field, fieldState }) => (
+                <CustomTextInput
+                  testID={item.testID}
+                  label={item.label}
+                  placeholder={item.label}
+                  secureTextEntry={item.secure}
+                  keyboardType={item.name === 'email' ? 'email-address' : 'default'}
+                  autoCapitalize="none"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                />
+              )}
+            />
+            <Spacer height={16} />
+          </View>
+        ))}
+        <Spacer height={14} />
+        <CustomButton
+          title="Continue"
+          testID="register-submit"
+          loading={loading}
+          onPress={handleRegister}
+        />
+        <Spacer height={20} />
+        <View style={emailFormStyles.switchLine}>
+          <Text style={emailFormStyles.switchText}>Already have an account? </Text>
+          <Pressable
+            testID="go-login"
+            accessibilityRole="link"
+            onPress={() => navigation.navigate(screenNames.EMAIL_LOGIN_SCREEN)}
+          >
+            <Text style={emailFormStyles.link}>L O G I N</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flexGrow: 1,
+    minHeight: vh * 0.9,
+  },
+});

@@ -1,0 +1,142 @@
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+import { userInfoSchema, type UserInfoValues } from './formRules';
+
+export const UPDATE_USER = gql`
+  mutation UpdateUser(
+    $id: String
+    $firstName: String
+    $lastName: String
+    $phoneNumber: String
+    $businessName: String
+  ) {
+    updateUser(
+      id: $id
+      firstName: $firstName
+      lastName: $lastName
+      phoneNumber: $phoneNumber
+      businessName: $businessName
+    ) {
+      id
+      firstName
+      lastName
+      businessName
+      phoneNumber
+    }
+  }
+`;
+
+const NEXT_STEP_DELAY_MS = 4000;
+
+const fields = [
+  { name: 'firstName', label: 'First Name' },
+  { name: 'lastName', label: 'Last Name' },
+  { name: 'phoneNumber', label: 'Phone Number' },
+  { name: 'businessName', label: 'Business Name' },
+] as const;
+
+export function UserInfoScreen() {
+  const navigation = useNavigation();
+  const user = useAppSelector((state) => state.authSlice.user);
+  const tempUserInfo = useAppSelector((state) => state.authSlice.tempUserInfo);
+  // Taken once: the Google profile's names, when the owner came that way.
+  const [startingValues] = useState<UserInfoValues>(() => ({
+    firstName: tempUserInfo?.firstName ?? '',
+    lastName: tempUserInfo?.lastName ?? '',
+    phoneNumber: '',
+    businessName: '',
+  }));
+  const { control, handleSubmit, reset } = useForm<UserInfoValues>({
+    resolver: zodResolver(userInfoSchema),
+    defaultValues: startingValues,
+  });
+  const [updateUser, { loading, reset: resetMutation }] = useMutation(UPDATE_USER);
+
+  const handleContinue = handleSubmit((values) => {
+    if (user) {
+      updateUser({ variables: { id: user.id, ...values } }).then(
+        () => {
+          setTimeout(() => {
+            resetMutation();
+            navigation.navigate(screenNames.SELECT_CATEGORY_SCREEN);
+          }, NEXT_STEP_DELAY_MS);
+        },
+        () => {
+          Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
+          setTimeout(resetMutation, NEXT_STEP_DELAY_MS);
+        },
+      );
+    }
+    reset(startingValues);
+  });
+
+  return (
+    <Screen testID="user-info-screen">
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <CustomLightTopAppBar
+          title="Let's get to know you"
+          subtitle="Add personal details"
+          fraction="1/3"
+        />
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {fields.map((item) => (
+            <Controller
+              key={item.name}
+              control={control}
+              name={item.name}
+              render={({ field, fieldState }) => (
+                <>
+                  <CustomTextInput
+                    testID={`user-info-${item.name}`}
+                    label={item.label}
+                    placeholder={item.label}
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    error={fieldState.error?.message}
+                  />
+                  <Spacer height={16} />
+                </>
+              )}
+            />
+          ))}
+        </ScrollView>
+        <CustomButton
+          title="Continue"
+          testID="user-info-continue"
+          loading={loading}
+          onPress={handleContinue}
+          style={styles.button}
+        />
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: {
+    flex: 1,
+  },
+  form: {
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  button: {
+    alignSelf: 'center',
+    width: '88%',
+    marginBottom: 30,
+  },
+});

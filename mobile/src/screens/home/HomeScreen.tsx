@@ -1,0 +1,229 @@
+import { gql } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../app/store';
+import { getStoredItem, setStoredItem } from '../../auth/storage';
+import { screenNames } from '../../navigation/screenNames';
+import type { AppVersion, Unit } from '../../types/records';
+import { colors, fonts, Screen, vw } from '../../ui';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
+import { CREATE_UNIT, GET_UNITS } from '../catalogue/CreateProductScreen';
+import { HomeMediumCard, HomeSmallCard } from './components/HomeCards';
+import { HomeMenuCard } from './components/HomeMenuCard';
+import {
+  homeMediumCardCartIcon,
+  homeMediumCardInventoryIcon,
+  HomeMenuCategoriesIcon,
+  HomeMenuCustomersIcon,
+  HomeMenuDiscountIcon,
+  HomeMenuProductIcon,
+  homeSmallCardStockIcon,
+  homeSmallCardSuppliersIcon,
+  homeSmallCardValuationsIcon,
+} from './components/icons';
+import {
+  APP_VERSION_KEY,
+  DEFAULT_UNIT_NAME,
+  INSTALLED_APP_VERSION,
+  needsDefaultUnit,
+  updateDecision,
+} from './homeChecks';
+import { usePermissionGate } from './usePermissionGate';
+
+export const GET_VERSION = gql`
+  query GetVersion {
+    getVersion {
+      currentVersion
+      newVersion
+      downloadUri
+    }
+  }
+`;
+
+interface VersionData {
+  getVersion: AppVersion | null;
+}
+interface UnitsData {
+  getUnits: Unit[] | null;
+}
+
+export function HomeScreen() {
+  const navigation = useNavigation();
+  const user = useAppSelector((state) => state.authSlice.user);
+  const operator = useAppSelector((state) => state.authSlice.operator);
+  const whenPermitted = usePermissionGate();
+
+  const { data: versionData } = useQuery<VersionData>(GET_VERSION);
+  const { data: unitsData } = useQuery<UnitsData>(GET_UNITS, {
+    variables: { userId: user?.id },
+    skip: !user,
+  });
+  const [createUnit] = useMutation(CREATE_UNIT);
+
+  useEffect(() => {
+    if (user?.isDisabled) navigation.navigate(screenNames.ACCOUNT_DISABLED_SCREEN);
+  }, [user, navigation]);
+
+  // Set once this screen has recorded the installed version: the start that records it is
+  // never asked to update, even when the user record is replaced afterwards.
+  const recordedVersion = useRef(false);
+  const version = versionData?.getVersion;
+  useEffect(() => {
+    if (!user || !version) return;
+    let active = true;
+    (async () => {
+      try {
+        const stored = await getStoredItem(APP_VERSION_KEY);
+        const decision = updateDecision(stored, version.newVersion);
+        if (decision === 'record') {
+          recordedVersion.current = true;
+          await setStoredItem(APP_VERSION_KEY, INSTALLED_APP_VERSION);
+        } else if (decision === 'update' && !recordedVersion.current && active) {
+          navigation.navigate(screenNames.UPDATE_APP_SCREEN, { uri: version.downloadUri });
+        }
+      } catch {
+        // An update check that cannot run simply does not ask.
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [user, version, navigation]);
+
+  const units = unitsData?.getUnits;
+  const hasUser = user != null;
+  const userId = user?.id;
+  useEffect(() => {
+    if (!units || !hasUser || !needsDefaultUnit(units)) return;
+    createUnit({ variables: { userId, name: DEFAULT_UNIT_NAME } }).catch(() => undefined);
+  }, [units, hasUser, userId, createUnit]);
+
+  const menu = [
+    {
+      title: 'Products',
+      icon: HomeMenuProductIcon,
+      testID: 'home-products',
+      onPress: () => navigation.navigate(screenNames.ALL_PRODUCTS_SCREEN),
+    },
+    {
+      title: 'Categories',
+      icon: HomeMenuCategoriesIcon,
+      testID: 'home-categories',
+      onPress: () => navigation.navigate(screenNames.PRODUCT_CATEGORIES_SCREEN),
+    },
+    {
+      title: 'Discounts',
+      icon: HomeMenuDiscountIcon,
+      testID: 'home-discounts',
+      onPress: () => navigation.navigate(screenNames.DISCOUNTS_SCREEN),
+    },
+    // No customers screen yet: the entry is shown and does nothing.
+    {
+      title: 'Customers',
+      icon: HomeMenuCustomersIcon,
+      testID: 'home-customers',
+      onPress: () => {},
+    },
+  ];
+
+  return (
+    <Screen testID="home-screen" style={styles.screen}>
+      <View style={styles.greeting}>
+        <Text style={styles.hi}>Hi</Text>
+        <Text testID="home-greeting-name" style={styles.name}>
+          {operator?.firstName ?? ''}
+        </Text>
+      </View>
+      <View style={styles.menuBand}>
+        <HomeMenuCard entries={menu} />
+      </View>
+      <View style={styles.tilesBand}>
+        <View style={styles.row}>
+          <HomeMediumCard
+            testID="home-purchase-orders"
+            title="Purchase Orders"
+            icon={homeMediumCardCartIcon}
+          />
+          <HomeMediumCard
+            testID="home-inventory-history"
+            title="Inventory History"
+            icon={homeMediumCardInventoryIcon}
+            onPress={() =>
+              whenPermitted(PERMISSION_CODES.STOCK, () =>
+                navigation.navigate(screenNames.INVENTORY_HISTORY_SCREEN),
+              )
+            }
+          />
+        </View>
+        <View style={styles.row}>
+          <HomeSmallCard
+            testID="home-stock"
+            title="Stock"
+            icon={homeSmallCardStockIcon}
+            onPress={() =>
+              whenPermitted(PERMISSION_CODES.STOCK, () =>
+                navigation.navigate(screenNames.STOCK_ADJUSTMENT_REASON_SCREEN),
+              )
+            }
+          />
+          <HomeSmallCard
+            testID="home-suppliers"
+            title="Suppliers"
+            icon={homeSmallCardSuppliersIcon}
+            onPress={() =>
+              whenPermitted(PERMISSION_CODES.STOCK, () =>
+                navigation.navigate(screenNames.ALL_SUPPLIERS_SCREEN),
+              )
+            }
+          />
+          <HomeSmallCard
+            testID="home-valuations"
+            title="Valuations"
+            icon={homeSmallCardValuationsIcon}
+            onPress={() => navigation.navigate(screenNames.INVENTORY_VALUATION_SCREEN)}
+          />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: colors.gray50,
+  },
+  greeting: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  hi: {
+    fontSize: 20,
+    color: colors.gray500,
+    fontFamily: fonts.lato,
+  },
+  name: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.gray500,
+    fontFamily: fonts.lato,
+  },
+  menuBand: {
+    flex: 4,
+    justifyContent: 'center',
+  },
+  tilesBand: {
+    flex: 4,
+    justifyContent: 'flex-start',
+    gap: 14,
+  },
+  row: {
+    width: vw - 48,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+});

@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, vh, vw } from '../../../ui';
+import type { IconProps } from './icons';
+
+export interface HomeCardProps {
+  title: string;
+  icon: ComponentType<IconProps>;
+  onPress?: () => void;
+  testID?: string;
+}
+
+function HomeCard({
+  title,
+  icon: Icon,
+  onPress,
+  testID,
+  width,
+}: HomeCardProps & { width: number }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>
+        <Icon size={30} />
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A wide tile: two to a row. */
+export function HomeMediumCard(props: HomeCardProps) {
+  return <HomeCard {...props} width={vw / 2.3} />;
+}
+
+/** A narrow tile: three to a row. */
+export function HomeSmallCard(props: HomeCardProps) {
+  return <HomeCard {...props} width={vw / 3.45} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: vh / 8,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  icon: {
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  title: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.black,
+    fontFamily: fonts.lato,
+  },
+});
