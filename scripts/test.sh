@@ -1,33 +1,34 @@
 #!/usr/bin/env bash
 # Every test of the project: types, lint, the app's tests, the server's tests (SQLite, and
-# PostgreSQL when TEST_DATABASE_URL is set) and the browser journeys.
-set -euo pipefail
+# PostgreSQL when TEST_DATABASE_URL is set) and the browser journeys. Runs every step, then
+# fails if any step failed, so one run shows every problem.
+set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node24.sh
 
-if [ ! -d node_modules ]; then npm ci --no-audit --no-fund; fi
+if [ ! -d node_modules ]; then npm ci --no-audit --no-fund || exit 1; fi
 
-step() { printf '\n== %s\n' "$*"; }
+failed=()
+step() {
+  local name=$1
+  shift
+  printf '\n== %s\n' "$name"
+  if ! "$@"; then failed+=("$name"); fi
+}
 
-step "Typecheck"
-for ws in mobile server e2e; do
-  echo "-- $ws"
-  npx tsc --noEmit -p "$ws"
-done
-
-step "Lint"
-npx eslint .
-
-step "App tests (jest-expo)"
-(cd mobile && npx jest --ci)
-
-step "Server tests on SQLite"
-(cd server && env -u TEST_DATABASE_URL npm test)
-
+step "Typecheck: app" npx tsc --noEmit -p mobile
+step "Typecheck: server" npx tsc --noEmit -p server
+step "Typecheck: browser tests" npx tsc --noEmit -p e2e
+step "Lint" npx eslint .
+step "App tests (jest-expo)" bash -c 'cd mobile && npx jest --ci'
+step "Server tests on SQLite" bash -c 'cd server && env -u TEST_DATABASE_URL npm test'
 if [ -n "${TEST_DATABASE_URL:-}" ]; then
-  step "Server tests on PostgreSQL"
-  (cd server && npm test)
+  step "Server tests on PostgreSQL" bash -c 'cd server && npm test'
 fi
+step "Browser journeys (Playwright, Chromium)" npx playwright test -c e2e
 
-step "Browser journeys (Playwright, Chromium)"
-npx playwright test -c e2e
+if [ ${#failed[@]} -gt 0 ]; then
+  printf '\nFAILED: %s\n' "${failed[@]}"
+  exit 1
+fi
+printf '\nAll test steps passed.\n'
