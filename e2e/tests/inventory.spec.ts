@@ -1,0 +1,249 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures.ts';
+import {
+  createOnboardedOwner,
+  graphql,
+  type OnboardedOwner,
+  openSignedIn,
+} from '../helpers/api.ts';
+
+const shot = (page: Page, step: string) =>
+  page.screenshot({ path: `e2e/test-results/inventory-${step}.png` });
+
+/** The element of that test id on the screen in front (screens beneath stay in the page). */
+const visible = (page: Page, testId: string): Locator =>
+  page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** An item sold by the piece and bought by the box of 12, made through the API. */
+async function createSoapWithBoxOf12(baseURL: string, owner: OnboardedOwner) {
+  const userId = owner.user.id;
+  const call = <T>(query: string, variables: Record<string, unknown>) =>
+    graphql<T>(baseURL, owner.token, query, variables);
+
+  const { getUnits } = await call<{ getUnits: { id: string; name: string }[] }>(
+    'query GetUnits($userId: String) { getUnits(userId: $userId) { id name } }',
+    { userId },
+  );
+  const unitId = async (name: string) =>
+    getUnits.find((u) => u.name === name)?.id ??
+    (
+      await call<{ createUnit: { id: string } }>(
+        'mutation CreateUnit($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id } }',
+        { userId, name },
+      )
+    ).createUnit.id;
+  const eachId = await unitId('each');
+  const boxId = await unitId('box');
+  const { createCategory } = await call<{ createCategory: { id: string } }>(
+    'mutation CreateCategory($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
+    { userId, name: 'Toiletries' },
+  );
+
+  const productId = randomUUID();
+  const baseId = randomUUID();
+  await call(
+    `mutation CreateProduct(
+      $id: String, $userId: String, $categoryId: String, $name: String,
+      $description: String, $sku: String, $unitsOfMeasure: [UoMInput]
+    ) {
+      createProduct(id: $id, categoryId: $categoryId, userId: $userId, name: $name,
+        description: $description, sku: $sku, unitsOfMeasure: $unitsOfMeasure) { id name sku }
+    }`,
+    {
+      id: productId,
+      userId,
+      categoryId: createCategory.id,
+      name: 'Bar Soap',
+      description: 'Blue bar, 800 g',
+      sku: 'VN4512',
+      unitsOfMeasure: [
+        {
+          id: baseId,
+          name: 'each',
+          unitId: eachId,
+          grade: 'BASE',
+          qtyOfChildUoM: 1,
+          salesPrice: 500,
+          costPrice: 400,
+          isSalesUoM: true,
+          isPurchasingUoM: false,
+          productId,
+          stock: 0,
+        },
+        {
+          id: randomUUID(),
+          name: 'box',
+          unitId: boxId,
+          grade: 'UoM_ONE',
+          childUnitId: baseId,
+          qtyOfChildUoM: 12,
+          salesPrice: 5500,
+          costPrice: 4800,
+          isSalesUoM: false,
+          isPurchasingUoM: true,
+          productId,
+          stock: 0,
+        },
+      ],
+    },
+  );
+}
+
+async function back(page: Page) {
+  await visible(page, 'top-bar-back').click();
+}
+
+/**
+ * From the home screen: choose a reason, continue, and open the sheet for the soap (unless the
+ * soap is still the chosen item, for which the sheet opens by itself).
+ */
+async function openAdjustment(page: Page, reason: string, { itemStillChosen = false } = {}) {
+  await visible(page, 'home-stock').click();
+  await expect(visible(page, 'stock-reason-screen')).toBeVisible();
+  await visible(page, `reason-${reason}`).click();
+  await shot(page, `00-reason-${reason}`);
+  await visible(page, 'reason-continue').click();
+  await expect(visible(page, 'stock-screen')).toBeVisible();
+  if (!itemStillChosen) await visible(page, 'stock-screen').getByText('Bar Soap').click();
+  await expect(visible(page, `${reason}-adjustment`)).toBeVisible();
+}
+
+async function chooseUnit(page: Page, name: string) {
+  const thumb = visible(page, 'adjustment-uom-switch-thumb-label');
+  await expect(thumb).not.toHaveText('');
+  // The thumb lies over the chosen segment and takes no press.
+  if ((await thumb.textContent()) === name) return;
+  await visible(page, 'adjustment-uom-switch')
+    .locator('[data-testid^="adjustment-uom-switch-segment-"]', { hasText: name })
+    .click();
+  await expect(visible(page, 'adjustment-uom-switch-thumb-label')).toHaveText(name);
+}
+
+async function saveAndWaitForClose(page: Page) {
+  await visible(page, 'adjustment-save').click();
+  await expect(page.locator('[data-testid="stock-adjustment-sheet"]:visible')).toHaveCount(0, {
+    timeout: 10_000,
+  });
+}
+
+const soapQty = (page: Page) =>
+  page.locator('[data-testid="stock-screen"]:visible [data-testid$="-qty"]').first();
+
+test('stock is received in boxes, counted and damaged; history, valuation and suppliers follow', async ({
+  page,
+  server,
+}) => {
+  const owner = await createOnboardedOwner(server.baseURL);
+  await createSoapWithBoxOf12(server.baseURL, owner);
+  await openSignedIn(page, server.baseURL, owner);
+
+  // Receive 2 boxes: the list counts them as 24 pieces.
+  await openAdjustment(page, 'receive');
+  await expect(soapQty(page)).toHaveText('0');
+  await expect(visible(page, 'adjustment-title')).toHaveText('Receive Item');
+  await chooseUnit(page, 'box');
+  await visible(page, 'quantity-plus').click();
+  await visible(page, 'quantity-plus').click();
+  await expect(visible(page, 'quantity-input')).toHaveValue('2');
+  await shot(page, '01-receive-two-boxes');
+  await saveAndWaitForClose(page);
+  await expect(soapQty(page)).toHaveText('24 (2 box)');
+  await shot(page, '02-received');
+
+  await back(page);
+  await back(page);
+
+  // Count 20 pieces: a typed quantity, in the piece.
+  await openAdjustment(page, 'count');
+  await expect(visible(page, 'adjustment-title')).toHaveText('Count Item');
+  await chooseUnit(page, 'each');
+  await visible(page, 'quantity-input').fill('2x0');
+  await expect(visible(page, 'quantity-input')).toHaveValue('20');
+  await shot(page, '03-count');
+  await saveAndWaitForClose(page);
+  await expect(soapQty(page)).toHaveText('20 (1 box 8 each)');
+  // The count cleared the reason: a card opens no sheet now.
+  await visible(page, 'stock-screen').getByText('Bar Soap').click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-testid="stock-adjustment-sheet"]:visible')).toHaveCount(0);
+  await shot(page, '04-counted');
+  await back(page);
+  await back(page);
+
+  // Two pieces damaged; the soap pressed after the count is offered at once.
+  await openAdjustment(page, 'damage', { itemStillChosen: true });
+  await chooseUnit(page, 'each');
+  await visible(page, 'quantity-input').fill('2');
+  await saveAndWaitForClose(page);
+  await expect(soapQty(page)).toHaveText('18 (1 box 6 each)');
+  await shot(page, '05-damaged');
+  await back(page);
+  await back(page);
+
+  // History, newest first: damage and count took stock down, the receipt brought it up.
+  await visible(page, 'home-inventory-history').click();
+  const history = visible(page, 'history-screen');
+  for (const [index, reason, direction, after] of [
+    [0, 'damage', 'decrease', '18'],
+    [1, 'count', 'decrease', '20'],
+    [2, 'receive', 'increase', '24'],
+  ] as const) {
+    const card = history.getByTestId(`history-entry-${index}`);
+    await expect(card).toContainText(reason);
+    await expect(card).toContainText(after);
+    await expect(card.getByTestId(`history-entry-${index}-adjustment-${direction}`)).toBeVisible();
+    await expect(card.getByTestId(`history-entry-${index}-stock-${direction}`)).toBeVisible();
+  }
+  await expect(history.getByTestId('history-entry-3')).toHaveCount(0);
+  await shot(page, '06-history');
+  await back(page);
+
+  // Valuation at the base prices: 18 × 400 cost, 18 × 500 retail.
+  await visible(page, 'home-valuations').click();
+  await expect(visible(page, 'valuation-inventory-value')).toHaveText('USh 7.20K');
+  await expect(visible(page, 'valuation-retail-value')).toHaveText('USh 9.00K');
+  await expect(visible(page, 'valuation-potential-profit')).toHaveText('USh 1.80K');
+  await expect(visible(page, 'valuation-margin')).toHaveText('20%');
+  await shot(page, '07-valuation');
+  await visible(page, 'valuation-screen').getByText('Bar Soap').click();
+  const detail = visible(page, 'valuation-detail-screen');
+  await expect(detail.getByTestId('detail-qty')).toHaveText('18 (1 box 6 each)');
+  await expect(detail.getByTestId('detail-cost')).toHaveText('400');
+  await expect(detail.getByTestId('detail-inventory-value')).toHaveText('7200');
+  await expect(detail.getByTestId('detail-retail-value')).toHaveText('9000');
+  await expect(detail.getByTestId('detail-potential-profit')).toHaveText('1800');
+  await expect(detail.getByTestId('detail-margin')).toHaveText('20.0%');
+  await shot(page, '08-valuation-detail');
+  await back(page);
+  await back(page);
+
+  // A supplier is added and listed.
+  await visible(page, 'home-suppliers').click();
+  await expect(
+    visible(page, 'suppliers-screen').getByText('You have no suppliers yet'),
+  ).toBeVisible();
+  await visible(page, 'suppliers-empty-button').click();
+  await expect(visible(page, 'add-supplier-screen')).toBeVisible();
+  await visible(page, 'create-supplier').click();
+  await expect(visible(page, 'add-supplier-screen').getByText('Required').first()).toBeVisible();
+  await visible(page, 'supplier-supplierName').fill('Mukwano Industries');
+  await visible(page, 'supplier-contactName').fill('Grace Akello');
+  await visible(page, 'supplier-phoneNumber').fill('0772 000111');
+  await visible(page, 'supplier-email').fill('sales@mukwano');
+  await visible(page, 'supplier-addressLine').fill('Plot 30 Mukwano Rd');
+  await visible(page, 'create-supplier').click();
+  await expect(
+    visible(page, 'add-supplier-screen').getByText('Invalid email address'),
+  ).toBeVisible();
+  await shot(page, '09-supplier-rules');
+  await visible(page, 'supplier-email').fill('sales@mukwano.ug');
+  await visible(page, 'create-supplier').click();
+  const list = visible(page, 'suppliers-screen');
+  await expect(list.getByText('Mukwano Industries')).toBeVisible();
+  await expect(list.getByText('Grace Akello')).toBeVisible();
+  await expect(list.getByText('sales@mukwano.ug')).toBeVisible();
+  await shot(page, '10-supplier-listed');
+});

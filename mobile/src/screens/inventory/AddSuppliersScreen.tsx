@@ -1,0 +1,169 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { z } from 'zod';
+
+import { useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { HomeStackParamList } from '../../navigation/types';
+import type { Supplier } from '../../types/records';
+import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+
+export const ADD_SUPPLIER: TypedDocumentNode<
+  { addSupplier?: Pick<Supplier, 'id' | 'supplierName' | 'email'> | null },
+  SupplierValues & { userId?: string | null }
+> = gql`
+  mutation AddSupplier(
+    $supplierName: String
+    $contactName: String
+    $phoneNumber: String
+    $email: String
+    $addressLine: String
+    $userId: String
+  ) {
+    addSupplier(
+      supplierName: $supplierName
+      contactName: $contactName
+      phoneNumber: $phoneNumber
+      email: $email
+      addressLine: $addressLine
+      userId: $userId
+    ) {
+      id
+      supplierName
+      email
+    }
+  }
+`;
+
+// Rules in the order their messages take precedence.
+const lengthChecked = z
+  .string()
+  .min(1, 'Required')
+  .min(3, 'Minimum of 3 characters')
+  .max(25, 'Maximum of 25 characters');
+
+export const supplierSchema = z.object({
+  supplierName: lengthChecked,
+  contactName: lengthChecked,
+  phoneNumber: z.string().min(1, 'Required'),
+  email: z.string().min(1, 'Required').pipe(z.email()),
+  addressLine: lengthChecked,
+});
+
+export type SupplierValues = z.infer<typeof supplierSchema>;
+
+const emptySupplier: SupplierValues = {
+  supplierName: '',
+  contactName: '',
+  phoneNumber: '',
+  email: '',
+  addressLine: '',
+};
+
+const fields: {
+  name: keyof SupplierValues;
+  label: string;
+  keyboardType?: 'default' | 'phone-pad' | 'email-address';
+}[] = [
+  { name: 'supplierName', label: 'Supplier Name' },
+  { name: 'contactName', label: 'Contact Name' },
+  { name: 'phoneNumber', label: 'Phone Number', keyboardType: 'phone-pad' },
+  { name: 'email', label: 'Email Address', keyboardType: 'email-address' },
+  { name: 'addressLine', label: 'Address Line' },
+];
+
+export function AddSuppliersScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const [addSupplier, { loading, reset: resetMutation }] = useMutation(ADD_SUPPLIER, {
+    refetchQueries: ['GetSuppliers'],
+  });
+  const { control, handleSubmit, reset } = useForm<SupplierValues>({
+    resolver: zodResolver(supplierSchema),
+    defaultValues: emptySupplier,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const handleAddingSupplier = async (values: SupplierValues) => {
+    if (!userId) return;
+    try {
+      const { data } = await addSupplier({ variables: { ...values, userId } });
+      if (!data?.addSupplier) throw new Error('The supplier was not added');
+      resetMutation();
+      navigation.navigate(screenNames.ALL_SUPPLIERS_SCREEN);
+    } catch {
+      resetMutation();
+      Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
+    }
+  };
+
+  const submit = handleSubmit((values) => {
+    void handleAddingSupplier(values);
+    reset(emptySupplier);
+  });
+
+  return (
+    <Screen testID="add-supplier-screen" style={styles.screen}>
+      <CustomLightTopAppBar title="New Supplier" />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {fields.map(({ name, label, keyboardType }) => (
+            <Controller
+              key={name}
+              control={control}
+              name={name}
+              render={({ field, fieldState }) => (
+                <>
+                  <CustomTextInput
+                    testID={`supplier-${name}`}
+                    label={label}
+                    placeholder={label}
+                    keyboardType={keyboardType}
+                    autoCapitalize={name === 'email' ? 'none' : undefined}
+                    value={field.value}
+                    onChangeText={field.onChange}
+                    onBlur={field.onBlur}
+                    error={fieldState.error?.message}
+                  />
+                  <Spacer height={14} />
+                </>
+              )}
+            />
+          ))}
+          <Spacer height={16} />
+          <CustomButton
+            testID="create-supplier"
+            title="Create Supplier"
+            loading={loading}
+            onPress={submit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fits the area above the tab bar rather than the whole window.
+  screen: {
+    height: '100%',
+  },
+  body: {
+    flex: 1,
+  },
+  form: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+  },
+});

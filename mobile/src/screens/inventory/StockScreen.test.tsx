@@ -1,0 +1,393 @@
+import type { MockedResponse } from '@apollo/client/testing';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { screenNames } from '../../navigation/screenNames';
+import { authState, renderScreen } from '../../test-utils';
+import type { StockItem } from '../../types/records';
+import {
+  COUNT_STOCK_ITEM,
+  RECEIVE_STOCK_ITEM,
+  type StockAdjustmentVariables,
+} from './components/StockAdjustment';
+import { GET_STOCK_UNIT_SIZES } from './components/useStockUnitSizes';
+import { StockAdjustmentReasonScreen } from './StockAdjustmentReasonScreen';
+import { GET_STOCK, StockScreen } from './StockScreen';
+import { initialStockState, type StockState } from './stockSlice';
+
+// The real sheet moves only under native layout; this one shows its children and closes by
+// calling `onClose`.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  class BottomSheet extends React.Component<{
+    children?: ReactModule.ReactNode;
+    onClose?: () => void;
+  }> {
+    // Like the library, reports the close once its animation has run, even if removed meanwhile.
+    close() {
+      setTimeout(() => this.props.onClose?.(), 300);
+    }
+    expand() {}
+    snapToIndex() {}
+    render() {
+      return this.props.children;
+    }
+  }
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  const Pass = ({ children }: { children?: ReactModule.ReactNode }) => children;
+  const SheetView = ({
+    children,
+    testID,
+  }: {
+    children?: ReactModule.ReactNode;
+    testID?: string;
+  }) => <View testID={testID}>{children}</View>;
+  return {
+    __esModule: true,
+    default: BottomSheet,
+    BottomSheetView: SheetView,
+    BottomSheetBackdrop: () => null,
+    BottomSheetModalProvider: Pass,
+  };
+});
+
+const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName: 'Lee' };
+
+const soap: StockItem = {
+  id: 'stock-soap',
+  qty: 36,
+  product: {
+    id: 'p-soap',
+    name: 'Bar Soap',
+    sku: 'VN1234',
+    unitsOfMeasure: [
+      { id: 'u-each', name: 'each', salesPrice: 500, costPrice: 400, grade: 'BASE' },
+      { id: 'u-box', name: 'box', salesPrice: 5500, costPrice: 4800, grade: 'UoM_ONE' },
+    ],
+  },
+};
+
+const salt: StockItem = {
+  id: 'stock-salt',
+  qty: 4,
+  product: {
+    id: 'p-salt',
+    name: 'Kampala Salt',
+    sku: 'VN5678',
+    unitsOfMeasure: [
+      { id: 'u-salt', name: 'each', salesPrice: 1000, costPrice: 700, grade: 'BASE' },
+    ],
+  },
+};
+
+const stockMock = (items: StockItem[] | Error): MockedResponse => ({
+  request: { query: GET_STOCK, variables: { userId: owner.id } },
+  ...(items instanceof Error ? { error: items } : { result: { data: { getStock: items } } }),
+});
+
+const unitSizesMock: MockedResponse = {
+  request: { query: GET_STOCK_UNIT_SIZES, variables: { userId: owner.id } },
+  result: {
+    data: {
+      getStock: [soap, salt].map((item) => ({
+        __typename: 'StockItem',
+        id: item.id,
+        product: {
+          __typename: 'Product',
+          id: item.product.id,
+          unitsOfMeasure: item.product.unitsOfMeasure.map((u) => ({
+            __typename: 'UnitOfMeasure',
+            id: u.id,
+            name: u.name,
+            grade: u.grade,
+            qtyOfChildUoM: u.grade === 'BASE' ? 0 : 12,
+            isSalesUoM: u.grade === 'BASE',
+          })),
+        },
+      })),
+    },
+  },
+  maxUsageCount: 5,
+};
+
+function adjustmentMock(
+  query: typeof COUNT_STOCK_ITEM,
+  rootField: string,
+  variables: StockAdjustmentVariables,
+  outcome: 'ok' | Error = 'ok',
+): MockedResponse & { result?: jest.Mock } {
+  if (outcome instanceof Error) return { request: { query, variables }, error: outcome };
+  return {
+    request: { query, variables },
+    result: jest.fn(() => ({
+      data: { [rootField]: { __typename: 'StockItem', id: variables.stockItemId } },
+    })),
+  };
+}
+
+function stockVariables(fields: Partial<StockAdjustmentVariables>): StockAdjustmentVariables {
+  return {
+    stockItemId: soap.id,
+    value: 0,
+    reason: 'receive',
+    userId: owner.id,
+    operatorName: 'Lee Ann',
+    operatorId: owner.id,
+    adjustmentUnitId: 'u-each',
+    ...fields,
+  };
+}
+
+async function showStock(mocks: MockedResponse[], stock: Partial<StockState> = {}) {
+  const view = await renderScreen(StockScreen, {
+    routeName: screenNames.STOCK_SCREEN,
+    mocks: [unitSizesMock, ...mocks],
+    preloadedState: {
+      authSlice: authState({ user: owner, operator: owner, token: 't', isAuthenticated: true }),
+      stockSlice: { ...initialStockState, ...stock },
+    },
+  });
+  return view;
+}
+
+describe('StockAdjustmentReasonScreen', () => {
+  test('one reason at most is checked, and Continue moves only with one', async () => {
+    const { store, currentRoute } = await renderScreen(StockAdjustmentReasonScreen, {
+      routeName: screenNames.STOCK_ADJUSTMENT_REASON_SCREEN,
+    });
+    expect(screen.getByText('Stock Adjustment Reasons')).toBeTruthy();
+    expect(
+      ['Receive item', 'Inventory count', 'Damage', 'Loss'].map((n) => !!screen.getByText(n)),
+    ).toEqual([true, true, true, true]);
+
+    await fireEvent.press(screen.getByTestId('reason-continue'));
+    expect(currentRoute()?.name).toBe(screenNames.STOCK_ADJUSTMENT_REASON_SCREEN);
+
+    // The row's text does not choose.
+    await fireEvent.press(screen.getByText('Damage'));
+    expect(store.getState().stockSlice.reason).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('reason-count'));
+    expect(store.getState().stockSlice.reason).toBe('count');
+    await fireEvent.press(screen.getByTestId('reason-loss'));
+    expect(store.getState().stockSlice.reason).toBe('loss');
+    await fireEvent.press(screen.getByTestId('reason-loss'));
+    expect(store.getState().stockSlice.reason).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('reason-receive'));
+    await fireEvent.press(screen.getByTestId('reason-continue'));
+    expect(currentRoute()?.name).toBe(screenNames.STOCK_SCREEN);
+  });
+});
+
+describe('StockScreen list', () => {
+  test('shows each item with SKU, stock in boxes and Ush 0, and filters by name or SKU', async () => {
+    await showStock([stockMock([soap, salt])]);
+    expect(screen.getByTestId('loading')).toBeTruthy();
+
+    expect(await screen.findByText('Bar Soap')).toBeTruthy();
+    expect(screen.getByText('SKU:VN1234')).toBeTruthy();
+    expect(screen.getAllByText('Ush 0')).toHaveLength(2);
+    await waitFor(() =>
+      expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent('36 (3 box)'),
+    );
+    expect(screen.getByTestId('stock-item-stock-salt-qty')).toHaveTextContent('4');
+
+    await fireEvent.changeText(screen.getByTestId('stock-search'), 'kampala');
+    expect(screen.queryByText('Bar Soap')).toBeNull();
+    expect(screen.getByText('Kampala Salt')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('stock-search'), 'sugar');
+    expect(screen.getByText('No item matches "sugar"')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('stock-search'), 'vn12');
+    expect(screen.getByText('Bar Soap')).toBeTruthy();
+    expect(screen.queryByText('Kampala Salt')).toBeNull();
+  });
+
+  test.each([
+    ['an empty stock', [] as StockItem[]],
+    ['a failed request', new Error('offline')],
+  ])('%s shows "No stock items" with a way to the item form', async (_case, answer) => {
+    const { currentRoute } = await showStock([stockMock(answer)]);
+    expect(await screen.findByText('No stock items')).toBeTruthy();
+    expect(screen.getByText(' To add the Item, tap the (+) button')).toBeTruthy();
+    await fireEvent.press(screen.getByText('New Product'));
+    expect(currentRoute()?.name).toBe(screenNames.ADD_PRODUCTS_SCREEN);
+  });
+
+  test('fetches the stock again when it regains focus, and clears the reason when left', async () => {
+    const refreshed = { ...soap, qty: 48 };
+    const { navigationRef, store } = await showStock([stockMock([soap]), stockMock([refreshed])], {
+      reason: 'receive',
+    });
+    await screen.findByText('Bar Soap');
+    await act(async () => navigationRef.navigate(screenNames.HOME_SCREEN));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() =>
+      expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent(/^48/),
+    );
+    expect(store.getState().stockSlice.reason).toBe('receive');
+
+    await act(async () =>
+      navigationRef.reset({ index: 0, routes: [{ name: screenNames.HOME_SCREEN }] }),
+    );
+    expect(store.getState().stockSlice.reason).toBeNull();
+  });
+
+  test('a new showing asks the server even when the stock is cached', async () => {
+    const sold = { ...soap, qty: 30 };
+    const { navigationRef } = await showStock([stockMock([soap]), stockMock([sold])]);
+    await screen.findByText('Bar Soap');
+    await act(async () =>
+      navigationRef.reset({ index: 0, routes: [{ name: screenNames.HOME_SCREEN }] }),
+    );
+    await act(async () => navigationRef.navigate(screenNames.STOCK_SCREEN));
+    await waitFor(() =>
+      expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent(/^30/),
+    );
+  });
+});
+
+describe('StockScreen sheet', () => {
+  test('a card opens the form of the chosen reason, for the card pressed', async () => {
+    await showStock([stockMock([soap, salt])], { reason: 'damage' });
+    await fireEvent.press(await screen.findByText('Kampala Salt'));
+    expect(screen.getByTestId('adjustment-title')).toHaveTextContent('Record Damage');
+    expect(screen.getByTestId('adjustment-product-name')).toHaveTextContent('Kampala Salt');
+    // One unit: no switch.
+    expect(screen.queryByTestId('adjustment-uom-switch')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('stock-item-stock-soap'));
+    expect(screen.getByTestId('adjustment-product-name')).toHaveTextContent('Bar Soap');
+    expect(screen.getByTestId('adjustment-uom-switch')).toBeTruthy();
+  });
+
+  test('an item still chosen is offered again as soon as the list shows with a reason', async () => {
+    await showStock([stockMock([soap])], { reason: 'loss', selectedStockItem: soap });
+    expect(screen.getByTestId('adjustment-title')).toHaveTextContent('Record Loss');
+    expect(screen.getByTestId('adjustment-product-name')).toHaveTextContent('Bar Soap');
+  });
+
+  test('without a reason a card opens no sheet', async () => {
+    const { store } = await showStock([stockMock([soap])]);
+    await fireEvent.press(await screen.findByText('Bar Soap'));
+    expect(store.getState().stockSlice.selectedStockItem?.id).toBe(soap.id);
+    expect(screen.queryByTestId('stock-adjustment-sheet')).toBeNull();
+  });
+});
+
+describe('stock adjustments', () => {
+  test('a receipt sends the quantity as entered in the chosen unit, then closes after a second', async () => {
+    const receive = adjustmentMock(
+      RECEIVE_STOCK_ITEM,
+      'receiveStockItem',
+      stockVariables({ value: 2, adjustmentUnitId: 'u-box' }),
+    );
+    const { store } = await showStock(
+      [stockMock([soap]), receive, stockMock([{ ...soap, qty: 60 }])],
+      {
+        reason: 'receive',
+      },
+    );
+    await fireEvent.press(await screen.findByText('Bar Soap'));
+    expect(screen.getByTestId('adjustment-title')).toHaveTextContent('Receive Item');
+    expect(screen.getByText('Save Adjustment')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('adjustment-uom-switch-segment-1'));
+    await fireEvent.press(screen.getByTestId('quantity-plus'));
+    await fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(screen.getByTestId('quantity-input')).toHaveDisplayValue('2');
+
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+    await waitFor(() => expect(receive.result).toHaveBeenCalled());
+    const repliedAt = Date.now();
+    // The list behind the sheet shows the refetched stock.
+    await waitFor(() =>
+      expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent(/^60/),
+    );
+    expect(screen.getByTestId('stock-adjustment-sheet')).toBeTruthy();
+
+    await waitFor(() => expect(screen.queryByTestId('stock-adjustment-sheet')).toBeNull(), {
+      timeout: 2000,
+    });
+    expect(Date.now() - repliedAt).toBeGreaterThanOrEqual(900);
+    expect(store.getState().stockSlice).toEqual({ reason: 'receive', selectedStockItem: null });
+  });
+
+  test('after a successful count the reason is cleared, so a card opens no sheet', async () => {
+    const count = adjustmentMock(
+      COUNT_STOCK_ITEM,
+      'countStockItem',
+      stockVariables({ value: 0, reason: 'count' }),
+    );
+    const { store } = await showStock(
+      [stockMock([soap]), count, stockMock([{ ...soap, qty: 0 }])],
+      {
+        reason: 'count',
+      },
+    );
+    await fireEvent.press(await screen.findByText('Bar Soap'));
+    expect(screen.getByText('Save Count')).toBeTruthy();
+    expect(screen.getByTestId('quantity-input')).toHaveDisplayValue('0');
+
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+    await waitFor(() => expect(count.result).toHaveBeenCalled());
+    await waitFor(
+      () => expect(store.getState().stockSlice).toEqual({ reason: null, selectedStockItem: null }),
+      { timeout: 2000 },
+    );
+
+    await fireEvent.press(screen.getByTestId('stock-item-stock-soap'));
+    expect(screen.queryByTestId('stock-adjustment-sheet')).toBeNull();
+    // The end of the removed sheet's closing does not drop the item pressed since.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(store.getState().stockSlice.selectedStockItem?.id).toBe(soap.id);
+  });
+
+  test('the quantity field keeps digits only; emptied, the save sends nothing', async () => {
+    const receive = adjustmentMock(
+      RECEIVE_STOCK_ITEM,
+      'receiveStockItem',
+      stockVariables({ stockItemId: salt.id, value: 7, adjustmentUnitId: 'u-salt' }),
+    );
+    await showStock([stockMock([salt]), receive, stockMock([salt])], { reason: 'receive' });
+    await fireEvent.press(await screen.findByText('Kampala Salt'));
+    const field = screen.getByTestId('quantity-input');
+
+    await fireEvent.changeText(field, '');
+    await fireEvent.press(screen.getByTestId('quantity-minus'));
+    expect(field).toHaveDisplayValue('');
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+
+    await fireEvent.changeText(field, '-7.5');
+    expect(field).toHaveDisplayValue('75');
+    await fireEvent.changeText(field, '7');
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+    await waitFor(() => expect(receive.result).toHaveBeenCalledTimes(1));
+  });
+
+  test('a failed save shows the toast each time and keeps the form as it was', async () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const variables = stockVariables({ value: 3, reason: 'receive' });
+    await showStock(
+      [
+        stockMock([soap]),
+        adjustmentMock(RECEIVE_STOCK_ITEM, 'receiveStockItem', variables, new Error('offline')),
+        adjustmentMock(RECEIVE_STOCK_ITEM, 'receiveStockItem', variables, new Error('offline')),
+      ],
+      { reason: 'receive' },
+    );
+    await fireEvent.press(await screen.findByText('Bar Soap'));
+    await fireEvent.changeText(screen.getByTestId('quantity-input'), '3');
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+    await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    expect(show).toHaveBeenLastCalledWith(
+      expect.objectContaining({ text1: 'Something has gone wrong', visibilityTime: 4000 }),
+    );
+    expect(screen.getByTestId('quantity-input')).toHaveDisplayValue('3');
+    expect(screen.getByTestId('stock-adjustment-sheet')).toBeTruthy();
+  });
+});

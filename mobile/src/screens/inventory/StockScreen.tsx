@@ -1,0 +1,214 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { HomeStackParamList } from '../../navigation/types';
+import type { StockItem } from '../../types/records';
+import {
+  Body,
+  colors,
+  CustomBottomSheet,
+  CustomLightTopAppBar,
+  LoadingComponent,
+  matchesSearch,
+  NoDataComponent,
+  Screen,
+  SearchInput,
+  Spacer,
+} from '../../ui';
+import {
+  CountAdjustment,
+  DamageAdjustment,
+  LossAdjustment,
+  ReceiveAdjustment,
+} from './components/StockAdjustment';
+import { StockListItem } from './components/StockListItem';
+import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
+import { useStockUnitSizes } from './components/useStockUnitSizes';
+import { setReason, setStockItemToAdjust } from './stockSlice';
+
+export interface GetStockData {
+  getStock?: StockItem[] | null;
+}
+
+export const GET_STOCK: TypedDocumentNode<GetStockData, { userId: string }> = gql`
+  query GetStock($userId: String!) {
+    getStock(userId: $userId) {
+      id
+      qty
+      product {
+        id
+        name
+        sku
+        unitsOfMeasure {
+          id
+          name
+          salesPrice
+          costPrice
+          grade
+        }
+      }
+    }
+  }
+`;
+
+const adjustmentForms: Record<string, ComponentType> = {
+  count: CountAdjustment,
+  receive: ReceiveAdjustment,
+  damage: DamageAdjustment,
+  loss: LossAdjustment,
+};
+
+/**
+ * The stock list of the business, run when a screen first shows and again each time it regains
+ * focus. The list keeps the last answer that carried one, so a failed refetch changes nothing.
+ */
+export function useStockList(userId: string | undefined) {
+  // Each showing asks the server: sales and other devices move stock behind the cache's back.
+  const { data, loading, refetch } = useQuery(GET_STOCK, {
+    variables: { userId: userId ?? '' },
+    skip: !userId,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
+    notifyOnNetworkStatusChange: false,
+  });
+  const [stock, setStock] = useState<StockItem[]>([]);
+  useEffect(() => {
+    if (!loading && data?.getStock) setStock(data.getStock);
+  }, [data, loading]);
+
+  useRefetchOnRefocus(userId ? refetch : null);
+
+  return { stock, loading };
+}
+
+/**
+ * The sheet of the chosen reason's form. A sheet that a successful adjustment has already
+ * removed may still report the end of its closing animation; by then another item may be
+ * chosen, so only a sheet still shown reports its closing.
+ */
+function AdjustmentSheet({ Form, onClosed }: { Form: ComponentType; onClosed: () => void }) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (
+    <CustomBottomSheet
+      testID="stock-adjustment-sheet"
+      onClose={() => {
+        if (shown.current) onClosed();
+      }}
+    >
+      <Form />
+    </CustomBottomSheet>
+  );
+}
+
+export function StockScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
+  const dispatch = useAppDispatch();
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const reason = useAppSelector((state) => state.stockSlice.reason);
+  const selectedStockItem = useAppSelector((state) => state.stockSlice.selectedStockItem);
+
+  const { stock, loading } = useStockList(userId);
+  const unitSizes = useStockUnitSizes(userId);
+  const [search, setSearch] = useState('');
+
+  // Leaving the list goes back to the choice of reason, which then starts empty.
+  useEffect(() => () => void dispatch(setReason(null)), [dispatch]);
+
+  const shown = useMemo(
+    () => stock.filter((item) => matchesSearch(search, item.product?.name, item.product?.sku)),
+    [stock, search],
+  );
+
+  const AdjustmentForm = reason ? adjustmentForms[reason] : undefined;
+  const sheetOpen = Boolean(AdjustmentForm && selectedStockItem);
+
+  let body;
+  if (loading && stock.length === 0) {
+    body = <LoadingComponent />;
+  } else if (stock.length === 0) {
+    body = (
+      <NoDataComponent
+        testID="stock-empty"
+        title="No stock items"
+        buttonTitle="New Product"
+        onPress={() => navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN)}
+      />
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.search}>
+          <SearchInput testID="stock-search" value={search} onChangeText={setSearch} />
+        </View>
+        <FlatList
+          testID="stock-list"
+          data={shown}
+          keyExtractor={(item) => item.id}
+          renderItem={({ item }) => (
+            <>
+              <StockListItem stock={item} unitSizes={unitSizes.get(item.product?.id)} />
+              <Spacer height={10} />
+            </>
+          )}
+          ListEmptyComponent={
+            <Body testID="stock-no-match" styles={styles.noMatch}>
+              {`No item matches "${search.trim()}"`}
+            </Body>
+          }
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+        />
+      </>
+    );
+  }
+
+  return (
+    <Screen testID="stock-screen" style={styles.screen}>
+      <CustomLightTopAppBar title="Stock Items" subtitle="Select an item to do stock adjustment" />
+      <View style={styles.body}>{body}</View>
+      {sheetOpen && AdjustmentForm ? (
+        <AdjustmentSheet
+          Form={AdjustmentForm}
+          onClosed={() => dispatch(setStockItemToAdjust(null))}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fits the area above the tab bar rather than the whole window.
+  screen: {
+    height: '100%',
+    backgroundColor: colors.gray50,
+  },
+  body: {
+    flex: 1,
+  },
+  search: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  noMatch: {
+    paddingVertical: 24,
+    textAlign: 'center',
+  },
+  list: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: 24,
+  },
+});

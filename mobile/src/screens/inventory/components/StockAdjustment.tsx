@@ -1,0 +1,375 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppDispatch, useAppSelector } from '../../../app/store';
+import type { StockItem } from '../../../types/records';
+import {
+  colors,
+  CustomButton,
+  fonts,
+  Spacer,
+  UoMSwitch,
+  useCustomBottomSheet,
+  vw,
+} from '../../../ui';
+import {
+  decreaseQuantity,
+  increaseQuantity,
+  keepDigits,
+  QUANTITY_MAX_DIGITS,
+  readQuantity,
+} from '../stockRules';
+import { setReason, setStockItemToAdjust, type StockAdjustmentReasonCode } from '../stockSlice';
+
+type AdjustedUnit = StockItem['product']['unitsOfMeasure'][number];
+
+export interface StockAdjustmentVariables {
+  stockItemId: string;
+  value: number;
+  reason?: string | null;
+  userId?: string | null;
+  operatorName?: string | null;
+  operatorId?: string | null;
+  adjustmentUnitId?: string | null;
+}
+
+type AdjustmentResult = Record<string, { id: string } | null | undefined>;
+
+export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> = gql`
+  mutation CountStockItem(
+    $stockItemId: String!
+    $value: Int!
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+  ) {
+    countStockItem(
+      stockItemId: $stockItemId
+      value: $value
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+    ) {
+      id
+    }
+  }
+`;
+
+export const RECEIVE_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> =
+  gql`
+    mutation ReceiveStockItem(
+      $stockItemId: String!
+      $value: Int!
+      $reason: String
+      $userId: String
+      $operatorName: String
+      $operatorId: String
+      $adjustmentUnitId: String
+    ) {
+      receiveStockItem(
+        stockItemId: $stockItemId
+        value: $value
+        reason: $reason
+        userId: $userId
+        operatorName: $operatorName
+        operatorId: $operatorId
+        adjustmentUnitId: $adjustmentUnitId
+      ) {
+        id
+      }
+    }
+  `;
+
+export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
+  AdjustmentResult,
+  StockAdjustmentVariables
+> = gql`
+  mutation RecordStockItemDamage(
+    $stockItemId: String!
+    $value: Int!
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+  ) {
+    recordStockItemDamage(
+      stockItemId: $stockItemId
+      value: $value
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+    ) {
+      id
+    }
+  }
+`;
+
+export const RECORD_STOCK_ITEM_LOSS: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> =
+  gql`
+    mutation RecordStockItemLoss(
+      $stockItemId: String!
+      $value: Int!
+      $reason: String
+      $userId: String
+      $operatorName: String
+      $operatorId: String
+      $adjustmentUnitId: String
+    ) {
+      recordStockItemLoss(
+        stockItemId: $stockItemId
+        value: $value
+        reason: $reason
+        userId: $userId
+        operatorName: $operatorName
+        operatorId: $operatorId
+        adjustmentUnitId: $adjustmentUnitId
+      ) {
+        id
+      }
+    }
+  `;
+
+export interface StockAdjustmentSetting {
+  title: string;
+  buttonTitle: string;
+  reason: StockAdjustmentReasonCode;
+  document: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables>;
+  rootField: string;
+  /** A count starts the flow over: the user picks a reason again. */
+  clearsReason: boolean;
+}
+
+export const stockAdjustmentSettings: Record<StockAdjustmentReasonCode, StockAdjustmentSetting> = {
+  count: {
+    title: 'Count Item ',
+    buttonTitle: 'Save Count',
+    reason: 'count',
+    document: COUNT_STOCK_ITEM,
+    rootField: 'countStockItem',
+    clearsReason: true,
+  },
+  receive: {
+    title: 'Receive Item ',
+    buttonTitle: 'Save Adjustment',
+    reason: 'receive',
+    document: RECEIVE_STOCK_ITEM,
+    rootField: 'receiveStockItem',
+    clearsReason: false,
+  },
+  damage: {
+    title: 'Record Damage ',
+    buttonTitle: 'Save Adjustment',
+    reason: 'damage',
+    document: RECORD_STOCK_ITEM_DAMAGE,
+    rootField: 'recordStockItemDamage',
+    clearsReason: false,
+  },
+  loss: {
+    title: 'Record Loss ',
+    buttonTitle: 'Save Adjustment',
+    reason: 'loss',
+    document: RECORD_STOCK_ITEM_LOSS,
+    rootField: 'recordStockItemLoss',
+    clearsReason: false,
+  },
+};
+
+/** The sheet closes this long after the server has recorded the movement. */
+export const ADJUSTMENT_CLOSE_DELAY_MS = 1000;
+
+/** Last name first, as the movement records the operator. */
+export function operatorDisplayName(operator: {
+  firstName?: string | null;
+  lastName?: string | null;
+}): string {
+  return [operator.lastName, operator.firstName].filter(Boolean).join(' ');
+}
+
+function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
+  const dispatch = useAppDispatch();
+  const sheet = useCustomBottomSheet();
+  const stockItem = useAppSelector((state) => state.stockSlice.selectedStockItem);
+  const user = useAppSelector((state) => state.authSlice.user);
+  const operator = useAppSelector((state) => state.authSlice.operator);
+
+  const [quantityText, setQuantityText] = useState('0');
+  const [chosenUnit, setChosenUnit] = useState<AdjustedUnit | null>(null);
+  const [adjust, { loading, reset }] = useMutation(setting.document, {
+    refetchQueries: ['GetStock'],
+  });
+
+  const units = stockItem?.product?.unitsOfMeasure ?? [];
+  useEffect(() => {
+    setChosenUnit(stockItem?.product?.unitsOfMeasure?.[0] ?? null);
+  }, [stockItem]);
+
+  const handleIncreament = () => setQuantityText((text) => increaseQuantity(text));
+  const handleDecreament = () => setQuantityText((text) => decreaseQuantity(text));
+
+  const save = async () => {
+    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return;
+    const value = readQuantity(quantityText);
+    if (Number.isNaN(value)) return;
+    try {
+      const { data } = await adjust({
+        variables: {
+          stockItemId: stockItem.id,
+          value,
+          reason: setting.reason,
+          userId: user.id,
+          operatorName: operatorDisplayName(operator),
+          operatorId: operator.id,
+          adjustmentUnitId: chosenUnit.id,
+        },
+      });
+      if (!data?.[setting.rootField]) throw new Error('The movement was not recorded');
+      // Kept on purpose when the sheet is closed by hand meanwhile: the flow still moves on.
+      setTimeout(() => {
+        reset();
+        setQuantityText('0');
+        dispatch(setStockItemToAdjust(null));
+        if (setting.clearsReason) dispatch(setReason(null));
+        sheet?.close();
+      }, ADJUSTMENT_CLOSE_DELAY_MS);
+    } catch {
+      Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
+    }
+  };
+
+  return (
+    <View testID={`${setting.reason}-adjustment`} style={styles.form}>
+      <Text testID="adjustment-title" style={styles.title}>
+        {setting.title}
+      </Text>
+      <Text testID="adjustment-product-name" style={styles.productName}>
+        {stockItem?.product?.name ?? ''}
+      </Text>
+      <Spacer height={20} />
+      {units.length > 1 ? (
+        // The switch lays its thumb out over the whole window width.
+        <View style={styles.fullWidth}>
+          <UoMSwitch
+            testID="adjustment-uom-switch"
+            unitsOfMeasure={units}
+            onSwitch={setChosenUnit}
+          />
+        </View>
+      ) : null}
+      <Spacer height={30} />
+      <View style={styles.dial}>
+        <Pressable
+          testID="quantity-minus"
+          accessibilityRole="button"
+          accessibilityLabel="Less"
+          onPress={handleDecreament}
+          style={styles.dialButton}
+        >
+          <MaterialIcons name="remove" size={30} color={colors.primary} />
+        </Pressable>
+        <TextInput
+          testID="quantity-input"
+          accessibilityLabel="Quantity"
+          value={quantityText}
+          onChangeText={(text) => setQuantityText(keepDigits(text))}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={QUANTITY_MAX_DIGITS}
+          selectTextOnFocus
+          style={styles.quantity}
+        />
+        <Pressable
+          testID="quantity-plus"
+          accessibilityRole="button"
+          accessibilityLabel="More"
+          onPress={handleIncreament}
+          style={styles.dialButton}
+        >
+          <MaterialIcons name="add" size={30} color={colors.primary} />
+        </Pressable>
+      </View>
+      <Spacer height={40} />
+      <CustomButton
+        testID="adjustment-save"
+        title={setting.buttonTitle}
+        loading={loading}
+        onPress={save}
+      />
+    </View>
+  );
+}
+
+export function CountAdjustment() {
+  return <StockAdjustment setting={stockAdjustmentSettings.count} />;
+}
+
+export function ReceiveAdjustment() {
+  return <StockAdjustment setting={stockAdjustmentSettings.receive} />;
+}
+
+export function DamageAdjustment() {
+  return <StockAdjustment setting={stockAdjustmentSettings.damage} />;
+}
+
+export function LossAdjustment() {
+  return <StockAdjustment setting={stockAdjustmentSettings.loss} />;
+}
+
+const styles = StyleSheet.create({
+  form: {
+    width: '100%',
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    alignItems: 'center',
+  },
+  fullWidth: {
+    width: vw,
+  },
+  title: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    fontFamily: fonts.roboto,
+    color: colors.black,
+  },
+  productName: {
+    marginTop: 4,
+    fontSize: 16,
+    fontFamily: fonts.lato,
+    color: colors.gray500,
+  },
+  dial: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.lightOrange,
+  },
+  quantity: {
+    minWidth: 120,
+    marginHorizontal: 16,
+    paddingVertical: 8,
+    fontSize: 36,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: colors.black,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray200,
+  },
+});
