@@ -1,0 +1,141 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppSelector } from '../../app/store';
+import type { ExploreStackParamList } from '../../navigation/types';
+import type { Permission, Role } from '../../types/records';
+import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+import { layout } from './components/layout';
+import { PermissionSelection } from './components/PermissionSelection';
+import { useOutcomeTimer } from './components/useOutcomeTimer';
+import { roleSchema, type RoleValues, togglePermission } from './staffRules';
+
+export const GET_PERMISSIONS: TypedDocumentNode<
+  { getPermissions?: Permission[] | null },
+  Record<string, never>
+> = gql`
+  query GetPermissions {
+    getPermissions {
+      id
+      name
+      code
+    }
+  }
+`;
+
+export const ADD_ROLE: TypedDocumentNode<
+  { addRole?: Pick<Role, 'id' | 'name'> | null },
+  { name: string; userId?: string | null; permissions: string[] }
+> = gql`
+  mutation AddRole($name: String, $userId: String, $permissions: [String!]!) {
+    addRole(name: $name, userId: $userId, permissions: $permissions) {
+      id
+      name
+    }
+  }
+`;
+
+export const PERMISSIONS_REQUIRED = 'Permissions are Required';
+
+export function AddEmployeeRoleScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();
+  const user = useAppSelector((state) => state.authSlice.user);
+  const { data } = useQuery(GET_PERMISSIONS);
+  const permissions = data?.getPermissions ?? [];
+  const [selected, setSelected] = useState<string[]>([]);
+  const [addRole, { loading, reset: resetMutation }] = useMutation(ADD_ROLE);
+  const later = useOutcomeTimer();
+  const { control, handleSubmit, reset } = useForm<RoleValues>({
+    resolver: zodResolver(roleSchema),
+    defaultValues: { name: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  const handleCreateRole = async ({ name }: RoleValues) => {
+    if (selected.length === 0) {
+      Toast.show({ type: 'error', text1: PERMISSIONS_REQUIRED, visibilityTime: 4000 });
+      return;
+    }
+    if (!user) return;
+    try {
+      const result = await addRole({
+        variables: { name, userId: user.id, permissions: selected },
+      });
+      if (!result.data?.addRole) throw new Error('The role was not created');
+      Toast.show({ type: 'success', text1: 'Role created successfully', visibilityTime: 3000 });
+      later(() => {
+        resetMutation();
+        setSelected([]);
+        if (navigation.canGoBack()) navigation.goBack();
+      });
+    } catch {
+      Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
+      later(resetMutation);
+    }
+  };
+
+  const submit = handleSubmit((values) => {
+    void handleCreateRole(values);
+    reset({ name: '' });
+  });
+
+  return (
+    <Screen testID="add-role-screen" style={layout.fitParent}>
+      <CustomLightTopAppBar title="Add Employee Role" />
+      <KeyboardAvoidingView
+        style={styles.body}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Controller
+            control={control}
+            name="name"
+            render={({ field, fieldState }) => (
+              <CustomTextInput
+                testID="role-name"
+                label="Name"
+                placeholder="Role Name"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                error={fieldState.error?.message}
+              />
+            )}
+          />
+          <Spacer height={20} />
+          <PermissionSelection
+            permissions={permissions}
+            selected={selected}
+            onToggle={(id) => setSelected((current) => togglePermission(current, id))}
+          />
+          <Spacer height={24} />
+          <CustomButton
+            testID="create-role"
+            title="Create Role"
+            loading={loading}
+            onPress={submit}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  form: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+  },
+});

@@ -1,0 +1,134 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { ExploreStackParamList } from '../../navigation/types';
+import type { Permission, Role } from '../../types/records';
+import {
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  fonts,
+  NoDataComponent,
+  Screen,
+} from '../../ui';
+import { layout } from './components/layout';
+import { useRefetchOnFocus } from './components/useRefetchOnFocus';
+
+export type ListedRole = Pick<Role, 'id' | 'name'> & {
+  permissions: Pick<Permission, 'id' | 'name'>[];
+};
+
+export const GET_ROLES: TypedDocumentNode<
+  { getRoles?: ListedRole[] | null },
+  { userId?: string | null }
+> = gql`
+  query GetRoles($userId: String) {
+    getRoles(userId: $userId) {
+      id
+      name
+      permissions {
+        id
+        name
+      }
+    }
+  }
+`;
+
+export function AllEmployeeRolesScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const { data, refetch } = useQuery(GET_ROLES, { variables: { userId }, skip: !userId });
+  useRefetchOnFocus(refetch, Boolean(userId));
+  const [roles, setRoles] = useState<ListedRole[]>([]);
+  useEffect(() => {
+    if (data?.getRoles) setRoles(data.getRoles);
+  }, [data]);
+
+  const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_ROLE_SCREEN);
+
+  return (
+    <Screen testID="employee-roles-screen" style={[layout.fitParent, styles.screen]}>
+      <CustomLightTopAppBar
+        title="Employee Roles"
+        rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
+        onElementPress={openAddForm}
+      />
+      <View style={styles.body}>
+        {roles.length === 0 ? (
+          <NoDataComponent
+            testID="roles-empty"
+            title="You have no roles yet"
+            description="To add an employee role tap the (+) button"
+            buttonTitle="New Employee Role"
+            onPress={openAddForm}
+          />
+        ) : (
+          <FlatList
+            testID="role-list"
+            data={roles}
+            keyExtractor={(role) => role.id}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Pressable
+                testID={`role-${item.id}`}
+                accessibilityRole="button"
+                onPress={() =>
+                  navigation.navigate(screenNames.EDIT_EMPLOYEE_ROLE_SCREEN, { roleId: item.id })
+                }
+                style={styles.row}
+              >
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+      <View style={styles.footer}>
+        <CustomButton testID="add-new-role" title="Add New Role" onPress={openAddForm} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: colors.gray50,
+  },
+  body: {
+    flex: 1,
+  },
+  list: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  row: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    marginBottom: 8,
+  },
+  name: {
+    flex: 1,
+    fontSize: 15,
+    fontFamily: fonts.lato,
+    color: colors.black,
+  },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+});

@@ -1,0 +1,149 @@
+import { gql, type TypedDocumentNode } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppSelector } from '../../app/store';
+import type { screenNames } from '../../navigation/screenNames';
+import type { ExploreStackScreenProps } from '../../navigation/types';
+import type { Role } from '../../types/records';
+import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+import { GET_PERMISSIONS, PERMISSIONS_REQUIRED } from './AddEmployeeRoleScreen';
+import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
+import { layout } from './components/layout';
+import { PermissionSelection } from './components/PermissionSelection';
+import { useOutcomeTimer } from './components/useOutcomeTimer';
+import { roleSchema, type RoleValues, togglePermission } from './staffRules';
+
+export { GET_PERMISSIONS };
+
+export const UPDATE_ROLE: TypedDocumentNode<
+  { updateRole?: Pick<Role, 'id' | 'name'> | null },
+  { name: string; roleId: string; permissions: string[] }
+> = gql`
+  mutation UpdateRole($name: String!, $roleId: String!, $permissions: [String!]!) {
+    updateRole(name: $name, roleId: $roleId, permissions: $permissions) {
+      id
+      name
+    }
+  }
+`;
+
+type Props = ExploreStackScreenProps<typeof screenNames.EDIT_EMPLOYEE_ROLE_SCREEN>;
+
+export function EditEmployeeRoleScreen({ navigation, route }: Props) {
+  const roleId = route.params?.roleId;
+  const user = useAppSelector((state) => state.authSlice.user);
+  const userId = user?.id;
+  const permissionsQuery = useQuery(GET_PERMISSIONS);
+  const permissions = permissionsQuery.data?.getPermissions ?? [];
+  const { data: rolesData } = useQuery(GET_ROLES, { variables: { userId }, skip: !userId });
+  const [role, setRole] = useState<ListedRole | null>(null);
+  const [selected, setSelected] = useState<string[]>([]);
+  const [updateRole, { loading, reset: resetMutation }] = useMutation(UPDATE_ROLE, {
+    refetchQueries: ['GetRoles'],
+  });
+  const later = useOutcomeTimer();
+  const { control, handleSubmit, reset } = useForm<RoleValues>({
+    resolver: zodResolver(roleSchema),
+    defaultValues: { name: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  // The field starts from the name the role had when the form first appeared.
+  const formFilled = useRef(false);
+  useEffect(() => {
+    const found = rolesData?.getRoles?.find((candidate) => candidate.id === roleId);
+    if (!found) return;
+    setRole(found);
+    if (found.permissions.length > 0) setSelected(found.permissions.map(({ id }) => id));
+    if (!formFilled.current) {
+      formFilled.current = true;
+      reset({ name: found.name });
+    }
+  }, [rolesData, roleId, reset]);
+
+  const handleUpdateRole = async ({ name }: RoleValues) => {
+    if (selected.length === 0) {
+      Toast.show({ type: 'error', text1: PERMISSIONS_REQUIRED, visibilityTime: 4000 });
+      return;
+    }
+    if (!user || !roleId) return;
+    try {
+      const result = await updateRole({ variables: { name, roleId, permissions: selected } });
+      if (!result.data?.updateRole) throw new Error('The role was not updated');
+      Toast.show({ type: 'success', text1: 'Role Updated successfully', visibilityTime: 3000 });
+      later(() => {
+        resetMutation();
+        setSelected([]);
+        if (navigation.canGoBack()) navigation.goBack();
+      });
+    } catch {
+      Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 3000 });
+      later(resetMutation);
+    }
+  };
+
+  const submit = handleSubmit((values) => {
+    void handleUpdateRole(values);
+    reset();
+  });
+
+  return (
+    <Screen testID="edit-role-screen" style={layout.fitParent}>
+      <CustomLightTopAppBar title="Edit Employee Role" />
+      {role ? (
+        <KeyboardAvoidingView
+          style={styles.body}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Controller
+              control={control}
+              name="name"
+              render={({ field, fieldState }) => (
+                <CustomTextInput
+                  testID="role-name"
+                  label="Name"
+                  placeholder="Role Name"
+                  value={field.value}
+                  onChangeText={field.onChange}
+                  onBlur={field.onBlur}
+                  error={fieldState.error?.message}
+                />
+              )}
+            />
+            <Spacer height={20} />
+            <PermissionSelection
+              permissions={permissions}
+              selected={selected}
+              onToggle={(id) => setSelected((current) => togglePermission(current, id))}
+            />
+            <Spacer height={24} />
+            <CustomButton
+              testID="update-role"
+              title="Update Role"
+              loading={loading}
+              onPress={submit}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  form: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+  },
+});
