@@ -1,0 +1,213 @@
+// Checks of a sale as the device sends it, before anything touches the database. Catalogue
+// checks (products, units, discounts of this business) follow in the sale service.
+
+export const PAYMENT_TYPES = {
+  '23-4': { name: 'Cash', method: 'cash' },
+  '23-5': { name: 'Mobile Money', method: 'mobile_money' },
+  '23-6': { name: 'Bank transfer', method: 'bank' },
+  '23-7': { name: 'Cheque', method: 'cheque' },
+} as const;
+export type PaymentMethod = (typeof PAYMENT_TYPES)[keyof typeof PAYMENT_TYPES]['method'];
+
+/** Rounding slack between amounts the device rounded separately. */
+export const ROUNDING_SLACK = 1;
+export const MAX_LINES = 500;
+const MAX_QTY = 1_000_000;
+const MAX_TEXT = 200;
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+export function isUuid(value: unknown): value is string {
+  return typeof value === 'string' && UUID.test(value);
+}
+
+export class SaleRejection extends Error {}
+
+export interface SaleLineInput {
+  id?: string | null;
+  saleId?: string | null;
+  productId?: string | null;
+  productName?: string | null;
+  categoryId?: string | null;
+  categoryName?: string | null;
+  salesUnitId?: string | null;
+  salesUnitName?: string | null;
+  discountId?: string | null;
+  discountName?: string | null;
+  discountPercentage?: number | null;
+  discountedAmount?: number | null;
+  productSalesPrice?: number | null;
+  qtyOrdered?: number | null;
+  totalSalesPrice?: number | null;
+}
+
+export interface SaleInput {
+  id?: string | null;
+  userId?: string | null;
+  soldByName?: string | null;
+  soldById?: string | null;
+  paymentType?: string | null;
+  paymentTypeId?: string | null;
+  customerName?: string | null;
+  customerId?: string | null;
+  status?: string | null;
+  orderTotal?: number | null;
+  amountDue?: number | null;
+  saleItems?: Array<SaleLineInput | null> | null;
+}
+
+export interface CheckedLine {
+  id: string;
+  productId: string;
+  salesUnitId: string;
+  discountId: string | null;
+  unitPrice: number;
+  qty: number;
+  gross: number;
+  discountedAmount: number;
+  total: number;
+  /** Position in the sale as sent, for messages. */
+  position: number;
+}
+
+export interface CheckedSale {
+  id: string;
+  paymentTypeId: keyof typeof PAYMENT_TYPES;
+  paymentType: string;
+  paymentMethod: PaymentMethod;
+  status: string;
+  orderTotal: number;
+  amountDue: number;
+  customerName: string | null;
+  customerId: string | null;
+  lines: CheckedLine[];
+}
+
+function wholeAmount(value: unknown, what: string, { min = 0 } = {}): number {
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new SaleRejection(`${what} must be a whole number of shillings`);
+  }
+  if (value < min) throw new SaleRejection(`${what} cannot be below ${min}`);
+  return value;
+}
+
+function optionalText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed ? trimmed.slice(0, MAX_TEXT) : null;
+}
+
+const lineName = (line: SaleLineInput, position: number) =>
+  line.productName
+    ? `line ${position} (${String(line.productName).slice(0, 60)})`
+    : `line ${position}`;
+
+function checkLine(line: SaleLineInput | null, position: number, saleId: string): CheckedLine {
+  if (!line) throw new SaleRejection(`Line ${position} is empty`);
+  const name = lineName(line, position);
+  if (!isUuid(line.id)) throw new SaleRejection(`The id of ${name} is not a valid id`);
+  if (line.saleId != null && line.saleId.toLowerCase() !== saleId) {
+    throw new SaleRejection(`${name} belongs to another sale`);
+  }
+  if (!isUuid(line.productId)) throw new SaleRejection(`${name} names no known item`);
+  if (!isUuid(line.salesUnitId)) throw new SaleRejection(`${name} has no unit of measure`);
+  if (line.discountId != null && !isUuid(line.discountId)) {
+    throw new SaleRejection(`${name} names no known discount`);
+  }
+  const qty = line.qtyOrdered;
+  if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || qty < 1 || qty > MAX_QTY) {
+    throw new SaleRejection(`The quantity of ${name} must be a whole number from 1 to ${MAX_QTY}`);
+  }
+  const unitPrice = wholeAmount(line.productSalesPrice, `The price of ${name}`);
+  const discountedAmount = wholeAmount(line.discountedAmount ?? 0, `The discount of ${name}`);
+  const total = wholeAmount(line.totalSalesPrice, `The total of ${name}`);
+  const gross = unitPrice * qty;
+  if (!Number.isSafeInteger(gross)) throw new SaleRejection(`The amount of ${name} is too large`);
+  if (discountedAmount > gross) {
+    throw new SaleRejection(`The discount of ${name} is more than the line's amount`);
+  }
+  if (discountedAmount > 0 && line.discountId == null) {
+    throw new SaleRejection(`${name} has a discounted amount but no discount`);
+  }
+  if (Math.abs(total - (gross - discountedAmount)) > ROUNDING_SLACK) {
+    throw new SaleRejection(
+      `The total of ${name} should be ${gross - discountedAmount} (${unitPrice} × ${qty} − ${discountedAmount}), not ${total}`,
+    );
+  }
+  return {
+    id: line.id.toLowerCase(),
+    productId: line.productId.toLowerCase(),
+    salesUnitId: line.salesUnitId.toLowerCase(),
+    discountId: line.discountId ? line.discountId.toLowerCase() : null,
+    unitPrice,
+    qty,
+    gross,
+    discountedAmount,
+    total,
+    position,
+  };
+}
+
+/** The shape and arithmetic of a sale; throws a SaleRejection with a readable reason. */
+export function checkSaleInput(input: SaleInput): CheckedSale {
+  if (!isUuid(input.id)) throw new SaleRejection('The sale id is not a valid id');
+  const id = input.id.toLowerCase();
+
+  const typeId = input.paymentTypeId ?? '';
+  if (!Object.hasOwn(PAYMENT_TYPES, typeId)) {
+    throw new SaleRejection(`Unknown payment type "${String(typeId).slice(0, 40)}"`);
+  }
+  const paymentTypeId = typeId as keyof typeof PAYMENT_TYPES;
+  const paymentType = PAYMENT_TYPES[paymentTypeId];
+
+  const items = input.saleItems ?? [];
+  if (items.length === 0) throw new SaleRejection('A sale needs at least one line');
+  if (items.length > MAX_LINES)
+    throw new SaleRejection(`A sale can have at most ${MAX_LINES} lines`);
+  const lines = items.map((line, i) => checkLine(line, i + 1, id));
+  const seen = new Set<string>();
+  for (const line of lines) {
+    if (seen.has(line.id))
+      throw new SaleRejection(`Line ${line.position} repeats another line's id`);
+    seen.add(line.id);
+  }
+
+  const orderTotal = wholeAmount(input.orderTotal, 'The order total');
+  const sum = lines.reduce((s, l) => s + l.total, 0);
+  if (orderTotal !== sum) {
+    throw new SaleRejection(
+      `The order total should be ${sum} (the sum of the lines), not ${orderTotal}`,
+    );
+  }
+  const amountDue = wholeAmount(input.amountDue ?? 0, 'The amount due');
+  if (amountDue > orderTotal) {
+    throw new SaleRejection('The amount due cannot be more than the order total');
+  }
+
+  return {
+    id,
+    paymentTypeId,
+    paymentType: paymentType.name,
+    paymentMethod: paymentType.method,
+    status: (optionalText(input.status) ?? 'PAID').slice(0, 30),
+    orderTotal,
+    amountDue,
+    customerName: optionalText(input.customerName),
+    customerId: optionalText(input.customerId),
+    lines,
+  };
+}
+
+/** The discount a line may carry under a catalogue discount, capped at the line's amount. */
+export function expectedDiscount(
+  gross: number,
+  discount: { value: number; isPercentage: boolean },
+): number {
+  const raw = discount.isPercentage ? (gross * discount.value) / 100 : discount.value;
+  return Math.min(Math.max(raw, 0), gross);
+}
+
+/** "SO0001-2612": a running number per business and the year and month of the sale. */
+export function formatOrderNumber(sequence: number, yearMonth: string): string {
+  return `SO${String(sequence).padStart(4, '0')}-${yearMonth}`;
+}

@@ -1,0 +1,462 @@
+import { sql } from 'kysely';
+
+import type { Db, Trx } from '../db/index.ts';
+import type { SaleItemsTable, SalesTable } from '../db/types.ts';
+import type { Auth, ServiceContext } from './context.ts';
+import { AppError, badInput, conflict, forbidden } from './errors.ts';
+import { applyStockMovement, quantityInBaseUnits } from './inventory.ts';
+import { yearMonthTag } from './report-calendar.ts';
+import {
+  type CheckedLine,
+  type CheckedSale,
+  checkSaleInput,
+  expectedDiscount,
+  formatOrderNumber,
+  isUuid,
+  ROUNDING_SLACK,
+  type SaleInput,
+  SaleRejection,
+} from './sale-rules.ts';
+import { addSaleToSummaries } from './sale-summaries.ts';
+import { formatDateTime, nowIso } from './time.ts';
+
+export const SALE_DISCOUNT_PERMISSION = 1008;
+const DEFAULT_PAGE = 200;
+const MAX_PAGE = 1000;
+
+/** A sale as the API returns it; `saleItems` are loaded on demand. */
+export interface SaleRecord {
+  id: string;
+  userId: string;
+  soldByName: string;
+  soldById: string;
+  paymentType: string;
+  paymentTypeId: string;
+  customerName: string | null;
+  customerId: string | null;
+  status: string;
+  orderNumber: string;
+  orderTotal: number;
+  amountDue: number;
+  /** Readable in the business time zone, e.g. "23 Dec 2026, 17:05". */
+  createdAt: string;
+}
+
+export interface SaleItemRecord {
+  id: string;
+  saleId: string;
+  productId: string;
+  productName: string;
+  categoryId: string | null;
+  categoryName: string | null;
+  salesUnitId: string;
+  salesUnitName: string;
+  discountId: string | null;
+  discountName: string | null;
+  discountPercentage: number | null;
+  discountedAmount: number;
+  productSalesPrice: number;
+  qtyOrdered: number;
+  totalSalesPrice: number;
+}
+
+function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
+  return {
+    id: row.id,
+    userId: row.owner_id,
+    soldByName: row.sold_by_name,
+    soldById: row.sold_by_id,
+    paymentType: row.payment_type,
+    paymentTypeId: row.payment_type_id,
+    customerName: row.customer_name,
+    customerId: row.customer_id,
+    status: row.status,
+    orderNumber: row.order_number ?? '',
+    orderTotal: Number(row.order_total),
+    amountDue: Number(row.amount_due),
+    createdAt: formatDateTime(row.created_at, timeZone),
+  };
+}
+
+function toSaleItemRecord(row: SaleItemsTable): SaleItemRecord {
+  return {
+    id: row.id,
+    saleId: row.sale_id,
+    productId: row.product_id,
+    productName: row.product_name,
+    categoryId: row.category_id,
+    categoryName: row.category_name,
+    salesUnitId: row.sales_unit_id,
+    salesUnitName: row.sales_unit_name,
+    discountId: row.discount_id,
+    discountName: row.discount_name,
+    discountPercentage: row.discount_percentage == null ? null : Number(row.discount_percentage),
+    discountedAmount: Number(row.discounted_amount),
+    productSalesPrice: Number(row.product_sales_price),
+    qtyOrdered: Number(row.qty_ordered),
+    totalSalesPrice: Number(row.total_sales_price),
+  };
+}
+
+/** The lines of several sales in one query, each list in the order the sale was built. */
+export async function saleItemsOf(
+  db: Db,
+  saleIds: string[],
+): Promise<Map<string, SaleItemRecord[]>> {
+  const bySale = new Map<string, SaleItemRecord[]>(saleIds.map((id) => [id, []]));
+  if (saleIds.length === 0) return bySale;
+  const rows = await db
+    .selectFrom('sale_items')
+    .selectAll()
+    .where('sale_id', 'in', [...new Set(saleIds)])
+    .orderBy('sale_id')
+    .orderBy('position')
+    .execute();
+  for (const row of rows) bySale.get(row.sale_id)?.push(toSaleItemRecord(row));
+  return bySale;
+}
+
+/** The business's sales, newest first. */
+export async function listSales(
+  ctx: ServiceContext,
+  ownerId: string,
+  page: { limit?: number | null; offset?: number | null } = {},
+): Promise<SaleRecord[]> {
+  const limit = page.limit ?? DEFAULT_PAGE;
+  const offset = page.offset ?? 0;
+  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) {
+    throw badInput(`limit must be from 1 to ${MAX_PAGE}`);
+  }
+  if (!Number.isInteger(offset) || offset < 0) throw badInput('offset cannot be negative');
+  const rows = await ctx.db
+    .selectFrom('sales')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .orderBy('created_at', 'desc')
+    .orderBy('order_seq', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+  return rows.map((row) => toSaleRecord(row, ctx.config.timeZone));
+}
+
+interface CatalogueLine {
+  line: CheckedLine;
+  productName: string;
+  categoryId: string | null;
+  categoryName: string | null;
+  unitName: string;
+  unitCost: number;
+  baseQty: number;
+  discount: { id: string; name: string; value: number; isPercentage: boolean } | null;
+}
+
+/** Checks every line against this business's items, units and discounts. */
+async function resolveCatalogue(
+  trx: Trx,
+  ownerId: string,
+  sale: CheckedSale,
+): Promise<CatalogueLine[]> {
+  const productIds = [...new Set(sale.lines.map((l) => l.productId))];
+  const discountIds = [...new Set(sale.lines.flatMap((l) => (l.discountId ? [l.discountId] : [])))];
+
+  const products = await trx
+    .selectFrom('products')
+    .leftJoin('categories', 'categories.id', 'products.category_id')
+    .select([
+      'products.id',
+      'products.name',
+      'products.category_id',
+      'categories.name as category_name',
+    ])
+    .where('products.owner_id', '=', ownerId)
+    .where('products.id', 'in', productIds)
+    .execute();
+  const units = await trx
+    .selectFrom('units_of_measure')
+    .select(['id', 'name', 'grade', 'qty_of_child_uom', 'product_id', 'cost_price', 'sales_price'])
+    .where('owner_id', '=', ownerId)
+    .where('product_id', 'in', productIds)
+    .execute();
+  const discounts = discountIds.length
+    ? await trx
+        .selectFrom('discounts')
+        .select(['id', 'name', 'value', 'is_percentage'])
+        .where('owner_id', '=', ownerId)
+        .where('id', 'in', discountIds)
+        .execute()
+    : [];
+
+  return sale.lines.map((line) => {
+    const where = `line ${line.position}`;
+    const product = products.find((p) => p.id === line.productId);
+    // Another business's item looks the same as a missing one.
+    if (!product) throw forbidden(`The item of ${where} is not in this business's catalogue`);
+    const name = `${where} (${product.name})`;
+    const chain = units.filter((u) => u.product_id === product.id);
+    const unit = chain.find((u) => u.id === line.salesUnitId);
+    if (!unit) throw badInput(`The unit of measure of ${name} is not one of the item's units`);
+    // The device rounds a price with fractions to whole shillings.
+    const price = unit.sales_price == null ? 0 : Number(unit.sales_price);
+    if (Math.abs(line.unitPrice - price) > ROUNDING_SLACK) {
+      throw badInput(
+        `The price of ${name} should be ${Math.round(price)} (one ${unit.name}), not ${line.unitPrice}`,
+      );
+    }
+    let baseQty: number;
+    try {
+      baseQty = quantityInBaseUnits(chain, unit.id, line.qty);
+    } catch (error) {
+      if (error instanceof AppError) throw badInput(`${name}: ${error.message}`);
+      throw error;
+    }
+
+    let discount: CatalogueLine['discount'] = null;
+    if (line.discountId) {
+      const row = discounts.find((d) => d.id === line.discountId);
+      if (!row) throw forbidden(`The discount of ${name} is not one of this business's discounts`);
+      discount = {
+        id: row.id,
+        name: row.name,
+        value: Number(row.value),
+        isPercentage: Boolean(row.is_percentage),
+      };
+      const expected = expectedDiscount(line.gross, discount);
+      if (Math.abs(line.discountedAmount - expected) > ROUNDING_SLACK) {
+        throw badInput(
+          `The discount of ${name} should be ${Math.round(expected)} (${discount.name}), not ${line.discountedAmount}`,
+        );
+      }
+    }
+    return {
+      line,
+      productName: product.name,
+      categoryId: product.category_id,
+      categoryName: product.category_name ?? null,
+      unitName: unit.name,
+      unitCost: unit.cost_price == null ? 0 : Number(unit.cost_price),
+      baseQty,
+      discount,
+    };
+  });
+}
+
+/** The seller as receipts name them: the first name of the person signed in. */
+async function sellerName(db: Db | Trx, auth: Auth): Promise<string> {
+  const row =
+    auth.kind === 'employee' && auth.employeeId
+      ? await db
+          .selectFrom('employees')
+          .select('first_name')
+          .where('id', '=', auth.employeeId)
+          .executeTakeFirst()
+      : await db
+          .selectFrom('users')
+          .select('first_name')
+          .where('id', '=', auth.ownerId)
+          .executeTakeFirst();
+  return row?.first_name?.trim() || auth.displayName || 'Owner';
+}
+
+class AlreadyRecorded extends Error {}
+
+function isUniqueViolation(error: unknown): boolean {
+  const e = error as { code?: string; message?: string };
+  return e?.code === '23505' || /UNIQUE constraint failed/.test(e?.message ?? '');
+}
+
+/**
+ * Records a sale once: the sale, its lines, the stock taken out and one history entry per line
+ * commit together or not at all. The same sale id again returns the recorded sale unchanged.
+ */
+export async function makeSale(
+  ctx: ServiceContext,
+  auth: Auth,
+  input: SaleInput,
+): Promise<SaleRecord> {
+  const ownerId = auth.ownerId;
+  const timeZone = ctx.config.timeZone;
+  if (!isUuid(input.id)) throw badInput('The sale id is not a valid id');
+  const saleId = input.id.toLowerCase();
+
+  const recorded = await recordedSale(ctx.db, ownerId, saleId, timeZone);
+  if (recorded) return recorded;
+
+  let sale: CheckedSale;
+  try {
+    sale = checkSaleInput(input);
+  } catch (error) {
+    if (error instanceof SaleRejection) throw badInput(error.message);
+    throw error;
+  }
+  if (
+    auth.kind === 'employee' &&
+    sale.lines.some((l) => l.discountId) &&
+    !auth.permissionCodes.includes(SALE_DISCOUNT_PERMISSION)
+  ) {
+    throw forbidden('You have no permission to give discounts');
+  }
+
+  const soldByName = await sellerName(ctx.db, auth);
+  try {
+    return await ctx.db.transaction().execute(async (trx) => {
+      const lines = await resolveCatalogue(trx, ownerId, sale);
+      const createdAt = nowIso();
+
+      const row: SalesTable = {
+        id: saleId,
+        owner_id: ownerId,
+        // Numbered last, so that concurrent sales of the business wait for each other only
+        // for the moment of numbering, not for their whole transaction.
+        order_seq: null,
+        order_number: null,
+        sold_by_id: auth.operatorId,
+        sold_by_name: soldByName,
+        payment_type: sale.paymentType,
+        payment_type_id: sale.paymentTypeId,
+        payment_method: sale.paymentMethod,
+        customer_name: sale.customerName,
+        customer_id: sale.customerId,
+        status: sale.status,
+        order_total: sale.orderTotal,
+        amount_due: sale.amountDue,
+        created_at: createdAt,
+      };
+      // Claims the id; a concurrent resend of the same sale waits here and then finds it taken.
+      const inserted = await trx
+        .insertInto('sales')
+        .values(row)
+        .onConflict((oc) => oc.column('id').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!inserted) throw new AlreadyRecorded();
+
+      await trx
+        .insertInto('sale_items')
+        .values(
+          lines.map((c, position) => ({
+            id: c.line.id,
+            sale_id: saleId,
+            owner_id: ownerId,
+            sold_at: createdAt,
+            sold_by_id: auth.operatorId,
+            position,
+            product_id: c.line.productId,
+            product_name: c.productName,
+            category_id: c.categoryId,
+            category_name: c.categoryName,
+            sales_unit_id: c.line.salesUnitId,
+            sales_unit_name: c.unitName,
+            discount_id: c.discount?.id ?? null,
+            discount_name: c.discount?.name ?? null,
+            discount_percentage: c.discount?.isPercentage ? c.discount.value : null,
+            discounted_amount: c.line.discountedAmount,
+            product_sales_price: c.line.unitPrice,
+            qty_ordered: c.line.qty,
+            total_sales_price: c.line.total,
+            unit_cost: c.unitCost,
+            base_qty: c.baseQty,
+          })),
+        )
+        .execute();
+
+      // Stock rows are taken in one order by every sale, so two sales never deadlock.
+      const movements = lines.toSorted((x, y) =>
+        x.line.productId < y.line.productId ? -1 : x.line.productId > y.line.productId ? 1 : 0,
+      );
+      for (const c of movements) {
+        await applyStockMovement(trx, {
+          ownerId,
+          productId: c.line.productId,
+          kind: 'sale',
+          reason: 'sale',
+          baseQty: c.baseQty,
+          enteredQty: c.line.qty,
+          unitOfMeasureId: c.line.salesUnitId,
+          operatorId: auth.operatorId,
+          operatorName: auth.displayName,
+        });
+      }
+
+      await addSaleToSummaries(
+        trx,
+        {
+          ownerId,
+          soldById: auth.operatorId,
+          createdAt,
+          method: sale.paymentMethod,
+          orderTotal: sale.orderTotal,
+        },
+        lines.map((c) => ({
+          productId: c.line.productId,
+          gross: c.line.gross,
+          discount: c.line.discountedAmount,
+          cost: c.unitCost * c.line.qty,
+          baseQty: c.baseQty,
+        })),
+      );
+
+      const counter = await trx
+        .insertInto('order_counters')
+        .values({ owner_id: ownerId, last_number: 1 })
+        .onConflict((oc) =>
+          oc.column('owner_id').doUpdateSet({ last_number: sql`order_counters.last_number + 1` }),
+        )
+        .returning('last_number')
+        .executeTakeFirstOrThrow();
+      row.order_seq = Number(counter.last_number);
+      row.order_number = formatOrderNumber(
+        row.order_seq,
+        yearMonthTag(new Date(createdAt), timeZone),
+      );
+      await trx
+        .updateTable('sales')
+        .set({ order_seq: row.order_seq, order_number: row.order_number })
+        .where('id', '=', saleId)
+        .execute();
+      return toSaleRecord(row, timeZone);
+    });
+  } catch (error) {
+    if (error instanceof AlreadyRecorded || isUniqueViolation(error)) {
+      const again = await recordedSale(ctx.db, ownerId, saleId, timeZone);
+      if (again) return again;
+      throw conflict('A line of this sale is already recorded in another sale');
+    }
+    throw error;
+  }
+}
+
+/** The sale if this business recorded it; an id taken by another business is refused. */
+async function recordedSale(
+  db: Db,
+  ownerId: string,
+  saleId: string,
+  timeZone: string,
+): Promise<SaleRecord | null> {
+  const row = await db.selectFrom('sales').selectAll().where('id', '=', saleId).executeTakeFirst();
+  if (!row) return null;
+  if (row.owner_id !== ownerId) throw conflict('This sale id is already in use; start a new sale');
+  return toSaleRecord(row, timeZone);
+}
+
+/** Everything a receipt shows, found by the sale id alone (the id is the key to the page). */
+export async function receiptData(db: Db, saleId: string, timeZone: string) {
+  if (!isUuid(saleId)) return null;
+  const row = await db
+    .selectFrom('sales')
+    .innerJoin('users', 'users.id', 'sales.owner_id')
+    .selectAll('sales')
+    .select(['users.business_name', 'users.first_name', 'users.last_name'])
+    .where('sales.id', '=', saleId.toLowerCase())
+    .executeTakeFirst();
+  if (!row) return null;
+  const items = (await saleItemsOf(db, [row.id])).get(row.id) ?? [];
+  return {
+    sale: toSaleRecord(row, timeZone),
+    businessName:
+      row.business_name?.trim() ||
+      [row.first_name, row.last_name].filter(Boolean).join(' ') ||
+      'Receipt',
+    items,
+  };
+}

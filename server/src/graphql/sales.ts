@@ -1,0 +1,40 @@
+import type { IResolvers, MercuriusLoaders } from 'mercurius';
+
+import { receiptBaseUrlFor } from '../config.ts';
+import type { SaleInput } from '../domain/sale-rules.ts';
+import { listSales, makeSale, saleItemsOf, type SaleRecord } from '../domain/sales.ts';
+import type { GraphQLContext } from './context.ts';
+import { requireBusiness, requireSession } from './guards.ts';
+
+export const resolvers: IResolvers = {
+  Query: {
+    getSales: (
+      _root,
+      args: { userId?: string | null; limit?: number | null; offset?: number | null },
+      ctx: GraphQLContext,
+    ) => listSales(ctx, requireBusiness(ctx, args.userId), args),
+  },
+  Mutation: {
+    makeAsale: (_root, args: SaleInput, ctx: GraphQLContext) => {
+      requireBusiness(ctx, args.userId);
+      return makeSale(ctx, requireSession(ctx), args);
+    },
+  },
+  Sale: {
+    receiptUrl: (sale: SaleRecord, _args, ctx: GraphQLContext) =>
+      `${receiptBaseUrlFor(ctx.config, ctx.request)}/${sale.id}`,
+  },
+};
+
+export const loaders: MercuriusLoaders = {
+  Sale: {
+    // One query for the lines of every sale in the answer.
+    saleItems: async (queries: Array<{ obj: SaleRecord }>, ctx) => {
+      const bySale = await saleItemsOf(
+        (ctx as GraphQLContext).db,
+        queries.map((q) => q.obj.id),
+      );
+      return queries.map((q) => bySale.get(q.obj.id) ?? []);
+    },
+  },
+};

@@ -1,0 +1,41 @@
+// What a receipt shows, independent of how it is drawn (HTML page or PDF).
+
+export interface ReceiptLine {
+  productName: string;
+  unitName: string | null;
+  qty: number;
+  unitPrice: number;
+  discountName: string | null;
+  discountedAmount: number;
+  total: number;
+}
+
+export interface ReceiptView {
+  saleId: string;
+  businessName: string;
+  orderNumber: string;
+  /** Date and time of the sale in the business time zone, e.g. "23 Dec 2026, 17:05". */
+  soldAt: string;
+  soldByName: string;
+  paymentType: string;
+  status: string;
+  lines: ReceiptLine[];
+  /** Σ unit price × quantity, before discounts. */
+  subtotal: number;
+  discountTotal: number;
+  orderTotal: number;
+}
+
+export const THANK_YOU = 'Thank you for your business. Come again!';
+
+/** "USh 1,234,567" */
+export function money(amount: number): string {
+  const sign = amount < 0 ? '-' : '';
+  const digits = String(Math.round(Math.abs(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${sign}USh ${digits}`;
+}
+
+/** "2 box" or "2" when the unit is unknown. */
+export function quantityText(line: ReceiptLine): string {
+  return line.unitName ? `${line.qty} ${line.unitName}` : String(line.qty);
+}

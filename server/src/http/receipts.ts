@@ -1,0 +1,79 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import type { Config } from '../config.ts';
+import type { Db } from '../db/index.ts';
+import { receiptData } from '../domain/sales.ts';
+import { notFoundHtml, receiptHtml } from './receipt-html.ts';
+import { receiptPdf } from './receipt-pdf.ts';
+import type { ReceiptView } from './receipt-view.ts';
+
+const RECEIPT_PATH = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})(\.pdf)?$/i;
+
+async function loadView(db: Db, saleId: string, timeZone: string): Promise<ReceiptView | null> {
+  const data = await receiptData(db, saleId, timeZone);
+  if (!data) return null;
+  const { sale, items } = data;
+  return {
+    saleId: sale.id,
+    businessName: data.businessName,
+    orderNumber: sale.orderNumber,
+    soldAt: sale.createdAt,
+    soldByName: sale.soldByName,
+    paymentType: sale.paymentType,
+    status: sale.status,
+    lines: items.map((i) => ({
+      productName: i.productName,
+      unitName: i.salesUnitName,
+      qty: i.qtyOrdered,
+      unitPrice: i.productSalesPrice,
+      discountName: i.discountName,
+      discountedAmount: i.discountedAmount,
+      total: i.totalSalesPrice,
+    })),
+    subtotal: items.reduce((s, i) => s + i.productSalesPrice * i.qtyOrdered, 0),
+    discountTotal: items.reduce((s, i) => s + i.discountedAmount, 0),
+    orderTotal: sale.orderTotal,
+  };
+}
+
+function notFound(reply: FastifyReply) {
+  return reply
+    .status(404)
+    .header('Cache-Control', 'no-store')
+    .type('text/html; charset=utf-8')
+    .send(notFoundHtml());
+}
+
+/**
+ * Receipt pages, open without signing in: the sale's random id is the key. A page shows one
+ * sale and links to nothing else of the business.
+ */
+export const receiptRoutes: FastifyPluginAsync<{ db: Db; config: Config }> = async (app, opts) => {
+  const { db, config } = opts;
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Robots-Tag', 'noindex, nofollow');
+    reply.header('Referrer-Policy', 'no-referrer');
+    return payload;
+  });
+
+  app.get('/', async (_request, reply) => notFound(reply));
+
+  app.get<{ Params: { name: string } }>('/:name', async (request, reply) => {
+    const match = RECEIPT_PATH.exec(request.params.name);
+    if (!match) return notFound(reply);
+    const view = await loadView(db, match[1].toLowerCase(), config.timeZone);
+    if (!view) return notFound(reply);
+    reply.header('Cache-Control', 'private');
+    if (match[2]) {
+      const pdf = await receiptPdf(view);
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `inline; filename="receipt-${view.orderNumber}.pdf"`)
+        .send(pdf);
+    }
+    return reply.type('text/html; charset=utf-8').send(receiptHtml(view));
+  });
+};
+
+export default receiptRoutes;

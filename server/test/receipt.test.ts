@@ -1,0 +1,168 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, test } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import {
+  DEFAULT_ITEMS,
+  GET_SALES,
+  gql,
+  MAKE_A_SALE,
+  saleVariables,
+  seedShop,
+  type Shop,
+  startServer,
+  type TestServer,
+} from './sales-helpers.ts';
+
+const EVIL = '<script>alert(1)</script>';
+let server: TestServer;
+let shop: Shop;
+let saleId: string;
+let otherSaleId: string;
+let orderNumber: string;
+
+/** The text runs of a PDF drawn with the built-in fonts (hex strings in its page streams). */
+function pdfText(pdf: Buffer): string[] {
+  const runs: string[] = [];
+  const raw = pdf.toString('latin1');
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const tj of content.matchAll(/\[(.*?)\] TJ/g)) {
+      const hex = [...tj[1].matchAll(/<([0-9a-f]*)>/gi)].map((h) => h[1]).join('');
+      runs.push(Buffer.from(hex, 'hex').toString('latin1'));
+    }
+  }
+  return runs;
+}
+
+before(async () => {
+  server = await startServer();
+  shop = await seedShop(server, {
+    businessName: 'Bob & Sons "<Ltd>"',
+    items: [
+      {
+        name: EVIL,
+        stock: 20,
+        units: [
+          { name: 'piece', price: 1000, cost: 600 },
+          { name: 'box', price: 4500, cost: 2500, size: 5 },
+        ],
+      },
+      DEFAULT_ITEMS[1],
+    ],
+  });
+  const vars = saleVariables(shop, [
+    { item: EVIL, unit: 'box', qty: 2, discount: 'Ten off' },
+    { item: EVIL, unit: 'piece', qty: 1 },
+  ]);
+  await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+  saleId = vars.id;
+  const other = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5');
+  await gql(server, shop.ownerToken, MAKE_A_SALE, other);
+  otherSaleId = other.id;
+  const list = await gql<{ getSales: Array<{ id: string; orderNumber: string }> }>(
+    server,
+    shop.ownerToken,
+    GET_SALES,
+    { userId: shop.ownerId },
+  );
+  orderNumber = list.data!.getSales.find((s) => s.id === saleId)!.orderNumber;
+});
+after(async () => {
+  await server?.close();
+});
+
+describe('the receipt page', () => {
+  test('shows the sale, needs no sign-in and escapes every value', async () => {
+    const res = await fetch(`${server.baseUrl}/receipts/${saleId}`);
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(res.headers.get('cache-control'), 'private');
+    const page = await res.text();
+
+    assert.ok(!page.includes(EVIL), 'the product name is not markup');
+    assert.ok(!/<script/i.test(page), 'no script at all');
+    assert.ok(page.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
+    assert.ok(page.includes('Bob &amp; Sons &quot;&lt;Ltd&gt;&quot;'));
+    for (const text of [
+      orderNumber,
+      'Amina',
+      'Cash',
+      '2 box × USh 4,500',
+      '1 piece × USh 1,000',
+      'Ten off',
+      'USh 8,100',
+      'USh 900',
+      'USh 10,000',
+      'USh 9,100',
+      'Thank you',
+    ]) {
+      assert.ok(page.includes(text), `shows ${text}`);
+    }
+    assert.match(page, /\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}/);
+    assert.match(page, /name="viewport"/);
+    assert.match(page, /@media print/);
+    // One sale per page: the business's other sale is not on it.
+    assert.ok(!page.includes('Sugar'));
+    assert.ok(!page.includes(otherSaleId));
+  });
+
+  test('the PDF of the same sale', async () => {
+    const res = await fetch(`${server.baseUrl}/receipts/${saleId}.pdf`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), 'application/pdf');
+    assert.equal(res.headers.get('cache-control'), 'private');
+    assert.match(
+      res.headers.get('content-disposition') ?? '',
+      new RegExp(`filename="receipt-${orderNumber}\\.pdf"`),
+    );
+    const body = Buffer.from(await res.arrayBuffer());
+    assert.equal(body.subarray(0, 5).toString(), '%PDF-');
+    assert.ok(body.subarray(-6).toString().includes('%%EOF'));
+    const text = pdfText(body).join('\n');
+    for (const shown of [
+      'Bob & Sons "<Ltd>"',
+      orderNumber,
+      EVIL,
+      '2 box × USh 4,500',
+      'Ten off: -USh 900',
+      'USh 9,100',
+      'Cash',
+      'Thank you',
+    ]) {
+      assert.ok(text.includes(shown), `the PDF shows ${shown}`);
+    }
+    assert.ok(!text.includes('Sugar'));
+  });
+
+  test('an unknown or malformed id is a plain 404 page', async () => {
+    for (const path of [
+      randomUUID(),
+      `${randomUUID()}.pdf`,
+      'not-a-sale',
+      '%3Cscript%3E',
+      `${saleId}.html`,
+      `${saleId}x`,
+      '',
+    ]) {
+      const res = await fetch(`${server.baseUrl}/receipts/${path}`);
+      assert.equal(res.status, 404, path);
+      assert.match(res.headers.get('content-type') ?? '', /^text\/html/, path);
+      const page = await res.text();
+      assert.match(page, /Receipt not found/, path);
+      assert.ok(!page.includes('<script'), path);
+    }
+  });
+
+  test('the id works whatever its letter case', async () => {
+    const res = await fetch(`${server.baseUrl}/receipts/${saleId.toUpperCase()}`);
+    assert.equal(res.status, 200);
+    assert.ok((await res.text()).includes(orderNumber));
+  });
+});

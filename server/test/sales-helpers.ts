@@ -1,0 +1,314 @@
+// Fixtures for the sales, report and receipt tests: a shop set up through the service's own
+// operations (owner, items with unit chains, stock, discounts, employees) on a fresh database.
+import { randomUUID } from 'node:crypto';
+
+import type { Db } from '../src/db/index.ts';
+import { rebuildSaleSummaries } from '../src/domain/sale-summaries.ts';
+import {
+  ADD_EMPLOYEE,
+  ADD_ROLE,
+  CREATE_CATEGORY,
+  CREATE_DISCOUNT,
+  CREATE_PRODUCT,
+  CREATE_UNIT,
+  RECEIVE_STOCK_ITEM,
+  UPDATE_USER,
+} from './documents.ts';
+import { type GqlResult, mustSucceed, signUpOwner, type TestServer } from './helpers.ts';
+
+export { errorCode, startServer, type TestServer } from './helpers.ts';
+
+export type GqlReply<T = Record<string, unknown>> = GqlResult<T>;
+
+/** Runs a document with the token of whoever acts (none when empty). */
+export function gql<T = Record<string, unknown>>(
+  server: TestServer,
+  token: string | null,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<GqlResult<T>> {
+  return server.gql<T>(query, variables, token || undefined);
+}
+
+export interface ShopItem {
+  productId: string;
+  name: string;
+  categoryId: string;
+  /** Unit of measure ids by name. */
+  units: Record<string, { id: string; price: number; cost: number; base: number }>;
+  stockItemId: string;
+}
+
+export interface Shop {
+  ownerId: string;
+  ownerToken: string;
+  businessName: string;
+  items: Record<string, ShopItem>;
+  discounts: Record<string, { id: string; value: number; isPercentage: boolean }>;
+  /** Signs in a new employee whose role holds these permission codes. */
+  employee(codes: number[], firstName?: string): Promise<{ id: string; token: string }>;
+}
+
+interface ItemPlan {
+  name: string;
+  stock: number;
+  /** Smallest grade first; `size` = how many of the grade below one unit holds. */
+  units: Array<{ name: string; price: number; cost: number; size?: number }>;
+}
+
+const GRADES = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'] as const;
+
+export const DEFAULT_ITEMS: ItemPlan[] = [
+  {
+    name: 'Soap',
+    stock: 100,
+    units: [
+      { name: 'piece', price: 1000, cost: 600 },
+      { name: 'box', price: 4500, cost: 2500, size: 5 },
+    ],
+  },
+  { name: 'Sugar', stock: 50, units: [{ name: 'kg', price: 5000, cost: 4200 }] },
+];
+
+/** A business with a signed-in owner, its items in stock and two discounts (10 % and 500 off). */
+export async function seedShop(
+  server: TestServer,
+  options: { businessName?: string; items?: ItemPlan[] } = {},
+): Promise<Shop> {
+  const owner = await signUpOwner(server, { firstName: 'Amina' });
+  const ownerId = owner.userId;
+  const token = owner.token;
+  const run = <T>(query: string, variables: Record<string, unknown>) =>
+    mustSucceed(server.gql<T>(query, variables, token));
+  const businessName = options.businessName ?? 'Amina General Store';
+  await run(UPDATE_USER, {
+    id: ownerId,
+    firstName: 'Amina',
+    lastName: 'Nakato',
+    phoneNumber: '+256 700 123456',
+    businessName,
+  });
+
+  const category = await run<{ createCategory: { id: string } }>(CREATE_CATEGORY, {
+    userId: ownerId,
+    name: 'General',
+  });
+  const categoryId = category.createCategory.id;
+
+  const items: Record<string, ShopItem> = {};
+  for (const plan of options.items ?? DEFAULT_ITEMS) {
+    const productId = randomUUID();
+    const units: ShopItem['units'] = {};
+    const unitsOfMeasure = [];
+    let childId: string | null = null;
+    let base = 1;
+    for (const [i, u] of plan.units.entries()) {
+      const named = await run<{ createUnit: { id: string } }>(CREATE_UNIT, {
+        userId: ownerId,
+        name: u.name,
+      });
+      const id = randomUUID();
+      base *= u.size ?? 1;
+      unitsOfMeasure.push({
+        id,
+        name: u.name,
+        unitId: named.createUnit.id,
+        grade: GRADES[i],
+        childUnitId: childId,
+        qtyOfChildUoM: i === 0 ? 0 : (u.size ?? 1),
+        salesPrice: u.price,
+        costPrice: u.cost,
+        isSalesUoM: i === 0,
+        isPurchasingUoM: i === plan.units.length - 1,
+        productId,
+        stock: 0,
+      });
+      units[u.name] = { id, price: u.price, cost: u.cost, base };
+      childId = id;
+    }
+    await run(CREATE_PRODUCT, {
+      id: productId,
+      userId: ownerId,
+      categoryId,
+      name: plan.name,
+      sku: null,
+      unitsOfMeasure,
+    });
+    const stock = await server.db
+      .selectFrom('stock_items')
+      .select('id')
+      .where('product_id', '=', productId)
+      .executeTakeFirstOrThrow();
+    if (plan.stock > 0) {
+      await run(RECEIVE_STOCK_ITEM, { stockItemId: stock.id, value: plan.stock, userId: ownerId });
+    }
+    items[plan.name] = { productId, name: plan.name, categoryId, units, stockItemId: stock.id };
+  }
+
+  const discounts: Shop['discounts'] = {};
+  for (const d of [
+    { name: 'Ten off', value: 10, isPercentage: true },
+    { name: 'Five hundred off', value: 500, isPercentage: false },
+  ]) {
+    const made = await run<{ createDiscount: { id: string } }>(CREATE_DISCOUNT, {
+      userId: ownerId,
+      ...d,
+    });
+    discounts[d.name] = {
+      id: made.createDiscount.id,
+      value: d.value,
+      isPercentage: d.isPercentage,
+    };
+  }
+
+  const employee = async (codes: number[], firstName = 'Juma') => {
+    const role = await run<{ addRole: { id: string } }>(ADD_ROLE, {
+      name: `Role ${randomUUID().slice(0, 6)}`,
+      userId: ownerId,
+      permissions: codes.map((c) => `perm-${c}`),
+    });
+    const email = `${firstName.toLowerCase()}-${randomUUID().slice(0, 8)}@shop.test`;
+    const password = 'till-secret-1';
+    const added = await run<{ addEmployee: { id: string } }>(ADD_EMPLOYEE, {
+      firstName,
+      lastName: 'Okello',
+      phoneNumber: '+256 700 000000',
+      email,
+      password,
+      userId: ownerId,
+      roleId: role.addRole.id,
+    });
+    const signedIn = await server.rest<{ token: string }>('/auth/email/login/', {
+      email,
+      password,
+    });
+    if (signedIn.isError) throw new Error(`employee sign-in refused: ${signedIn.msg}`);
+    return { id: added.addEmployee.id, token: signedIn.token };
+  };
+
+  return { ownerId, ownerToken: token, businessName, items, discounts, employee };
+}
+
+export interface LinePlan {
+  item: string;
+  unit: string;
+  qty: number;
+  discount?: string;
+}
+
+/** A sale as the payment screen sends it, with amounts rounded as the device rounds them. */
+export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23-4') {
+  const id = randomUUID();
+  const names: Record<string, string> = {
+    '23-4': 'Cash',
+    '23-5': 'Mobile Money',
+    '23-6': 'Bank transfer',
+    '23-7': 'Cheque',
+  };
+  const saleItems = lines.map((l) => {
+    const item = shop.items[l.item];
+    const unit = item.units[l.unit];
+    const gross = unit.price * l.qty;
+    const d = l.discount ? shop.discounts[l.discount] : null;
+    const off = d ? Math.min(d.isPercentage ? (gross * d.value) / 100 : d.value, gross) : 0;
+    return {
+      id: randomUUID(),
+      saleId: id,
+      productId: item.productId,
+      productName: item.name,
+      categoryId: item.categoryId,
+      categoryName: 'General',
+      salesUnitId: unit.id,
+      salesUnitName: l.unit,
+      discountId: d ? d.id : undefined,
+      discountName: l.discount,
+      discountPercentage: d?.isPercentage ? d.value : undefined,
+      discountedAmount: Math.round(off),
+      productSalesPrice: unit.price,
+      qtyOrdered: l.qty,
+      totalSalesPrice: Math.round(gross - off),
+    };
+  });
+  return {
+    id,
+    userId: shop.ownerId,
+    soldByName: 'Amina',
+    soldById: shop.ownerId,
+    paymentType: names[paymentTypeId] ?? 'Other',
+    paymentTypeId,
+    status: 'PAID',
+    orderTotal: saleItems.reduce((s, l) => s + l.totalSalesPrice, 0),
+    amountDue: 0,
+    saleItems,
+  };
+}
+
+/** The payment screen's document, as the device sends it. */
+export const MAKE_A_SALE = `
+  mutation MakeAsale($id: String, $userId: String, $soldByName: String, $soldById: String,
+    $paymentType: String, $paymentTypeId: String, $customerName: String, $customerId: String,
+    $status: String, $orderTotal: Int, $amountDue: Int, $saleItems: [SaleItemsInputType]) {
+    makeAsale(id: $id, userId: $userId, soldByName: $soldByName, soldById: $soldById,
+      paymentType: $paymentType, paymentTypeId: $paymentTypeId, customerName: $customerName,
+      customerId: $customerId, status: $status, orderTotal: $orderTotal, amountDue: $amountDue,
+      saleItems: $saleItems) {
+      id
+      status
+    }
+  }`;
+
+/** The sales orders list's document. */
+export const GET_SALES = `
+  query GetSales($userId: String) {
+    getSales(userId: $userId) {
+      id userId soldByName soldById paymentType paymentTypeId customerName customerId status
+      orderNumber orderTotal amountDue createdAt
+      saleItems { totalSalesPrice productName qtyOrdered productSalesPrice discountedAmount }
+    }
+  }`;
+
+/** The report screen's document. */
+export const COMPUTE_REPORT = `
+  query ComputeReport($userId: String, $filter: ReportFilter) {
+    computeReport(userId: $userId, filter: $filter) {
+      displayDateString grossSales netSales sales discount refund grossProfit
+      totalBankSales totalCashSales totalMobileMoneySales graphXaxisLabelTexts
+      graphData { value }
+      topItems { name count saleGrossTotal }
+    }
+  }`;
+
+/** Moves a recorded sale (and its lines) to another moment, for fixtures spread over time. */
+export async function moveSale(db: Db, saleId: string, at: Date): Promise<void> {
+  const iso = at.toISOString();
+  const sale = await db
+    .updateTable('sales')
+    .set({ created_at: iso })
+    .where('id', '=', saleId)
+    .returning('owner_id')
+    .executeTakeFirstOrThrow();
+  await db.updateTable('sale_items').set({ sold_at: iso }).where('sale_id', '=', saleId).execute();
+  await rebuildSaleSummaries(db, sale.owner_id);
+}
+
+export async function stockOf(db: Db, stockItemId: string): Promise<number> {
+  const row = await db
+    .selectFrom('stock_items')
+    .select('qty')
+    .where('id', '=', stockItemId)
+    .executeTakeFirstOrThrow();
+  return Number(row.qty);
+}
+
+export async function countRows(
+  db: Db,
+  table: 'sales' | 'sale_items' | 'inventory_history',
+  ownerId: string,
+): Promise<number> {
+  const row = await db
+    .selectFrom(table)
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('owner_id', '=', ownerId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
