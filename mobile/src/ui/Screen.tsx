@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { colors } from './colors';
-import { vh } from './dimensions';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -28,9 +27,11 @@ export function Screen({ children, style, testID = 'screen' }: ScreenProps) {
   );
 }
 
+// Fills the space its navigator gives it rather than the whole window, so nothing sits under a
+// tab bar.
 const styles = StyleSheet.create({
   screen: {
-    height: vh,
+    flex: 1,
     width: '100%',
     flexDirection: 'column',
     backgroundColor: colors.white,

@@ -110,7 +110,7 @@ export function AddSuppliersScreen() {
   });
 
   return (
-    <Screen testID="add-supplier-screen" style={styles.screen}>
+    <Screen testID="add-supplier-screen">
       <CustomLightTopAppBar title="New Supplier" />
       <KeyboardAvoidingView
         style={styles.body}
@@ -154,10 +154,6 @@ export function AddSuppliersScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fits the area above the tab bar rather than the whole window.
-  screen: {
-    height: '100%',
-  },
   body: {
     flex: 1,
   },

@@ -101,9 +101,7 @@ export function AllSuppliersScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fits the area above the tab bar rather than the whole window.
   screen: {
-    height: '100%',
     backgroundColor: colors.gray50,
   },
   body: {

@@ -109,9 +109,7 @@ export function InventoryHistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fits the area above the tab bar rather than the whole window.
   screen: {
-    height: '100%',
     backgroundColor: colors.gray50,
   },
   list: {

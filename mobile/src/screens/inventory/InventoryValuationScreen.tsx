@@ -64,9 +64,7 @@ export function InventoryValuationScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fits the area above the tab bar rather than the whole window.
   screen: {
-    height: '100%',
     backgroundColor: colors.gray50,
   },
   page: {

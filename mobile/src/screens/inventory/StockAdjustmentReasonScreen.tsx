@@ -19,7 +19,7 @@ export function StockAdjustmentReasonScreen() {
   };
 
   return (
-    <Screen testID="stock-reason-screen" style={styles.screen}>
+    <Screen testID="stock-reason-screen">
       <CustomLightTopAppBar title="Stock Adjustment Reasons" />
       <View style={styles.body}>
         <H13 styles={styles.heading}>REASONS</H13>
@@ -46,10 +46,6 @@ export function StockAdjustmentReasonScreen() {
 }
 
 const styles = StyleSheet.create({
-  // Fits the area above the tab bar rather than the whole window.
-  screen: {
-    height: '100%',
-  },
   body: {
     flex: 1,
     paddingHorizontal: 20,

@@ -12,7 +12,6 @@ import { useAppSelector } from '../../app/store';
 import type { ExploreStackParamList } from '../../navigation/types';
 import type { Permission, Role } from '../../types/records';
 import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
-import { layout } from './components/layout';
 import { PermissionSelection } from './components/PermissionSelection';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
 import { roleSchema, type RoleValues, togglePermission } from './staffRules';
@@ -88,7 +87,7 @@ export function AddEmployeeRoleScreen() {
   });
 
   return (
-    <Screen testID="add-role-screen" style={layout.fitParent}>
+    <Screen testID="add-role-screen">
       <CustomLightTopAppBar title="Add Employee Role" />
       <KeyboardAvoidingView
         style={styles.body}

@@ -22,7 +22,6 @@ import {
   Spacer,
 } from '../../ui';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
-import { layout } from './components/layout';
 import { RolePickerSheet } from './components/RolePickerSheet';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
@@ -132,7 +131,7 @@ export function AddEmployeeScreen() {
   });
 
   return (
-    <Screen testID="add-employee-screen" style={layout.fitParent}>
+    <Screen testID="add-employee-screen">
       <CustomLightTopAppBar title="Add Employee" />
       <KeyboardAvoidingView
         style={styles.body}

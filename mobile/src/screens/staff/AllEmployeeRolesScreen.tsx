@@ -18,7 +18,6 @@ import {
   NoDataComponent,
   Screen,
 } from '../../ui';
-import { layout } from './components/layout';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 export type ListedRole = Pick<Role, 'id' | 'name'> & {
@@ -54,7 +53,7 @@ export function AllEmployeeRolesScreen() {
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_ROLE_SCREEN);
 
   return (
-    <Screen testID="employee-roles-screen" style={[layout.fitParent, styles.screen]}>
+    <Screen testID="employee-roles-screen" style={styles.screen}>
       <CustomLightTopAppBar
         title="Employee Roles"
         rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}

@@ -18,7 +18,6 @@ import {
   Spacer,
 } from '../../ui';
 import { EmployeeCard, type EmployeeCardProps } from './components/EmployeeCard';
-import { layout } from './components/layout';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 type ListedEmployee = EmployeeCardProps['employee'];
@@ -54,7 +53,7 @@ export function AllEmployeesScreen() {
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_SCREEN);
 
   return (
-    <Screen testID="employees-screen" style={[layout.fitParent, styles.screen]}>
+    <Screen testID="employees-screen" style={styles.screen}>
       <CustomLightTopAppBar
         title="All Employees"
         rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}

@@ -13,7 +13,6 @@ import type { Role } from '../../types/records';
 import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
 import { GET_PERMISSIONS, PERMISSIONS_REQUIRED } from './AddEmployeeRoleScreen';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
-import { layout } from './components/layout';
 import { PermissionSelection } from './components/PermissionSelection';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
 import { roleSchema, type RoleValues, togglePermission } from './staffRules';
@@ -94,7 +93,7 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
   });
 
   return (
-    <Screen testID="edit-role-screen" style={layout.fitParent}>
+    <Screen testID="edit-role-screen">
       <CustomLightTopAppBar title="Edit Employee Role" />
       {role ? (
         <KeyboardAvoidingView
