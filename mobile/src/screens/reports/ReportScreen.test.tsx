@@ -1,0 +1,148 @@
+import type { MockedResponse } from '@apollo/client/testing';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { screenNames } from '../../navigation/screenNames';
+import { authState, renderScreen } from '../../test-utils';
+import type { Report } from '../../types/records';
+import { chartMaxValue, COMPUTE_REPORT, ReportScreen } from './ReportScreen';
+
+const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann' };
+
+const report = (fields: Partial<Report> = {}): Report & { __typename: string } => ({
+  __typename: 'Report',
+  displayDateString: 'Wed, 23 Dec 2026',
+  grossSales: 1234567,
+  netSales: 1200000.5,
+  sales: 1500,
+  discount: 34567,
+  refund: 0,
+  grossProfit: -2500,
+  totalBankSales: 2500,
+  totalCashSales: 10000,
+  totalMobileMoneySales: 0,
+  graphXaxisLabelTexts: ['00', '04', '08', '12', '16', '20'],
+  graphData: [0, 0, 9100, 0, 0, 0].map((value) => ({ __typename: 'GraphPoint', value })),
+  topItems: [
+    { __typename: 'TopItem', name: 'Shirt', count: 2, saleGrossTotal: 9000 } as never,
+    { __typename: 'TopItem', name: 'Juice', count: 1, saleGrossTotal: 1000 } as never,
+  ],
+  ...fields,
+});
+
+const reportMock = (
+  period: string,
+  answer: Report | Error,
+): MockedResponse & {
+  result?: jest.Mock;
+} =>
+  answer instanceof Error
+    ? {
+        request: { query: COMPUTE_REPORT, variables: { userId: owner.id, filter: { period } } },
+        error: answer,
+      }
+    : {
+        request: { query: COMPUTE_REPORT, variables: { userId: owner.id, filter: { period } } },
+        result: jest.fn(() => ({ data: { computeReport: answer } })),
+      };
+
+const showReport = (mocks: MockedResponse[]) =>
+  renderScreen(ReportScreen, {
+    mocks,
+    preloadedState: { authSlice: authState({ user: owner, operator: owner }) },
+  });
+
+describe('ReportScreen', () => {
+  // The chart fades its labels in on a timer of its own, which must not outlive the test.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 850))));
+
+  const periodMarked = (title: string) =>
+    screen.getByTestId(`report-period-${title}`).props.accessibilityState?.selected;
+
+  test('the first request asks for "1D" with no period marked, and every figure is grouped', async () => {
+    const first = reportMock('1D', report());
+    await showReport([first]);
+    expect(screen.getByTestId('report-loading')).toBeTruthy();
+
+    expect(await screen.findByText('Wed, 23 Dec 2026')).toBeTruthy();
+    expect(first.result).toHaveBeenCalledTimes(1);
+    expect(['1D', '1W', '1M', '1Y'].map(periodMarked)).toEqual([false, false, false, false]);
+
+    const figure = (caption: string) => screen.getByTestId(`report-figure-${caption}`);
+    expect(figure('Gross Sales')).toHaveTextContent('USh 1,234,567');
+    expect(figure('Net Sales')).toHaveTextContent('USh 1,200,000.5');
+    expect(figure('Sales')).toHaveTextContent(/^1,500$/);
+    expect(figure('Gross Profits')).toHaveTextContent('USh -2,500');
+    expect(figure('Refunds')).toHaveTextContent('USh 0');
+    expect(figure('Discounts')).toHaveTextContent('USh 34,567');
+
+    expect(screen.getByTestId('report-total-collected')).toHaveTextContent('USh 12,500');
+    expect(screen.getByTestId('report-totalCashSales')).toHaveTextContent('USh 10,000');
+    expect(screen.getByTestId('report-totalMobileMoneySales')).toHaveTextContent('USh 0');
+    expect(screen.getByTestId('report-totalBankSales')).toHaveTextContent('USh 2,500');
+    const barWidth = (field: string) => {
+      const style = [screen.getByTestId(`report-bar-${field}`).props.style].flat();
+      return Object.assign({}, ...style).width;
+    };
+    expect(['totalCashSales', 'totalMobileMoneySales', 'totalBankSales'].map(barWidth)).toEqual([
+      200, 150, 100,
+    ]);
+
+    const top = within(screen.getByTestId('report-top-item-0'));
+    expect(top.getByText('Shirt')).toBeTruthy();
+    expect(top.getByText('2')).toBeTruthy();
+    expect(top.getByText('USh 9,000')).toBeTruthy();
+    expect(screen.getByTestId('report-top-item-1')).toBeTruthy();
+  });
+
+  test('choosing "1Y" sends it and marks it; an empty report draws no chart and no rows', async () => {
+    const yearly = reportMock(
+      '1Y',
+      report({ displayDateString: 'Jan – Dec 2026', graphData: null as never, topItems: [] }),
+    );
+    await showReport([reportMock('1D', report()), yearly]);
+    await screen.findByText('Wed, 23 Dec 2026');
+
+    await fireEvent.press(screen.getByTestId('report-period-1Y'));
+    expect(await screen.findByText('Jan – Dec 2026')).toBeTruthy();
+    expect(yearly.result).toHaveBeenCalledTimes(1);
+    expect(periodMarked('1Y')).toBe(true);
+    expect(periodMarked('1D')).toBe(false);
+    expect(screen.getByTestId('report-chart')).toBeEmptyElement();
+    expect(screen.getByText('Top Items')).toBeTruthy();
+    expect(screen.queryByTestId('report-top-item-0')).toBeNull();
+  });
+
+  test('coming back to the tab keeps the period and refreshes its figures', async () => {
+    const weekly = reportMock('1W', report({ displayDateString: '17 Dec – 23 Dec 2026' }));
+    const again = reportMock('1W', report({ displayDateString: '17 Dec – 23 Dec 2026', sales: 2 }));
+    const { navigationRef } = await showReport([reportMock('1D', report()), weekly, again]);
+    await screen.findByText('Wed, 23 Dec 2026');
+    await fireEvent.press(screen.getByTestId('report-period-1W'));
+    expect(await screen.findByText('17 Dec – 23 Dec 2026')).toBeTruthy();
+
+    await act(async () => navigationRef.navigate(screenNames.HOME_SCREEN));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.getByTestId('report-figure-Sales')).toHaveTextContent('2'));
+    expect(again.result).toHaveBeenCalledTimes(1);
+    expect(periodMarked('1W')).toBe(true);
+  });
+
+  test('before any report the labels show with bare prefixes', async () => {
+    await showReport([reportMock('1D', new Error('offline'))]);
+    expect(await screen.findByText('Gross Sales')).toBeTruthy();
+    expect(screen.getByTestId('report-figure-Gross Sales').props.children).toBe('USh ');
+    expect(screen.getByTestId('report-total-collected').props.children).toBe('USh ');
+    expect(screen.getByTestId('report-chart')).toBeEmptyElement();
+  });
+});
+
+test.each([
+  [[0, 0, 9100, 0], 10000],
+  [[12345], 12500],
+  [[120000, 40000], 125000],
+  [[3], 5],
+  [[0, 0], null],
+  [[], null],
+])('the chart scale of %p tops out at %p', (values, top) => {
+  expect(chartMaxValue(values)).toBe(top);
+});

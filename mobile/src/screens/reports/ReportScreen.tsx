@@ -1,0 +1,415 @@
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { AntDesign } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BarChart } from 'react-native-gifted-charts';
+
+import { useAppSelector } from '../../app/store';
+import type { Report } from '../../types/records';
+import {
+  colors,
+  CustomDivider,
+  CustomLightTopAppBar,
+  fonts,
+  LoadingComponent,
+  Screen,
+  Spacer,
+  vh,
+  vw,
+} from '../../ui';
+import { addCommasToPrice } from '../../utils/formatting';
+
+export const COMPUTE_REPORT = gql`
+  query ComputeReport($userId: String, $filter: ReportFilter) {
+    computeReport(userId: $userId, filter: $filter) {
+      displayDateString
+      grossSales
+      netSales
+      sales
+      discount
+      refund
+      grossProfit
+      totalBankSales
+      totalCashSales
+      totalMobileMoneySales
+      graphXaxisLabelTexts
+      graphData {
+        value
+      }
+      topItems {
+        name
+        count
+        saleGrossTotal
+      }
+    }
+  }
+`;
+
+export interface ReportPeriod {
+  id: number;
+  title: string;
+}
+
+export const REPORT_PERIODS: readonly ReportPeriod[] = [
+  { id: 1, title: '1D' },
+  { id: 2, title: '1W' },
+  { id: 3, title: '1M' },
+  { id: 4, title: '1Y' },
+];
+
+const DEFAULT_PERIOD = '1D';
+
+/** A report figure with the currency in front; before any report there is only the prefix. */
+export function ushFigure(value: number | null | undefined): string {
+  return 'USh ' + (typeof value === 'number' ? addCommasToPrice(value) : '');
+}
+
+function plainFigure(value: number | null | undefined): string {
+  return typeof value === 'number' ? addCommasToPrice(value) : '';
+}
+
+/** Cheques are recorded but collected outside these three channels. */
+export function totalCollected(report: Report | null): number | null {
+  if (!report) return null;
+  return (
+    (report.totalCashSales ?? 0) +
+    (report.totalBankSales ?? 0) +
+    (report.totalMobileMoneySales ?? 0)
+  );
+}
+
+const PAYMENT_ROWS: {
+  label: string;
+  field: 'totalCashSales' | 'totalMobileMoneySales' | 'totalBankSales';
+  barLength: number;
+  barColor: string;
+}[] = [
+  { label: 'Cash', field: 'totalCashSales', barLength: 200, barColor: colors.primary },
+  { label: 'Mobile Money', field: 'totalMobileMoneySales', barLength: 150, barColor: '#6D0C8F' },
+  { label: 'Bank Transfer', field: 'totalBankSales', barLength: 100, barColor: '#2BBAB0' },
+];
+
+const CHART_WIDTH = vw - 100;
+const CHART_SPACING = CHART_WIDTH / 10;
+const CHART_INITIAL_SPACING = 10;
+const CHART_SECTIONS = 5;
+
+/**
+ * A round top for the chart's scale, so its five steps read 2,000, 4,000 … rather than the
+ * odd figures the largest bar would give; null leaves an empty chart to the chart's defaults.
+ */
+export function chartMaxValue(values: readonly number[]): number | null {
+  const highest = Math.max(0, ...values);
+  if (highest <= 0) return null;
+  const step = highest / CHART_SECTIONS;
+  const magnitude = 10 ** Math.floor(Math.log10(step));
+  const niceStep = [1, 2, 2.5, 5, 10].map((f) => f * magnitude).find((s) => s >= step) ?? step;
+  return niceStep * CHART_SECTIONS;
+}
+
+/** Bars as wide as lets a day's or a week's bars fit the chart; longer periods scroll. */
+export function barWidthFor(count: number): number {
+  const room = CHART_WIDTH - CHART_INITIAL_SPACING - CHART_SPACING * count;
+  return Math.max(8, Math.min(30, room / Math.max(count, 1)));
+}
+
+export function ReportScreen() {
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const [period, setPeriod] = useState<ReportPeriod | null>(null);
+  const [report, setReport] = useState<Report | null>(null);
+
+  const { data, loading, refetch } = useQuery<{ computeReport: Report | null }>(COMPUTE_REPORT, {
+    variables: { userId, filter: { period: period?.title ?? DEFAULT_PERIOD } },
+    skip: !userId,
+    // Figures move with every sale; a remembered answer is shown only until the fresh one comes.
+    fetchPolicy: 'cache-and-network',
+  });
+
+  const answer = data?.computeReport;
+  useEffect(() => {
+    if (answer) setReport(answer);
+  }, [answer]);
+
+  const refetchRef = useRef(refetch);
+  refetchRef.current = refetch;
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && userId) refetchRef.current().catch(() => undefined);
+      focusedBefore.current = true;
+    }, [userId]),
+  );
+
+  const summary: [string, string, string, string][] = [
+    [ushFigure(report?.grossSales), 'Gross Sales', ushFigure(report?.netSales), 'Net Sales'],
+    [plainFigure(report?.sales), 'Sales', ushFigure(report?.grossProfit), 'Gross Profits'],
+    [ushFigure(report?.refund), 'Refunds', ushFigure(report?.discount), 'Discounts'],
+  ];
+
+  const graphData = report?.graphData;
+  const labels = report?.graphXaxisLabelTexts ?? [];
+
+  return (
+    <Screen testID="report-screen">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <CustomLightTopAppBar title="Reports" canMoveBack={false} />
+        {loading && !answer ? (
+          <View testID="report-loading" style={styles.loading}>
+            <LoadingComponent />
+          </View>
+        ) : (
+          <View style={styles.body}>
+            <View style={styles.dateRow}>
+              <Text testID="report-date" style={styles.date}>
+                {report?.displayDateString ?? ''}
+              </Text>
+              <Spacer width={16} />
+              <AntDesign name="calendar" size={16} color={colors.primary} />
+            </View>
+            <Text style={styles.caption}>All Employees</Text>
+            <CustomDivider />
+            <View style={styles.periods}>
+              {REPORT_PERIODS.map((choice) => {
+                const chosen = period?.id === choice.id;
+                return (
+                  <Pressable
+                    key={choice.id}
+                    testID={`report-period-${choice.title}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => setPeriod(choice)}
+                    style={[styles.period, chosen ? styles.periodChosen : styles.periodPlain]}
+                  >
+                    <Text style={[styles.periodText, chosen && styles.periodTextChosen]}>
+                      {choice.title}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Spacer height={12} />
+            <Text style={styles.caption}>Sales Summary Overview</Text>
+            {summary.map(([left, leftCaption, right, rightCaption]) => (
+              <View key={leftCaption} style={styles.summaryRow}>
+                <SummaryFigure figure={left} caption={leftCaption} />
+                <View style={styles.separator} />
+                <SummaryFigure figure={right} caption={rightCaption} />
+              </View>
+            ))}
+            <Spacer height={30} />
+            <Text style={styles.caption}>Gross Sale</Text>
+            <View testID="report-chart" style={styles.chart}>
+              {graphData && graphData.length > 0 ? (
+                <BarChart
+                  data={graphData.map((point, index) => ({
+                    value: point.value,
+                    label: labels[index] ?? '',
+                    frontColor: colors.primary,
+                  }))}
+                  width={CHART_WIDTH}
+                  spacing={CHART_SPACING}
+                  initialSpacing={CHART_INITIAL_SPACING}
+                  barWidth={barWidthFor(graphData.length)}
+                  frontColor={colors.primary}
+                  xAxisLabelTextStyle={styles.axisText}
+                  yAxisTextStyle={styles.axisText}
+                  yAxisLabelWidth={56}
+                  noOfSections={CHART_SECTIONS}
+                  maxValue={chartMaxValue(graphData.map((point) => point.value)) ?? undefined}
+                />
+              ) : null}
+            </View>
+            <Spacer height={50} />
+            <Text style={styles.sectionHeading}>Sales by payment types</Text>
+            <View style={styles.collectedRow}>
+              <Text style={styles.collectedLabel}>Total Collected</Text>
+              <Text testID="report-total-collected" style={styles.collectedLabel}>
+                {ushFigure(totalCollected(report))}
+              </Text>
+            </View>
+            <CustomDivider />
+            {PAYMENT_ROWS.map((row) => (
+              <View key={row.field}>
+                <View style={styles.paymentRow}>
+                  <Text style={styles.rowText}>{row.label}</Text>
+                  <Text testID={`report-${row.field}`} style={styles.rowText}>
+                    {ushFigure(report?.[row.field])}
+                  </Text>
+                </View>
+                <View style={styles.track}>
+                  <View
+                    testID={`report-bar-${row.field}`}
+                    style={[styles.bar, { width: row.barLength, backgroundColor: row.barColor }]}
+                  />
+                </View>
+              </View>
+            ))}
+            <Spacer height={50} />
+            <Text style={styles.sectionHeading}>Top Items</Text>
+            {(report?.topItems ?? []).map((item, index) => (
+              <View key={`${item.name}-${index}`} testID={`report-top-item-${index}`}>
+                <View style={styles.topItemRow}>
+                  <Text style={[styles.topItemText, styles.topItemName]} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text style={styles.topItemText}>{item.count}</Text>
+                  <Text style={[styles.topItemText, styles.topItemTotal]}>
+                    {ushFigure(item.saleGrossTotal)}
+                  </Text>
+                </View>
+                <CustomDivider />
+              </View>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+function SummaryFigure({ figure, caption }: { figure: string; caption: string }) {
+  return (
+    <View style={styles.summaryFigure}>
+      <Text testID={`report-figure-${caption}`} style={styles.figure} numberOfLines={1}>
+        {figure}
+      </Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    paddingBottom: 40,
+  },
+  loading: {
+    height: vh - 200,
+  },
+  body: {
+    paddingHorizontal: 16,
+  },
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  date: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: fonts.roboto,
+    color: colors.primary,
+  },
+  caption: {
+    fontSize: 12,
+    color: colors.gray500,
+  },
+  periods: {
+    flexDirection: 'row',
+    marginHorizontal: -16,
+  },
+  period: {
+    width: vw / 4,
+    height: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+  },
+  periodChosen: {
+    borderBottomColor: colors.primary,
+  },
+  periodPlain: {
+    borderBottomColor: colors.gray200,
+  },
+  periodText: {
+    fontSize: 16,
+    fontWeight: '500',
+    fontFamily: fonts.lato,
+    color: colors.black,
+  },
+  periodTextChosen: {
+    color: colors.primary,
+  },
+  summaryRow: {
+    height: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray100,
+  },
+  summaryFigure: {
+    flex: 1,
+    paddingHorizontal: 8,
+  },
+  separator: {
+    width: StyleSheet.hairlineWidth,
+    height: 50,
+    backgroundColor: colors.gray200,
+  },
+  figure: {
+    fontSize: 20,
+    fontWeight: '600',
+    color: colors.black,
+  },
+  chart: {
+    minHeight: 200,
+    paddingTop: 10,
+  },
+  axisText: {
+    fontSize: 14,
+    color: colors.gray500,
+  },
+  sectionHeading: {
+    fontSize: 16,
+    color: colors.black,
+  },
+  collectedRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  collectedLabel: {
+    fontSize: 16,
+    fontWeight: '800',
+    color: colors.black,
+  },
+  paymentRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowText: {
+    fontSize: 16,
+    color: colors.gray500,
+  },
+  track: {
+    width: '100%',
+    height: 3,
+    backgroundColor: colors.gray200,
+  },
+  bar: {
+    height: 3,
+    borderTopRightRadius: 2,
+    borderBottomRightRadius: 2,
+  },
+  topItemRow: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  topItemText: {
+    fontSize: 16,
+    color: colors.gray500,
+    fontFamily: fonts.roboto,
+  },
+  topItemName: {
+    flex: 1,
+  },
+  topItemTotal: {
+    flex: 1,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { RECEIPT_BASE_URL } from '../../app/config';
+import { screenNames } from '../../navigation/screenNames';
+import { renderScreen } from '../../test-utils';
+import { reviewLines, saleHeader, saleState } from './salesFixtures';
+import { SaleSuccessScreen } from './SaleSuccessScreen';
+import { shareContent } from './share';
+
+jest.mock('./share', () => ({ shareContent: jest.fn(async () => undefined) }));
+
+const recordedId = saleHeader.id;
+
+const showSuccess = () =>
+  renderScreen(SaleSuccessScreen, {
+    routeName: screenNames.SALE_SUCCESS_SCREEN,
+    params: { data: { id: recordedId, status: 'PAID' } },
+    preloadedState: {
+      saleSlice: saleState({
+        sale: saleHeader,
+        saleItems: reviewLines,
+        salePaymentType: { id: '23-4', name: 'Cash' },
+        receivedAmount: 10000,
+      }),
+    },
+  });
+
+const ended = saleState();
+
+test('shows the paid total until the sale ends', async () => {
+  await showSuccess();
+  expect(screen.getByTestId('paid-total')).toHaveTextContent('Ush 9100');
+  expect(screen.getByText('Payment Recorded')).toBeTruthy();
+  expect(screen.getByText('View Customer')).toBeTruthy();
+});
+
+test.each([
+  ['New Sale', 'new-sale', screenNames.SALES_SCREEN],
+  ['No Receipt', 'no-receipt', screenNames.SALES_ORDERS_SCREEN],
+])('"%s" ends the sale and moves on', async (_label, testID, route) => {
+  const { store, currentRoute } = await showSuccess();
+  await fireEvent.press(screen.getByTestId(testID));
+  expect(store.getState().saleSlice).toEqual(ended);
+  expect(currentRoute()?.name).toBe(route);
+  expect(shareContent).not.toHaveBeenCalled();
+});
+
+test('"Share Receipt" shares the receipt address, ends the sale and stays', async () => {
+  const { store, currentRoute } = await showSuccess();
+  await fireEvent.press(screen.getByTestId('share-receipt'));
+  expect(shareContent).toHaveBeenCalledWith({ message: `${RECEIPT_BASE_URL}/${recordedId}` });
+  expect(store.getState().saleSlice).toEqual(ended);
+  expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN);
+  expect(screen.getByTestId('paid-total')).toHaveTextContent('Ush 0');
+
+  // The address stays with the screen, so it can be shared again.
+  await fireEvent.press(screen.getByTestId('share-receipt'));
+  expect(shareContent).toHaveBeenLastCalledWith({
+    message: `${RECEIPT_BASE_URL}/${recordedId}`,
+  });
+  await fireEvent.press(screen.getByTestId('no-receipt'));
+  expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
+});

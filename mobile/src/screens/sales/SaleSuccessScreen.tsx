@@ -1,0 +1,115 @@
+import { AntDesign } from '@expo/vector-icons';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RECEIPT_BASE_URL } from '../../app/config';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { SalesStackParamList } from '../../navigation/types';
+import { colors, CustomButton, fonts, Screen, Spacer } from '../../ui';
+import { plainNumberText } from '../../utils/formatting';
+import { receiptUrl, saleTotal } from './saleRules';
+import { setReceivedAmount, setSale, setSaleItem, setSalePaymentType } from './saleSlice';
+import { shareContent } from './share';
+
+/** Puts the sale state back to where a new sale starts. */
+export function endSale(dispatch: AppDispatch) {
+  dispatch(setSale(null));
+  dispatch(setSaleItem([]));
+  dispatch(setReceivedAmount(0));
+  dispatch(setSalePaymentType(null));
+}
+
+export function SaleSuccessScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { params } =
+    useRoute<RouteProp<SalesStackParamList, typeof screenNames.SALE_SUCCESS_SCREEN>>();
+  const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
+  const recordedId = params?.data?.id;
+
+  const handleNewSale = () => {
+    endSale(dispatch);
+    // Back to the sales screen beneath rather than stacking another one on top.
+    navigation.navigate(screenNames.SALES_SCREEN, undefined, { pop: true });
+  };
+
+  const handleShareReceipt = () => {
+    if (recordedId) void shareContent({ message: receiptUrl(RECEIPT_BASE_URL, recordedId) });
+    endSale(dispatch);
+  };
+
+  const handleNoReceipt = () => {
+    endSale(dispatch);
+    navigation.navigate(screenNames.SALES_ORDERS_SCREEN, undefined, { pop: true });
+  };
+
+  return (
+    <Screen testID="sale-success-screen" style={styles.screen}>
+      <View style={styles.topRow}>
+        <Pressable testID="new-sale" accessibilityRole="button" onPress={handleNewSale}>
+          <Text style={styles.topText}>New Sale</Text>
+        </Pressable>
+        <Text style={styles.topText}>View Customer</Text>
+      </View>
+      <Spacer height={80} />
+      <View style={styles.centre}>
+        <AntDesign name="check-circle" size={80} color="#2ACC02" />
+        <Spacer height={16} />
+        <Text testID="paid-total" style={styles.total}>
+          {'Ush ' + plainNumberText(saleTotal(saleItems))}
+        </Text>
+        <Text style={styles.recorded}>Payment Recorded</Text>
+      </View>
+      <View style={styles.bottom}>
+        <CustomButton testID="share-receipt" title="Share Receipt" onPress={handleShareReceipt} />
+        <Spacer height={8} />
+        <CustomButton
+          testID="no-receipt"
+          title="No Receipt"
+          style={styles.lightButton}
+          textColor={colors.primary}
+          onPress={handleNoReceipt}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    paddingHorizontal: 16,
+  },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingTop: 16,
+  },
+  topText: {
+    fontSize: 18,
+    fontWeight: '500',
+    fontFamily: fonts.lato,
+    color: colors.primary,
+  },
+  centre: {
+    alignItems: 'center',
+  },
+  total: {
+    fontSize: 30,
+    fontWeight: '600',
+    color: colors.gray300,
+  },
+  recorded: {
+    fontSize: 16,
+    color: colors.gray500,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 100,
+  },
+  lightButton: {
+    backgroundColor: colors.lightOrange,
+  },
+});

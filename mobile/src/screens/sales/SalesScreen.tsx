@@ -1,0 +1,308 @@
+import { useQuery } from '@apollo/client/react';
+import { AntDesign, Ionicons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { randomUUID } from 'expo-crypto';
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
+
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { Category, Discount } from '../../types/records';
+import {
+  colors,
+  CustomBottomSheet,
+  CustomButton,
+  CustomDivider,
+  CustomLightTopAppBar,
+  fonts,
+  Screen,
+  Spacer,
+  vh,
+} from '../../ui';
+import { plainNumberText } from '../../utils/formatting';
+import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
+import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
+import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
+import { AddProductToSale, type SaleProduct } from './components/AddProductToSale';
+import { cartCount, salesUnitOf } from './saleRules';
+import { newSaleHeader, type SaleLine, setSale } from './saleSlice';
+
+export function SalesScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const user = useAppSelector((state) => state.authSlice.user);
+  const sale = useAppSelector((state) => state.saleSlice.sale);
+  const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
+  const userId = user?.id;
+
+  const categoriesQuery = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
+    variables: { userId },
+    skip: !userId,
+  });
+  const discountsQuery = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
+    variables: { userId },
+    skip: !userId,
+  });
+  const productsQuery = useQuery<{ getProducts: SaleProduct[] | null }>(GET_PRODUCTS, {
+    variables: { userId },
+    skip: !userId,
+    // Prices and stock change elsewhere; a remembered list shows only until the fresh one comes.
+    fetchPolicy: 'cache-and-network',
+  });
+
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [discounts, setDiscounts] = useState<Discount[]>([]);
+  const [products, setProducts] = useState<SaleProduct[]>([]);
+  const [chosenCategoryId, setChosenCategoryId] = useState<string | null>(null);
+  const [chosenProduct, setChosenProduct] = useState<SaleProduct | null>(null);
+
+  const categoryList = categoriesQuery.data?.getCategories;
+  useEffect(() => {
+    if (categoryList && categoryList.length > 0) setCategories(categoryList);
+  }, [categoryList]);
+
+  const discountList = discountsQuery.data?.getDiscounts;
+  useEffect(() => {
+    if (discountList && discountList.length > 0) setDiscounts(discountList);
+  }, [discountList]);
+
+  const productList = productsQuery.data?.getProducts;
+  useEffect(() => {
+    if (productList) setProducts(productList);
+  }, [productList]);
+
+  const productsError = productsQuery.error;
+  useEffect(() => {
+    if (productsError) {
+      Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
+    }
+  }, [productsError]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (user && !sale) dispatch(setSale(newSaleHeader(randomUUID(), user)));
+    }, [dispatch, user, sale]),
+  );
+
+  // The first showing runs the query already; each later one brings prices and stock up to date.
+  const refetchProducts = useLatest(productsQuery.refetch);
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && userId) refetchProducts.current().catch(() => undefined);
+      focusedBefore.current = true;
+    }, [userId, refetchProducts]),
+  );
+
+  const shownProducts = useMemo(
+    () =>
+      chosenCategoryId
+        ? products.filter((product) => product.category?.id === chosenCategoryId)
+        : products,
+    [products, chosenCategoryId],
+  );
+
+  const count = cartCount(saleItems);
+
+  const openReview = () => {
+    if (saleItems.length > 0) navigation.navigate(screenNames.REVIEW_SALE_SCREEN);
+  };
+
+  return (
+    <Screen style={styles.screen} testID="sales-screen">
+      <CustomLightTopAppBar
+        title="New Sales Order"
+        style={styles.topBar}
+        rightElement={<Ionicons name="person-add-outline" size={25} color={colors.primary} />}
+        onElementPress={() => undefined}
+      />
+      <View style={styles.strip}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {categories.map((category) => {
+            const chosen = category.id === chosenCategoryId;
+            return (
+              <Pressable
+                key={category.id}
+                testID={`category-chip-${category.id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setChosenCategoryId(category.id)}
+                style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}
+              >
+                <Text style={styles.chipText}>{category.name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <CustomDivider />
+      <Spacer />
+      <FlatList
+        testID="sale-product-list"
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={shownProducts}
+        keyExtractor={(item) => item.id}
+        renderItem={({ item }) => (
+          <SaleProductCard
+            product={item}
+            saleItems={saleItems}
+            onPress={() => setChosenProduct(item)}
+          />
+        )}
+      />
+      <View style={styles.footer}>
+        <CustomButton
+          testID="review-sale"
+          title={`Review Sale (${count}) items`}
+          onPress={openReview}
+        />
+      </View>
+      {chosenProduct ? (
+        <CustomBottomSheet testID="add-product-sheet" onClose={() => setChosenProduct(null)}>
+          <AddProductToSale key={chosenProduct.id} product={chosenProduct} discounts={discounts} />
+        </CustomBottomSheet>
+      ) : null}
+    </Screen>
+  );
+}
+
+function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  ref.current = value;
+  return ref;
+}
+
+interface SaleProductCardProps {
+  product: SaleProduct;
+  saleItems: SaleLine[];
+  onPress: () => void;
+}
+
+function SaleProductCard({ product, saleItems, onPress }: SaleProductCardProps) {
+  const salesUnit = salesUnitOf(product.unitsOfMeasure);
+  const firstLine = saleItems.find((line) => line.productId === product.id);
+  return (
+    <Pressable
+      testID={`sale-product-${product.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.cardLeft}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <Text style={styles.cardStock}>{'Instock ' + (product.stock?.qty ?? 0)}</Text>
+      </View>
+      <View style={styles.cardRight}>
+        <Text testID={`sale-product-price-${product.id}`} style={styles.cardPrice}>
+          {' ' + (salesUnit ? 'Ush ' + plainNumberText(salesUnit.salesPrice) : '')}
+        </Text>
+        <Spacer width={6} />
+        <AntDesign name="plus-circle" size={14} color={colors.gray300} />
+      </View>
+      {firstLine ? (
+        <Badge testID={`sale-product-badge-${product.id}`} style={styles.badge}>
+          {firstLine.qtyOrdered}
+        </Badge>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: colors.gray50,
+  },
+  topBar: {
+    backgroundColor: colors.gray50,
+  },
+  strip: {
+    height: 30,
+    marginVertical: 8,
+    paddingHorizontal: 8,
+  },
+  chip: {
+    minWidth: 100,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    marginRight: 8,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipChosen: {
+    backgroundColor: colors.lightOrange,
+    borderColor: colors.primary,
+  },
+  chipPlain: {
+    backgroundColor: colors.transparent,
+    borderColor: colors.gray200,
+  },
+  chipText: {
+    fontSize: 12,
+    fontFamily: fonts.lato,
+    color: colors.gray300,
+  },
+  list: {
+    height: vh - 280,
+    flexGrow: 0,
+  },
+  listContent: {
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
+  card: {
+    width: '95%',
+    alignSelf: 'center',
+    height: 60,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  cardLeft: {
+    flex: 1,
+  },
+  cardName: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    fontFamily: fonts.lato,
+    color: colors.black,
+  },
+  cardStock: {
+    fontSize: 10,
+    color: colors.gray500,
+  },
+  cardRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  cardPrice: {
+    fontSize: 14,
+    fontFamily: fonts.lato,
+    color: colors.black,
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: -6,
+    backgroundColor: colors.primary,
+  },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});
