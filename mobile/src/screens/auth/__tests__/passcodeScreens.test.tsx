@@ -102,7 +102,11 @@ describe('EnterPinScreen', () => {
   });
 
   test('the fourth digit sends the check and a valid passcode opens the home tabs', async () => {
-    const mock = verify('1357', { isError: false, msg: 'Welcome back', isValid: true });
+    // The answer is held back so the busy state can be seen however fast the mock would answer.
+    const mock = {
+      ...verify('1357', { isError: false, msg: 'Welcome back', isValid: true }),
+      delay: 300,
+    };
     const { currentRoute } = await renderScreen(EnterPinScreen, {
       preloadedState: { authSlice: authState({ user: owner, token: 't', isAuthenticated: true }) },
       mocks: [mock],
