@@ -31,6 +31,8 @@ export interface CustomBottomSheetRef {
 export interface CustomBottomSheetProps {
   children?: ReactNode;
   onClose?: () => void;
+  /** Called with the snap index each time the sheet settles at one. */
+  onChange?: (index: number) => void;
   /** Accepted for callers that name their sheet; the sheet draws no title. */
   title?: string;
   ref?: Ref<CustomBottomSheetRef>;
@@ -61,6 +63,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export function CustomBottomSheet({
   children,
   onClose,
+  onChange,
   ref,
   testID = 'bottom-sheet',
 }: CustomBottomSheetProps) {
@@ -84,6 +87,7 @@ export function CustomBottomSheet({
       enablePanDownToClose
       backdropComponent={Backdrop}
       onClose={onClose}
+      onChange={onChange}
       backgroundStyle={styles.background}
     >
       <BottomSheetView testID={testID} style={styles.content}>

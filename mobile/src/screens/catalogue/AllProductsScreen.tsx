@@ -1,0 +1,134 @@
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { AntDesign } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { Product } from '../../types/records';
+import {
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  LoadingComponent,
+  matchesSearch,
+  NoDataComponent,
+  Screen,
+  SearchInput,
+} from '../../ui';
+import { ProductListItem } from './components/ProductListItem';
+
+export const GET_PRODUCTS = gql`
+  query GetProducts($userId: String!) {
+    getProducts(userId: $userId) {
+      id
+      name
+      sku
+      category {
+        id
+        name
+      }
+      unitsOfMeasure {
+        id
+        name
+        salesPrice
+        isSalesUoM
+        isPurchasingUoM
+      }
+      stock {
+        qty
+      }
+    }
+  }
+`;
+
+export function AllProductsScreen() {
+  const navigation = useNavigation();
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const { data, error, refetch } = useQuery<{ getProducts: Product[] | null }>(GET_PRODUCTS, {
+    variables: { userId },
+    skip: !userId,
+  });
+  const [products, setProducts] = useState<Product[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const list = data?.getProducts;
+  useEffect(() => {
+    if (!list) return;
+    setProducts(list);
+    setAnswered(true);
+  }, [list]);
+
+  useEffect(() => {
+    if (!error) return;
+    setAnswered(true);
+    Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
+  }, [error]);
+
+  // The first showing runs the query already; every later focus brings the list up to date,
+  // such as after an item was created on the form.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && userId) refetch().catch(() => undefined);
+      focusedBefore.current = true;
+    }, [userId, refetch]),
+  );
+
+  const shown = useMemo(
+    () => products.filter((product) => matchesSearch(search, product.name)),
+    [products, search],
+  );
+
+  const openForm = () => navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN);
+
+  let body;
+  if (!answered) {
+    body = <LoadingComponent />;
+  } else if (products.length === 0) {
+    body = <NoDataComponent onPress={openForm} />;
+  } else {
+    body = (
+      <View style={styles.content}>
+        <SearchInput testID="products-search" value={search} onChangeText={setSearch} />
+        <FlatList
+          testID="products-list"
+          style={styles.list}
+          data={shown}
+          keyExtractor={(product) => product.id}
+          renderItem={({ item }) => <ProductListItem item={item} />}
+        />
+        <CustomButton testID="new-item-button" title="New Item" onPress={openForm} />
+      </View>
+    );
+  }
+
+  return (
+    <Screen style={styles.screen} testID="all-products-screen">
+      <CustomLightTopAppBar
+        title="All Items"
+        rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
+        onElementPress={openForm}
+      />
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    backgroundColor: colors.gray50,
+  },
+  content: {
+    flex: 1,
+    padding: 12,
+    gap: 8,
+  },
+  list: {
+    flex: 1,
+  },
+});

@@ -1,0 +1,196 @@
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
+
+import { useAppSelector } from '../../app/store';
+import type { Discount } from '../../types/records';
+import {
+  Body,
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  CustomTextInput,
+  Screen,
+  Spacer,
+} from '../../ui';
+import { CustomLargeSwitch } from './components/CustomLargeSwitch';
+import {
+  acceptDiscountValue,
+  type DiscountForm,
+  discountSchema,
+  emptyDiscountForm,
+} from './discountRules';
+import { GET_DISCOUNTS } from './DiscountsScreen';
+import { leadingDecimal } from './uomRules';
+
+export const CREATE_DISCOUNT = gql`
+  mutation CreateDiscount(
+    $userId: String!
+    $name: String!
+    $value: Float!
+    $isPercentage: Boolean!
+  ) {
+    createDiscount(userId: $userId, name: $name, value: $value, isPercentage: $isPercentage) {
+      id
+      name
+      value
+      isPercentage
+    }
+  }
+`;
+
+/** How long the success toast shows before the form returns to the list. */
+export const DISCOUNT_RETURN_DELAY_MS = 4001;
+
+export function CreateDiscountScreen() {
+  const navigation = useNavigation();
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const [createDiscount, { loading, reset: resetRequest }] = useMutation<{
+    createDiscount: Discount | null;
+  }>(CREATE_DISCOUNT);
+  // A new key remounts the switch, which puts it back to "Amount" and reports that.
+  const [switchKey, setSwitchKey] = useState(0);
+  const { control, handleSubmit, reset, setValue, watch } = useForm<DiscountForm>({
+    resolver: zodResolver(discountSchema),
+    defaultValues: emptyDiscountForm,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const isPercentage = watch('isPercentage');
+
+  const handleCreatingDiscount = (form: DiscountForm) => {
+    if (userId) {
+      createDiscount({
+        variables: {
+          userId,
+          name: form.name,
+          value: leadingDecimal(form.value),
+          isPercentage: form.isPercentage,
+        },
+        refetchQueries: [{ query: GET_DISCOUNTS, variables: { userId } }],
+      })
+        .then((result) => {
+          if (!result.data?.createDiscount) return;
+          Toast.show({
+            type: 'success',
+            text1: 'Discount created successfully!',
+            visibilityTime: 4000,
+          });
+          resetRequest();
+          setTimeout(() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }, DISCOUNT_RETURN_DELAY_MS);
+        })
+        .catch(() => {
+          Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
+          resetRequest();
+        });
+    }
+    reset(emptyDiscountForm);
+    setSwitchKey((key) => key + 1);
+  };
+
+  const typeLabel = isPercentage ? 'Percentage' : 'Amount';
+
+  return (
+    <Screen testID="create-discount-screen">
+      <CustomLightTopAppBar title="New Discount" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.form}>
+        <Controller
+          control={control}
+          name="name"
+          render={({ field, fieldState }) => (
+            <CustomTextInput
+              testID="discount-name-input"
+              label="Discount Name"
+              placeholder="Discount Name"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <View style={styles.typeRow}>
+          <Text style={styles.rowTitle}>Discount Type</Text>
+          <CustomLargeSwitch
+            key={switchKey}
+            testID="discount-type-switch"
+            onSwitch={(on) => setValue('isPercentage', on)}
+          />
+        </View>
+        <Controller
+          control={control}
+          name="value"
+          render={({ field, fieldState }) => (
+            <CustomTextInput
+              testID="discount-value-input"
+              label={typeLabel}
+              placeholder={typeLabel}
+              keyboardType="numeric"
+              value={field.value}
+              onChangeText={(text) => field.onChange(acceptDiscountValue(field.value, text))}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Spacer height={16} />
+        <View style={styles.restrictedRow}>
+          <View style={styles.restrictedText}>
+            <Text style={styles.rowTitle}>Restricted Access</Text>
+            <Body>
+              Only employees with appropriate access rights are able to apply this discount
+            </Body>
+          </View>
+          <Switch testID="restricted-access-switch" value color={colors.primary} />
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <CustomButton
+          testID="create-discount-button"
+          title="Create Discount"
+          loading={loading}
+          onPress={handleSubmit(handleCreatingDiscount)}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+  },
+  form: {
+    padding: 16,
+    gap: 8,
+  },
+  typeRow: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  rowTitle: {
+    fontSize: 14,
+    color: colors.black,
+  },
+  restrictedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  restrictedText: {
+    flex: 1,
+  },
+  footer: {
+    padding: 16,
+  },
+});

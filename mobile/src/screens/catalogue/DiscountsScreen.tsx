@@ -1,0 +1,111 @@
+import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
+import { AntDesign } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
+import type { Discount } from '../../types/records';
+import {
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  LoadingComponent,
+  matchesSearch,
+  NoDataComponent,
+  Screen,
+  SearchInput,
+} from '../../ui';
+import { DiscountListItem } from './components/DiscountListItem';
+
+export const GET_DISCOUNTS = gql`
+  query GetDiscounts($userId: String!) {
+    getDiscounts(userId: $userId) {
+      id
+      name
+      value
+      isPercentage
+    }
+  }
+`;
+
+export function DiscountsScreen() {
+  const navigation = useNavigation();
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const { data, error, loading } = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
+    variables: { userId },
+    skip: !userId,
+  });
+  const [discounts, setDiscounts] = useState<Discount[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const list = data?.getDiscounts;
+  useEffect(() => {
+    if (list) setAnswered(true);
+    if (list && list.length > 0) setDiscounts(list);
+  }, [list]);
+  useEffect(() => {
+    if (error) setAnswered(true);
+  }, [error]);
+
+  const openForm = () => navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN);
+  const shown = useMemo(
+    () => discounts.filter((d) => matchesSearch(search, d.name)),
+    [discounts, search],
+  );
+
+  let body;
+  if (!answered) {
+    body = <LoadingComponent />;
+  } else if (discounts.length === 0) {
+    body = (
+      <NoDataComponent
+        title="No Discounts"
+        description="to add a discount click (+) button"
+        buttonTitle="No Discounts"
+        onPress={openForm}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.content}>
+        {loading ? null : (
+          <SearchInput testID="discounts-search" value={search} onChangeText={setSearch} />
+        )}
+        <FlatList
+          testID="discounts-list"
+          style={styles.list}
+          data={shown}
+          keyExtractor={(discount) => discount.id}
+          renderItem={({ item }) => <DiscountListItem discount={item} />}
+        />
+        <CustomButton testID="new-discount-button" title="New Discount" onPress={openForm} />
+      </View>
+    );
+  }
+
+  return (
+    <Screen testID="discounts-screen">
+      <CustomLightTopAppBar
+        title="All Discounts"
+        rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
+        onElementPress={openForm}
+      />
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    flex: 1,
+    padding: 12,
+    gap: 8,
+  },
+  list: {
+    flex: 1,
+  },
+});

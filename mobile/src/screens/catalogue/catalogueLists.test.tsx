@@ -1,0 +1,225 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { screenNames } from '../../navigation/screenNames';
+import { renderScreen } from '../../test-utils';
+import type { Discount, Product } from '../../types/records';
+import { AllProductsScreen, GET_PRODUCTS } from './AllProductsScreen';
+import { catalogueState, owner } from './catalogueFixtures';
+import { DiscountsScreen, GET_DISCOUNTS } from './DiscountsScreen';
+import {
+  CREATE_CATEGORY,
+  GET_CATEGORIES,
+  ProductCategoriesScreen,
+} from './ProductCategoriesScreen';
+
+const vars = { userId: owner.id };
+const shirt: Product = {
+  id: 'p-1',
+  name: 'Shirt',
+  sku: 'VN1234',
+  category: { id: 'c-1', name: 'Clothes' },
+  // The first unit listed is not the selling unit; the row shows its price all the same.
+  unitsOfMeasure: [
+    {
+      id: 'u-1',
+      name: 'box',
+      salesPrice: 48000,
+      costPrice: 0,
+      grade: 'UoM_ONE',
+      isSalesUoM: false,
+      isPurchasingUoM: true,
+    },
+    {
+      id: 'u-2',
+      name: 'each',
+      salesPrice: 4500,
+      costPrice: 0,
+      grade: 'BASE',
+      isSalesUoM: true,
+      isPurchasingUoM: false,
+    },
+  ],
+  stock: { qty: 0 },
+};
+const soap: Product = {
+  id: 'p-2',
+  name: 'Bar soap',
+  sku: 'VN5555',
+  category: null,
+  unitsOfMeasure: [],
+  stock: null,
+};
+
+describe('AllProductsScreen', () => {
+  const productsMock = (list: Product[]) => ({
+    request: { query: GET_PRODUCTS, variables: vars },
+    result: { data: { getProducts: list } },
+  });
+
+  test('rows show the first unit’s price and the category; the search filters by name', async () => {
+    await renderScreen(AllProductsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [productsMock([shirt, soap])],
+    });
+    const row = await screen.findByTestId('product-row-p-1');
+    expect(within(row).getByText('Shirt')).toBeTruthy();
+    expect(screen.getByTestId('product-price-p-1')).toHaveTextContent('Ush 48000');
+    expect(screen.getByTestId('product-category-p-1')).toHaveTextContent('Clothes');
+    expect(screen.getByTestId('product-price-p-2').props.children).toBe('Ush ');
+    expect(screen.getByTestId('product-category-p-2').props.children).toBe('  ');
+
+    await fireEvent.changeText(screen.getByTestId('products-search'), 'SOAP');
+    expect(screen.queryByTestId('product-row-p-1')).toBeNull();
+    expect(screen.getByTestId('product-row-p-2')).toBeTruthy();
+  });
+
+  test('the list asks again each time it gains focus, so a new item shows on return', async () => {
+    const { navigationRef } = await renderScreen(AllProductsScreen, {
+      routeName: screenNames.ALL_PRODUCTS_SCREEN,
+      preloadedState: catalogueState(),
+      mocks: [productsMock([]), productsMock([shirt])],
+    });
+    expect(await screen.findByText('You have no items yet')).toBeTruthy();
+    await act(async () => navigationRef.navigate(screenNames.ADD_PRODUCTS_SCREEN));
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByTestId('product-row-p-1')).toBeTruthy();
+  });
+
+  test('an empty business shows the placeholder, whose button opens the item form', async () => {
+    const { currentRoute } = await renderScreen(AllProductsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [productsMock([])],
+    });
+    expect(await screen.findByText('You have no items yet')).toBeTruthy();
+    expect(screen.queryByTestId('products-search')).toBeNull();
+    await fireEvent.press(screen.getByTestId('no-data-button'));
+    expect(currentRoute()?.name).toBe(screenNames.ADD_PRODUCTS_SCREEN);
+  });
+
+  test('a failed list says so', async () => {
+    await renderScreen(AllProductsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [{ request: { query: GET_PRODUCTS, variables: vars }, error: new Error('down') }],
+    });
+    expect(await screen.findByText('Something has gone wrong')).toBeTruthy();
+    expect(screen.getByText('You have no items yet')).toBeTruthy();
+  });
+});
+
+describe('ProductCategoriesScreen', () => {
+  const categoriesMock = (list: object[]) => ({
+    request: { query: GET_CATEGORIES, variables: vars },
+    result: { data: { getCategories: list } },
+  });
+
+  test('counts products, "0" when the list is missing; a new category is created and the modal closes', async () => {
+    const created = jest.fn(() => ({ data: { createCategory: { id: 'c-3', name: 'Drinks' } } }));
+    const { store } = await renderScreen(ProductCategoriesScreen, {
+      preloadedState: catalogueState(),
+      mocks: [
+        categoriesMock([
+          { id: 'c-1', name: 'Clothes', products: [{ name: 'Shirt' }, { name: 'Cap' }] },
+          { id: 'c-2', name: 'Food', products: null },
+        ]),
+        {
+          request: { query: CREATE_CATEGORY, variables: { ...vars, name: 'Drinks' } },
+          result: created,
+        },
+        categoriesMock([
+          { id: 'c-1', name: 'Clothes', products: [] },
+          { id: 'c-2', name: 'Food', products: null },
+          { id: 'c-3', name: 'Drinks', products: [] },
+        ]),
+      ],
+    });
+    expect(
+      within(await screen.findByTestId('category-row-c-1')).getByText(' 2 items'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('category-row-c-2')).getByText(' 0 items')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('new-category-button'));
+    await fireEvent.press(screen.getByTestId('category-modal-create'));
+    expect(created).not.toHaveBeenCalled();
+    expect(screen.getByTestId('category-modal-name')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('category-modal-name'), 'Drinks');
+    await fireEvent.press(screen.getByTestId('category-modal-create'));
+    await screen.findByTestId('category-row-c-3');
+    expect(screen.queryByTestId('category-modal-name')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('category-row-c-3'));
+    expect(store.getState().productSlice.selectedCategory).toMatchObject({
+      id: 'c-3',
+      name: 'Drinks',
+    });
+  });
+
+  test('chosen from the item form, a category returns to the form', async () => {
+    const clothes = { id: 'c-1', name: 'Clothes', products: [] };
+    const { store, navigationRef, currentRoute } = await renderScreen(ProductCategoriesScreen, {
+      routeName: screenNames.PRODUCT_CATEGORIES_SCREEN,
+      preloadedState: catalogueState(),
+      mocks: [categoriesMock([clothes]), categoriesMock([clothes])],
+    });
+    await act(async () => {
+      navigationRef.navigate(screenNames.ADD_PRODUCTS_SCREEN);
+      navigationRef.dispatch(StackActions.push(screenNames.PRODUCT_CATEGORIES_SCREEN));
+    });
+    await fireEvent.press(await screen.findByTestId('category-row-c-1'));
+    expect(currentRoute()?.name).toBe(screenNames.ADD_PRODUCTS_SCREEN);
+    expect(store.getState().productSlice.selectedCategory).toEqual(clothes);
+  });
+
+  test('the empty placeholder opens the modal', async () => {
+    await renderScreen(ProductCategoriesScreen, {
+      preloadedState: catalogueState(),
+      mocks: [categoriesMock([])],
+    });
+    expect(await screen.findByText('No Categories')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('no-data-button'));
+    expect(screen.getByText('New Category')).toBeTruthy();
+  });
+});
+
+describe('DiscountsScreen', () => {
+  const discounts: Discount[] = [
+    { id: 'd-1', name: 'Promo', value: 10, isPercentage: true },
+    { id: 'd-2', name: 'Loyal', value: 500, isPercentage: false },
+  ];
+
+  test('lists percentages and amounts; the search filters by name', async () => {
+    await renderScreen(DiscountsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [
+        {
+          request: { query: GET_DISCOUNTS, variables: vars },
+          result: { data: { getDiscounts: discounts } },
+        },
+      ],
+    });
+    const promo = await screen.findByTestId('discount-row-d-1');
+    expect(within(promo).getByText('Percentage')).toBeTruthy();
+    expect(within(promo).getByText(' -10%')).toBeTruthy();
+    const loyal = screen.getByTestId('discount-row-d-2');
+    expect(within(loyal).getByText('Amount')).toBeTruthy();
+    expect(within(loyal).getByText(' - Ush 500')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('discounts-search'), 'loy');
+    expect(screen.queryByTestId('discount-row-d-1')).toBeNull();
+  });
+
+  test('no discounts: the placeholder opens the form', async () => {
+    const { currentRoute } = await renderScreen(DiscountsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [
+        {
+          request: { query: GET_DISCOUNTS, variables: vars },
+          result: { data: { getDiscounts: [] } },
+        },
+      ],
+    });
+    expect(await screen.findByText('to add a discount click (+) button')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('no-data-button'));
+    expect(currentRoute()?.name).toBe(screenNames.CREATE_DISCOUNT_SCREEN);
+  });
+});

@@ -1,0 +1,57 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Discount } from '../../../types/records';
+import { Body, colors } from '../../../ui';
+import { plainNumberText } from '../../../utils/formatting';
+
+export interface DiscountListItemProps {
+  discount: Discount;
+}
+
+export function discountValueText(discount: Discount): string {
+  const value = plainNumberText(discount.value);
+  return discount.isPercentage ? ` -${value}%` : ` - Ush ${value}`;
+}
+
+export function DiscountListItem({ discount }: DiscountListItemProps) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      testID={`discount-row-${discount.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.canGoBack() && navigation.goBack()}
+      style={styles.row}
+    >
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={1}>
+          {discount.name}
+        </Text>
+        <Body>{discount.isPercentage ? 'Percentage' : 'Amount'}</Body>
+      </View>
+      <Text style={styles.value}>{discountValueText(discount)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.gray100,
+  },
+  left: {
+    flexShrink: 1,
+  },
+  name: {
+    fontSize: 16,
+    color: colors.black,
+  },
+  value: {
+    fontSize: 16,
+    color: colors.black,
+  },
+});

@@ -1,0 +1,89 @@
+import { useMutation, useQuery } from '@apollo/client/react';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppSelector } from '../../../app/store';
+import type { Unit } from '../../../types/records';
+import { CustomButton, H13, vh } from '../../../ui';
+import { CREATE_UNIT, GET_UNITS } from '../CreateProductScreen';
+import { NameModal } from './NameModal';
+import { UnitListItem } from './UnitListItem';
+
+/** The unit sheet: the business's named units, and a modal to add one. */
+export function SelectUnitBottomSheetComponent() {
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const { data } = useQuery<{ getUnits: Unit[] | null }>(GET_UNITS, {
+    variables: { userId },
+    skip: !userId,
+  });
+  const [createUnit, { loading: creating }] = useMutation<{ createUnit: Unit | null }>(CREATE_UNIT);
+  const [units, setUnits] = useState<Unit[]>([]);
+  const [showModal, setShowModal] = useState(false);
+  const [name, setName] = useState('');
+
+  const list = data?.getUnits;
+  useEffect(() => {
+    if (list) setUnits(list);
+  }, [list]);
+
+  const handleCreateUnit = () => {
+    if (!name || !userId) return;
+    createUnit({
+      variables: { userId, name },
+      refetchQueries: [{ query: GET_UNITS, variables: { userId } }],
+    })
+      .then((result) => {
+        if (!result.data?.createUnit) return;
+        setName('');
+        setShowModal(false);
+      })
+      // The modal stays open with the typed name.
+      .catch(() => undefined);
+  };
+
+  return (
+    <View style={styles.sheet} testID="unit-sheet">
+      <H13 styles={styles.heading}>Select Unit</H13>
+      <ScrollView style={styles.list}>
+        {units.map((unit) => (
+          <UnitListItem key={unit.id} unit={unit} />
+        ))}
+      </ScrollView>
+      <CustomButton
+        testID="create-new-unit-button"
+        title="Create New Unit"
+        onPress={() => setShowModal((shown) => !shown)}
+      />
+      <NameModal
+        testID="unit-modal"
+        show={showModal}
+        title="New Unit"
+        label="Unit Name"
+        placeholder="Unit Name"
+        buttonTitle="Create Unit"
+        name={name}
+        onChangeName={setName}
+        loading={creating}
+        onCreate={handleCreateUnit}
+        close={() => setShowModal(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: '100%',
+    flex: 1,
+    paddingHorizontal: 16,
+    gap: 12,
+  },
+  heading: {
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  list: {
+    height: vh / 2,
+    flexGrow: 0,
+  },
+});
