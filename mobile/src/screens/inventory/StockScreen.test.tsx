@@ -184,7 +184,8 @@ describe('StockAdjustmentReasonScreen', () => {
 
 describe('StockScreen list', () => {
   test('shows each item with SKU, stock in boxes and Ush 0, and filters by name or SKU', async () => {
-    await showStock([stockMock([soap, salt])]);
+    // The answer is held back so the spinner is seen however fast the mock would answer.
+    await showStock([{ ...stockMock([soap, salt]), delay: 300 }]);
     expect(screen.getByTestId('loading')).toBeTruthy();
 
     expect(await screen.findByText('Bar Soap')).toBeTruthy();

@@ -56,9 +56,9 @@ describe('InventoryValuationScreen', () => {
     const { currentRoute } = await renderScreen(InventoryValuationScreen, {
       routeName: screenNames.INVENTORY_VALUATION_SCREEN,
       preloadedState,
-      mocks: [stockMock([itemA, itemB]), sizesMock],
+      mocks: [{ ...stockMock([itemA, itemB]), delay: 300 }, sizesMock],
     });
-    // Zero at once, before any answer.
+    // Zero at once, before any answer (held back so this holds however fast the mock is).
     expect(text('valuation-inventory-value')).toBe('USh 0');
     expect(text('valuation-margin')).toBe('0%');
 

@@ -4,17 +4,16 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useForm } from 'react-hook-form';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import type { ExploreStackParamList } from '../../navigation/types';
 import type { Permission, Role } from '../../types/records';
-import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
-import { PermissionSelection } from './components/PermissionSelection';
+import { CustomLightTopAppBar, Screen } from '../../ui';
+import { RoleForm } from './components/RoleForm';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
-import { roleSchema, type RoleValues, togglePermission } from './staffRules';
+import { roleSchema, type RoleValues } from './staffRules';
 
 export const GET_PERMISSIONS: TypedDocumentNode<
   { getPermissions?: Permission[] | null },
@@ -89,52 +88,16 @@ export function AddEmployeeRoleScreen() {
   return (
     <Screen testID="add-role-screen">
       <CustomLightTopAppBar title="Add Employee Role" />
-      <KeyboardAvoidingView
-        style={styles.body}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Controller
-            control={control}
-            name="name"
-            render={({ field, fieldState }) => (
-              <CustomTextInput
-                testID="role-name"
-                label="Name"
-                placeholder="Role Name"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error?.message}
-              />
-            )}
-          />
-          <Spacer height={20} />
-          <PermissionSelection
-            permissions={permissions}
-            selected={selected}
-            onToggle={(id) => setSelected((current) => togglePermission(current, id))}
-          />
-          <Spacer height={24} />
-          <CustomButton
-            testID="create-role"
-            title="Create Role"
-            loading={loading}
-            onPress={submit}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <RoleForm
+        control={control}
+        permissions={permissions}
+        selected={selected}
+        onSelectedChange={setSelected}
+        submitTitle="Create Role"
+        submitTestID="create-role"
+        loading={loading}
+        onSubmit={submit}
+      />
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-  },
-  form: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 40,
-  },
-});

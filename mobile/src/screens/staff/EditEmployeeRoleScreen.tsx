@@ -2,20 +2,19 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useForm } from 'react-hook-form';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import type { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackScreenProps } from '../../navigation/types';
 import type { Role } from '../../types/records';
-import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+import { CustomLightTopAppBar, Screen } from '../../ui';
 import { GET_PERMISSIONS, PERMISSIONS_REQUIRED } from './AddEmployeeRoleScreen';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
-import { PermissionSelection } from './components/PermissionSelection';
+import { RoleForm } from './components/RoleForm';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
-import { roleSchema, type RoleValues, togglePermission } from './staffRules';
+import { roleSchema, type RoleValues } from './staffRules';
 
 export { GET_PERMISSIONS };
 
@@ -96,53 +95,17 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
     <Screen testID="edit-role-screen">
       <CustomLightTopAppBar title="Edit Employee Role" />
       {role ? (
-        <KeyboardAvoidingView
-          style={styles.body}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Controller
-              control={control}
-              name="name"
-              render={({ field, fieldState }) => (
-                <CustomTextInput
-                  testID="role-name"
-                  label="Name"
-                  placeholder="Role Name"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                />
-              )}
-            />
-            <Spacer height={20} />
-            <PermissionSelection
-              permissions={permissions}
-              selected={selected}
-              onToggle={(id) => setSelected((current) => togglePermission(current, id))}
-            />
-            <Spacer height={24} />
-            <CustomButton
-              testID="update-role"
-              title="Update Role"
-              loading={loading}
-              onPress={submit}
-            />
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <RoleForm
+          control={control}
+          permissions={permissions}
+          selected={selected}
+          onSelectedChange={setSelected}
+          submitTitle="Update Role"
+          submitTestID="update-role"
+          loading={loading}
+          onSubmit={submit}
+        />
       ) : null}
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-  },
-  form: {
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    paddingBottom: 40,
-  },
-});

@@ -107,7 +107,7 @@ describe('AddEmployeeRoleScreen', () => {
     ['B, A, C', [B, A, C], [B.id, A.id, C.id]],
     ['B, A, C, then A unticked and ticked again', [B, A, C, A, A], [B.id, C.id, A.id]],
   ])('ticking %s sends the ids in ticking order', async (_case, presses, sent) => {
-    toasts();
+    const show = toasts();
     const send = sendMock(ADD_ROLE, { addRole: { id: 'role-9', name: 'Stores' } });
     await renderAdd([send.mock]);
     await press(...presses);
@@ -122,6 +122,10 @@ describe('AddEmployeeRoleScreen', () => {
         userId: owner.id,
         permissions: sent,
       }),
+    );
+    // Wait for the outcome, so its toast cannot land in the next test.
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(toastWith('Role created successfully', 3000)),
     );
   });
 

@@ -1,0 +1,80 @@
+import type { Control } from 'react-hook-form';
+import { Controller } from 'react-hook-form';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import type { Permission } from '../../../types/records';
+import { CustomButton, CustomTextInput, Spacer } from '../../../ui';
+import { type RoleValues, togglePermission } from '../staffRules';
+import { PermissionSelection } from './PermissionSelection';
+
+type Props = {
+  control: Control<RoleValues>;
+  permissions: Permission[];
+  selected: string[];
+  onSelectedChange: (update: (current: string[]) => string[]) => void;
+  submitTitle: string;
+  submitTestID: string;
+  loading: boolean;
+  onSubmit: () => void;
+};
+
+// The name field, the permission ticks and the button shared by adding and editing a role.
+export function RoleForm({
+  control,
+  permissions,
+  selected,
+  onSelectedChange,
+  submitTitle,
+  submitTestID,
+  loading,
+  onSubmit,
+}: Props) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.body}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Controller
+          control={control}
+          name="name"
+          render={({ field, fieldState }) => (
+            <CustomTextInput
+              testID="role-name"
+              label="Name"
+              placeholder="Role Name"
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              error={fieldState.error?.message}
+            />
+          )}
+        />
+        <Spacer height={20} />
+        <PermissionSelection
+          permissions={permissions}
+          selected={selected}
+          onToggle={(id) => onSelectedChange((current) => togglePermission(current, id))}
+        />
+        <Spacer height={24} />
+        <CustomButton
+          testID={submitTestID}
+          title={submitTitle}
+          loading={loading}
+          onPress={onSubmit}
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  form: {
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 40,
+  },
+});
