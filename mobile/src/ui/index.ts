@@ -9,6 +9,7 @@ export * from './CustomSideInput';
 export * from './CustomTextInput';
 export * from './dimensions';
 export * from './fonts';
+export * from './FormTextInput';
 export * from './LoadingComponent';
 export * from './NoDataComponent';
 export * from './Screen';

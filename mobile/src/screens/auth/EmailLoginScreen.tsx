@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { _loginWithEmail } from '../../auth/authSlice';
 import { screenNames } from '../../navigation/screenNames';
-import { colors, CustomButton, CustomTextInput, fonts, Screen, Spacer } from '../../ui';
+import { colors, CustomButton, fonts, FormTextInput, Screen, Spacer } from '../../ui';
 import { BrandWord } from './components/BrandWord';
 import { loginSchema, type LoginValues } from './formRules';
 import { useResultToast } from './useResultToast';
@@ -36,40 +36,24 @@ export function EmailLoginScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <BrandWord />
-        <Controller
+        <FormTextInput
           control={control}
           name="email"
-          render={({ field, fieldState }) => (
-            <CustomTextInput
-              testID="login-email"
-              label="Enter Email"
-              placeholder="Enter Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-            />
-          )}
+          testID="login-email"
+          label="Enter Email"
+          placeholder="Enter Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
         />
         <Spacer height={16} />
-        <Controller
+        <FormTextInput
           control={control}
           name="password"
-          render={({ field, fieldState }) => (
-            <CustomTextInput
-              testID="login-password"
-              label="Enter Password"
-              placeholder="Enter Password"
-              secureTextEntry
-              autoCapitalize="none"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-            />
-          )}
+          testID="login-password"
+          label="Enter Password"
+          placeholder="Enter Password"
+          secureTextEntry
+          autoCapitalize="none"
         />
         <Spacer height={30} />
         <CustomButton title="Login" testID="login-submit" loading={loading} onPress={handleLogin} />

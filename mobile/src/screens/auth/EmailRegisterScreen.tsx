@@ -1,12 +1,12 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { _registerWithEmail } from '../../auth/authSlice';
 import { screenNames } from '../../navigation/screenNames';
-import { CustomButton, CustomTextInput, Screen, Spacer, vh } from '../../ui';
+import { CustomButton, FormTextInput, Screen, Spacer, vh } from '../../ui';
 import { BrandWord } from './components/BrandWord';
 import { emailFormStyles } from './EmailLoginScreen';
 import { registerSchema, type RegisterValues } from './formRules';
@@ -57,23 +57,15 @@ export function EmailRegisterScreen() {
         <BrandWord />
         {fields.map((item) => (
           <View key={item.name}>
-            <Controller
+            <FormTextInput
               control={control}
               name={item.name}
-              render={({ field, fieldState }) => (
-                <CustomTextInput
-                  testID={item.testID}
-                  label={item.label}
-                  placeholder={item.label}
-                  secureTextEntry={item.secure}
-                  keyboardType={item.name === 'email' ? 'email-address' : 'default'}
-                  autoCapitalize="none"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                  error={fieldState.error?.message}
-                />
-              )}
+              testID={item.testID}
+              label={item.label}
+              placeholder={item.label}
+              secureTextEntry={item.secure}
+              keyboardType={item.name === 'email' ? 'email-address' : 'default'}
+              autoCapitalize="none"
             />
             <Spacer height={16} />
           </View>

@@ -2,14 +2,14 @@ import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Fragment, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
-import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
 import { userInfoSchema, type UserInfoValues } from './formRules';
 
 export const UPDATE_USER = gql`
@@ -93,25 +93,16 @@ export function UserInfoScreen() {
         />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {fields.map((item) => (
-            <Controller
-              key={item.name}
-              control={control}
-              name={item.name}
-              render={({ field, fieldState }) => (
-                <>
-                  <CustomTextInput
-                    testID={`user-info-${item.name}`}
-                    label={item.label}
-                    placeholder={item.label}
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    error={fieldState.error?.message}
-                  />
-                  <Spacer height={16} />
-                </>
-              )}
-            />
+            <Fragment key={item.name}>
+              <FormTextInput
+                control={control}
+                name={item.name}
+                testID={`user-info-${item.name}`}
+                label={item.label}
+                placeholder={item.label}
+              />
+              <Spacer height={16} />
+            </Fragment>
           ))}
         </ScrollView>
         <CustomButton

@@ -16,6 +16,7 @@ import {
   CustomButton,
   CustomLightTopAppBar,
   CustomTextInput,
+  FormTextInput,
   Screen,
   Spacer,
 } from '../../ui';
@@ -102,20 +103,12 @@ export function CreateDiscountScreen() {
     <Screen testID="create-discount-screen">
       <CustomLightTopAppBar title="New Discount" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form}>
-        <Controller
+        <FormTextInput
           control={control}
           name="name"
-          render={({ field, fieldState }) => (
-            <CustomTextInput
-              testID="discount-name-input"
-              label="Discount Name"
-              placeholder="Discount Name"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-            />
-          )}
+          testID="discount-name-input"
+          label="Discount Name"
+          placeholder="Discount Name"
         />
         <View style={styles.typeRow}>
           <Text style={styles.rowTitle}>Discount Type</Text>

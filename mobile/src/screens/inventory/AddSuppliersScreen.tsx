@@ -3,7 +3,8 @@ import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Controller, useForm } from 'react-hook-form';
+import { Fragment } from 'react';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { z } from 'zod';
@@ -12,7 +13,7 @@ import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Supplier } from '../../types/records';
-import { CustomButton, CustomLightTopAppBar, CustomTextInput, Screen, Spacer } from '../../ui';
+import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
 
 export const ADD_SUPPLIER: TypedDocumentNode<
   { addSupplier?: Pick<Supplier, 'id' | 'supplierName' | 'email'> | null },
@@ -118,27 +119,18 @@ export function AddSuppliersScreen() {
       >
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {fields.map(({ name, label, keyboardType }) => (
-            <Controller
-              key={name}
-              control={control}
-              name={name}
-              render={({ field, fieldState }) => (
-                <>
-                  <CustomTextInput
-                    testID={`supplier-${name}`}
-                    label={label}
-                    placeholder={label}
-                    keyboardType={keyboardType}
-                    autoCapitalize={name === 'email' ? 'none' : undefined}
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    error={fieldState.error?.message}
-                  />
-                  <Spacer height={14} />
-                </>
-              )}
-            />
+            <Fragment key={name}>
+              <FormTextInput
+                control={control}
+                name={name}
+                testID={`supplier-${name}`}
+                label={label}
+                placeholder={label}
+                keyboardType={keyboardType}
+                autoCapitalize={name === 'email' ? 'none' : undefined}
+              />
+              <Spacer height={14} />
+            </Fragment>
           ))}
           <Spacer height={16} />
           <CustomButton

@@ -3,8 +3,8 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { Fragment, useState } from 'react';
+import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -17,7 +17,7 @@ import {
   CustomDivider,
   CustomLightTopAppBar,
   CustomSelectSection,
-  CustomTextInput,
+  FormTextInput,
   Screen,
   Spacer,
 } from '../../ui';
@@ -148,28 +148,19 @@ export function AddEmployeeScreen() {
           <CustomDivider />
           <Spacer height={12} />
           {fields.map(({ name, label, keyboardType }) => (
-            <Controller
-              key={name}
-              control={control}
-              name={name}
-              render={({ field, fieldState }) => (
-                <>
-                  <CustomTextInput
-                    testID={`employee-${name}`}
-                    label={label}
-                    placeholder={label}
-                    keyboardType={keyboardType}
-                    autoCapitalize={name === 'email' || name === 'password' ? 'none' : undefined}
-                    secureTextEntry={name === 'password'}
-                    value={field.value}
-                    onChangeText={field.onChange}
-                    onBlur={field.onBlur}
-                    error={fieldState.error?.message}
-                  />
-                  <Spacer height={14} />
-                </>
-              )}
-            />
+            <Fragment key={name}>
+              <FormTextInput
+                control={control}
+                name={name}
+                testID={`employee-${name}`}
+                label={label}
+                placeholder={label}
+                keyboardType={keyboardType}
+                autoCapitalize={name === 'email' || name === 'password' ? 'none' : undefined}
+                secureTextEntry={name === 'password'}
+              />
+              <Spacer height={14} />
+            </Fragment>
           ))}
           <Spacer height={16} />
           <CustomButton

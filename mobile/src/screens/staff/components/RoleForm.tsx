@@ -1,9 +1,8 @@
 import type { Control } from 'react-hook-form';
-import { Controller } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import type { Permission } from '../../../types/records';
-import { CustomButton, CustomTextInput, Spacer } from '../../../ui';
+import { CustomButton, FormTextInput, Spacer } from '../../../ui';
 import { type RoleValues, togglePermission } from '../staffRules';
 import { PermissionSelection } from './PermissionSelection';
 
@@ -35,20 +34,12 @@ export function RoleForm({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Controller
+        <FormTextInput
           control={control}
           name="name"
-          render={({ field, fieldState }) => (
-            <CustomTextInput
-              testID="role-name"
-              label="Name"
-              placeholder="Role Name"
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              error={fieldState.error?.message}
-            />
-          )}
+          testID="role-name"
+          label="Name"
+          placeholder="Role Name"
         />
         <Spacer height={20} />
         <PermissionSelection
