@@ -12,9 +12,9 @@ import {
   typePasscode,
   uniqueEmail,
 } from '../helpers/api.ts';
+import { screenshots } from '../helpers/page.ts';
 
-const shot = (page: Page, step: string) =>
-  page.screenshot({ path: `e2e/test-results/auth-${step}.png` });
+const shot = screenshots('auth');
 
 /** Waits out the four seconds between a sign-in result and the next onboarding step. */
 const RESULT_DELAY = { timeout: 10_000 };

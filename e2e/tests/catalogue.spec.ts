@@ -1,19 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, graphql, openSignedIn } from '../helpers/api.ts';
+import { back, visible } from '../helpers/page.ts';
 
 /** A picture of the step, once the fields' labels have finished floating. */
 async function shot(page: Page, step: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/test-results/catalogue-${step}.png` });
 }
-
-/** The element of that test id on the screen in front (screens beneath stay in the page). */
-const visible = (page: Page, testId: string): Locator =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
-
-const back = (page: Page) => visible(page, 'top-bar-back').click();
 
 /** Makes an option set on the set form: each value starts in "Add Option" and goes on in its row. */
 async function createOptionSet(page: Page, name: string, values: string[]) {

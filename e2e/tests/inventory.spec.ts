@@ -1,99 +1,39 @@
-import { randomUUID } from 'node:crypto';
-
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
-import {
-  createOnboardedOwner,
-  graphql,
-  type OnboardedOwner,
-  openSignedIn,
-} from '../helpers/api.ts';
+import { createOnboardedOwner, type OnboardedOwner, openSignedIn } from '../helpers/api.ts';
+import { catalogueApi } from '../helpers/catalogue.ts';
+import { back, screenshots, visible } from '../helpers/page.ts';
 
-const shot = (page: Page, step: string) =>
-  page.screenshot({ path: `e2e/test-results/inventory-${step}.png` });
-
-/** The element of that test id on the screen in front (screens beneath stay in the page). */
-const visible = (page: Page, testId: string): Locator =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
+const shot = screenshots('inventory');
 
 /** An item sold by the piece and bought by the box of 12, made through the API. */
 async function createSoapWithBoxOf12(baseURL: string, owner: OnboardedOwner) {
-  const userId = owner.user.id;
-  const call = <T>(query: string, variables: Record<string, unknown>) =>
-    graphql<T>(baseURL, owner.token, query, variables);
-
-  const { getUnits } = await call<{ getUnits: { id: string; name: string }[] }>(
-    'query GetUnits($userId: String) { getUnits(userId: $userId) { id name } }',
-    { userId },
-  );
-  const unitId = async (name: string) =>
-    getUnits.find((u) => u.name === name)?.id ??
-    (
-      await call<{ createUnit: { id: string } }>(
-        'mutation CreateUnit($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id } }',
-        { userId, name },
-      )
-    ).createUnit.id;
-  const eachId = await unitId('each');
-  const boxId = await unitId('box');
-  const { createCategory } = await call<{ createCategory: { id: string } }>(
-    'mutation CreateCategory($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
-    { userId, name: 'Toiletries' },
-  );
-
-  const productId = randomUUID();
-  const baseId = randomUUID();
-  await call(
-    `mutation CreateProduct(
-      $id: String, $userId: String, $categoryId: String, $name: String,
-      $description: String, $sku: String, $unitsOfMeasure: [UoMInput]
-    ) {
-      createProduct(id: $id, categoryId: $categoryId, userId: $userId, name: $name,
-        description: $description, sku: $sku, unitsOfMeasure: $unitsOfMeasure) { id name sku }
-    }`,
-    {
-      id: productId,
-      userId,
-      categoryId: createCategory.id,
-      name: 'Bar Soap',
-      description: 'Blue bar, 800 g',
-      sku: 'VN4512',
-      unitsOfMeasure: [
-        {
-          id: baseId,
-          name: 'each',
-          unitId: eachId,
-          grade: 'BASE',
-          qtyOfChildUoM: 1,
-          salesPrice: 500,
-          costPrice: 400,
-          isSalesUoM: true,
-          isPurchasingUoM: false,
-          productId,
-          stock: 0,
-        },
-        {
-          id: randomUUID(),
-          name: 'box',
-          unitId: boxId,
-          grade: 'UoM_ONE',
-          childUnitId: baseId,
-          qtyOfChildUoM: 12,
-          salesPrice: 5500,
-          costPrice: 4800,
-          isSalesUoM: false,
-          isPurchasingUoM: true,
-          productId,
-          stock: 0,
-        },
-      ],
-    },
-  );
-}
-
-async function back(page: Page) {
-  await visible(page, 'top-bar-back').click();
+  const catalogue = catalogueApi(baseURL, owner);
+  await catalogue.item({
+    name: 'Bar Soap',
+    sku: 'VN4512',
+    description: 'Blue bar, 800 g',
+    categoryId: await catalogue.category('Toiletries'),
+    units: [
+      {
+        unit: 'each',
+        contains: 1,
+        salesPrice: 500,
+        costPrice: 400,
+        isSalesUoM: true,
+        isPurchasingUoM: false,
+      },
+      {
+        unit: 'box',
+        contains: 12,
+        salesPrice: 5500,
+        costPrice: 4800,
+        isSalesUoM: false,
+        isPurchasingUoM: true,
+      },
+    ],
+  });
 }
 
 /**

@@ -1,21 +1,11 @@
-import { randomUUID } from 'node:crypto';
-
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
-import {
-  createOnboardedOwner,
-  graphql,
-  type OnboardedOwner,
-  openSignedIn,
-} from '../helpers/api.ts';
+import { createOnboardedOwner, type OnboardedOwner, openSignedIn } from '../helpers/api.ts';
+import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
+import { screenshots, visible } from '../helpers/page.ts';
 
-const shot = (page: Page, step: string) =>
-  page.screenshot({ path: `e2e/test-results/sales-${step}.png` });
-
-/** The element of that test id on the screen in front (screens beneath stay in the page). */
-const visible = (page: Page, testId: string): Locator =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
+const shot = screenshots('sales');
 
 interface Catalogue {
   shirtId: string;
@@ -25,82 +15,21 @@ interface Catalogue {
 
 /** Two items of one category and a 10 % discount, made through the API as the catalogue would. */
 async function createCatalogue(baseURL: string, owner: OnboardedOwner): Promise<Catalogue> {
-  const userId = owner.user.id;
-  const call = <T>(query: string, variables: Record<string, unknown>) =>
-    graphql<T>(baseURL, owner.token, query, variables);
-
-  const { getUnits } = await call<{ getUnits: { id: string; name: string }[] }>(
-    'query GetUnits($userId: String) { getUnits(userId: $userId) { id name } }',
-    { userId },
-  );
-  const unitId = async (name: string) =>
-    getUnits.find((u) => u.name === name)?.id ??
-    (
-      await call<{ createUnit: { id: string } }>(
-        'mutation CreateUnit($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id } }',
-        { userId, name },
-      )
-    ).createUnit.id;
-  const eachId = await unitId('each');
-  const bottleId = await unitId('bottle');
-  const { createCategory } = await call<{ createCategory: { id: string } }>(
-    'mutation CreateCategory($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
-    { userId, name: 'General' },
-  );
-
-  const createItem = async (
-    name: string,
-    sku: string,
-    unit: string,
-    unitRef: string,
-    price: number,
-    cost: number,
-  ) => {
-    const productId = randomUUID();
-    await call(
-      `mutation CreateProduct(
-        $id: String, $userId: String, $categoryId: String, $name: String,
-        $description: String, $sku: String, $unitsOfMeasure: [UoMInput]
-      ) {
-        createProduct(id: $id, categoryId: $categoryId, userId: $userId, name: $name,
-          description: $description, sku: $sku, unitsOfMeasure: $unitsOfMeasure) { id }
-      }`,
-      {
-        id: productId,
-        userId,
-        categoryId: createCategory.id,
-        name,
-        description: '',
-        sku,
-        unitsOfMeasure: [
-          {
-            id: randomUUID(),
-            name: unit,
-            unitId: unitRef,
-            grade: 'BASE',
-            qtyOfChildUoM: 1,
-            salesPrice: price,
-            costPrice: cost,
-            isSalesUoM: true,
-            isPurchasingUoM: true,
-            productId,
-            stock: 0,
-          },
-        ],
-      },
-    );
-    return productId;
-  };
-  const shirtId = await createItem('Cotton Shirt', 'VN1001', 'each', eachId, 4500, 3000);
-  const juiceId = await createItem('Mango Juice', 'VN1002', 'bottle', bottleId, 1000, 700);
-
-  const { createDiscount } = await call<{ createDiscount: { id: string } }>(
-    `mutation CreateDiscount($userId: String!, $name: String!, $value: Float!, $isPercentage: Boolean!) {
-      createDiscount(userId: $userId, name: $name, value: $value, isPercentage: $isPercentage) { id }
-    }`,
-    { userId, name: 'Festive', value: 10, isPercentage: true },
-  );
-  return { shirtId, juiceId, discountId: createDiscount.id };
+  const catalogue = catalogueApi(baseURL, owner);
+  const categoryId = await catalogue.category('General');
+  const shirtId = await catalogue.item({
+    name: 'Cotton Shirt',
+    sku: 'VN1001',
+    categoryId,
+    units: soldAndBought('each', 4500, 3000),
+  });
+  const juiceId = await catalogue.item({
+    name: 'Mango Juice',
+    sku: 'VN1002',
+    categoryId,
+    units: soldAndBought('bottle', 1000, 700),
+  });
+  return { shirtId, juiceId, discountId: await catalogue.discount('Festive', 10, true) };
 }
 
 /** Opens the add-item sheet for an item, or fails with what the screen shows. */

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
 import {
@@ -11,69 +11,23 @@ import {
   rest,
   typePasscode,
 } from '../helpers/api.ts';
+import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
+import { screenshots, visible } from '../helpers/page.ts';
 
-const shot = (page: Page, step: string) =>
-  page.screenshot({ path: `e2e/test-results/staff-${step}.png` });
-
-/** The element of that test id on the screen in front (screens beneath stay in the page). */
-const visible = (page: Page, testId: string): Locator =>
-  page.locator(`[data-testid="${testId}"]:visible`).first();
+const shot = screenshots('staff');
 
 const NO_PERMISSION = 'You have no permission to perform this action';
 
 /** One item and a 10 % discount, made through the API as the catalogue screens would. */
 async function createItemAndDiscount(baseURL: string, owner: OnboardedOwner) {
-  const userId = owner.user.id;
-  const call = <T>(query: string, variables: Record<string, unknown>) =>
-    graphql<T>(baseURL, owner.token, query, variables);
-  const { createUnit } = await call<{ createUnit: { id: string } }>(
-    'mutation CreateUnit($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id } }',
-    { userId, name: 'each' },
-  );
-  const { createCategory } = await call<{ createCategory: { id: string } }>(
-    'mutation CreateCategory($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
-    { userId, name: 'General' },
-  );
-  const productId = randomUUID();
-  await call(
-    `mutation CreateProduct(
-      $id: String, $userId: String, $categoryId: String, $name: String,
-      $description: String, $sku: String, $unitsOfMeasure: [UoMInput]
-    ) {
-      createProduct(id: $id, categoryId: $categoryId, userId: $userId, name: $name,
-        description: $description, sku: $sku, unitsOfMeasure: $unitsOfMeasure) { id }
-    }`,
-    {
-      id: productId,
-      userId,
-      categoryId: createCategory.id,
-      name: 'Cotton Shirt',
-      description: '',
-      sku: 'VN2001',
-      unitsOfMeasure: [
-        {
-          id: randomUUID(),
-          name: 'each',
-          unitId: createUnit.id,
-          grade: 'BASE',
-          qtyOfChildUoM: 1,
-          salesPrice: 4500,
-          costPrice: 3000,
-          isSalesUoM: true,
-          isPurchasingUoM: true,
-          productId,
-          stock: 0,
-        },
-      ],
-    },
-  );
-  const { createDiscount } = await call<{ createDiscount: { id: string } }>(
-    `mutation CreateDiscount($userId: String!, $name: String!, $value: Float!, $isPercentage: Boolean!) {
-      createDiscount(userId: $userId, name: $name, value: $value, isPercentage: $isPercentage) { id }
-    }`,
-    { userId, name: 'Festive', value: 10, isPercentage: true },
-  );
-  return { productId, discountId: createDiscount.id };
+  const catalogue = catalogueApi(baseURL, owner);
+  const productId = await catalogue.item({
+    name: 'Cotton Shirt',
+    sku: 'VN2001',
+    categoryId: await catalogue.category('General'),
+    units: soldAndBought('each', 4500, 3000),
+  });
+  return { productId, discountId: await catalogue.discount('Festive', 10, true) };
 }
 
 /** The owner's way from anywhere in Explore to one of the user-management entries. */

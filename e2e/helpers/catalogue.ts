@@ -1,0 +1,107 @@
+// Catalogue records made through the server's GraphQL calls, as the catalogue screens make them,
+// so a journey about stock, sales or staff starts from a shop that already has items.
+import { randomUUID } from 'node:crypto';
+
+import { graphql, type OnboardedOwner } from './api.ts';
+
+export interface UnitSpec {
+  /** The unit's name, found among the shop's units or made. */
+  unit: string;
+  /** How many of the unit below make one of this; the base unit's is 1. */
+  contains: number;
+  salesPrice: number;
+  costPrice: number;
+  isSalesUoM: boolean;
+  isPurchasingUoM: boolean;
+}
+
+export interface ItemSpec {
+  name: string;
+  sku: string;
+  categoryId: string;
+  description?: string;
+  /** The base unit first, then each larger unit, each holding the one before it. */
+  units: UnitSpec[];
+}
+
+const GRADES = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'] as const;
+
+export function catalogueApi(baseURL: string, owner: OnboardedOwner) {
+  const userId = owner.user.id;
+  const call = <T>(query: string, variables: Record<string, unknown>) =>
+    graphql<T>(baseURL, owner.token, query, variables);
+  let known: Promise<{ id: string; name: string }[]> | null = null;
+
+  async function unitId(name: string): Promise<string> {
+    known ??= call<{ getUnits: { id: string; name: string }[] }>(
+      'query GetUnits($userId: String) { getUnits(userId: $userId) { id name } }',
+      { userId },
+    ).then(({ getUnits }) => getUnits);
+    const found = (await known).find((unit) => unit.name === name);
+    if (found) return found.id;
+    const { createUnit } = await call<{ createUnit: { id: string; name: string } }>(
+      'mutation CreateUnit($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id name } }',
+      { userId, name },
+    );
+    (await known).push(createUnit);
+    return createUnit.id;
+  }
+
+  async function category(name: string): Promise<string> {
+    const { createCategory } = await call<{ createCategory: { id: string } }>(
+      'mutation CreateCategory($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
+      { userId, name },
+    );
+    return createCategory.id;
+  }
+
+  /** Makes the item with its chain of units; returns the item's id. */
+  async function item({ name, sku, categoryId, description = '', units }: ItemSpec) {
+    const productId = randomUUID();
+    const unitsOfMeasure: Record<string, unknown>[] = [];
+    for (const [index, spec] of units.entries()) {
+      unitsOfMeasure.push({
+        id: randomUUID(),
+        name: spec.unit,
+        unitId: await unitId(spec.unit),
+        grade: GRADES[index],
+        ...(index > 0 ? { childUnitId: unitsOfMeasure[index - 1]?.id } : {}),
+        qtyOfChildUoM: spec.contains,
+        salesPrice: spec.salesPrice,
+        costPrice: spec.costPrice,
+        isSalesUoM: spec.isSalesUoM,
+        isPurchasingUoM: spec.isPurchasingUoM,
+        productId,
+        stock: 0,
+      });
+    }
+    await call(
+      `mutation CreateProduct(
+        $id: String, $userId: String, $categoryId: String, $name: String,
+        $description: String, $sku: String, $unitsOfMeasure: [UoMInput]
+      ) {
+        createProduct(id: $id, categoryId: $categoryId, userId: $userId, name: $name,
+          description: $description, sku: $sku, unitsOfMeasure: $unitsOfMeasure) { id }
+      }`,
+      { id: productId, userId, categoryId, name, description, sku, unitsOfMeasure },
+    );
+    return productId;
+  }
+
+  async function discount(name: string, value: number, isPercentage: boolean) {
+    const { createDiscount } = await call<{ createDiscount: { id: string } }>(
+      `mutation CreateDiscount($userId: String!, $name: String!, $value: Float!, $isPercentage: Boolean!) {
+        createDiscount(userId: $userId, name: $name, value: $value, isPercentage: $isPercentage) { id }
+      }`,
+      { userId, name, value, isPercentage },
+    );
+    return createDiscount.id;
+  }
+
+  return { unitId, category, item, discount };
+}
+
+/** A base unit that is both sold and bought, the simplest item there is. */
+export const soldAndBought = (unit: string, salesPrice: number, costPrice: number): UnitSpec[] => [
+  { unit, contains: 1, salesPrice, costPrice, isSalesUoM: true, isPurchasingUoM: true },
+];
