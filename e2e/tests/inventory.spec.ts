@@ -90,7 +90,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await expect(visible(page, 'quantity-input')).toHaveValue('2');
   await shot(page, '01-receive-two-boxes');
   await saveAndWaitForClose(page);
-  await expect(soapQty(page)).toHaveText('24 (2 box)');
+  await expect(soapQty(page)).toHaveText('24');
   await shot(page, '02-received');
 
   await back(page);
@@ -104,7 +104,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await expect(visible(page, 'quantity-input')).toHaveValue('20');
   await shot(page, '03-count');
   await saveAndWaitForClose(page);
-  await expect(soapQty(page)).toHaveText('20 (1 box 8 each)');
+  await expect(soapQty(page)).toHaveText('20');
   // The count cleared the reason: a card opens no sheet now.
   await visible(page, 'stock-screen').getByText('Bar Soap').click();
   await page.waitForTimeout(500);
@@ -118,7 +118,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await chooseUnit(page, 'each');
   await visible(page, 'quantity-input').fill('2');
   await saveAndWaitForClose(page);
-  await expect(soapQty(page)).toHaveText('18 (1 box 6 each)');
+  await expect(soapQty(page)).toHaveText('18');
   await shot(page, '05-damaged');
   await back(page);
   await back(page);
@@ -150,7 +150,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await shot(page, '07-valuation');
   await visible(page, 'valuation-screen').getByText('Bar Soap').click();
   const detail = visible(page, 'valuation-detail-screen');
-  await expect(detail.getByTestId('detail-qty')).toHaveText('18 (1 box 6 each)');
+  await expect(detail.getByTestId('detail-qty')).toHaveText('18');
   await expect(detail.getByTestId('detail-cost')).toHaveText('400');
   await expect(detail.getByTestId('detail-inventory-value')).toHaveText('7200');
   await expect(detail.getByTestId('detail-retail-value')).toHaveText('9000');

@@ -40,10 +40,12 @@ export const GET_SUPPLIERS: TypedDocumentNode<
 export function AllSuppliersScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  // Run once; the add form refetches it after each new supplier.
+  // Run once a showing, from the server; the add form refetches it after each new supplier.
   const { data, loading } = useQuery(GET_SUPPLIERS, {
     variables: { userId: userId ?? '' },
     skip: !userId,
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: false,
   });
   const [suppliers, setSuppliers] = useState<Supplier[]>([]);

@@ -9,7 +9,6 @@ import type { HomeStackParamList } from '../../navigation/types';
 import { colors, CustomLightTopAppBar, Screen, Spacer } from '../../ui';
 import { CardSection } from './components/CardSection';
 import { ItemCard } from './components/ItemCard';
-import { useStockUnitSizes } from './components/useStockUnitSizes';
 import { useStockList } from './StockScreen';
 import { valuationTexts, valuationTotals } from './valuationRules';
 
@@ -17,7 +16,6 @@ export function InventoryValuationScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const { stock } = useStockList(userId);
-  const unitSizes = useStockUnitSizes(userId);
   const figures = useMemo(() => valuationTexts(valuationTotals(stock)), [stock]);
 
   return (
@@ -51,7 +49,6 @@ export function InventoryValuationScreen() {
           <View key={item.id} style={styles.item}>
             <ItemCard
               item={item}
-              unitSizes={unitSizes.get(item.product?.id)}
               onPress={() =>
                 navigation.navigate(screenNames.VALUATION_ITEM_DETAILS_SCREEN, { item })
               }

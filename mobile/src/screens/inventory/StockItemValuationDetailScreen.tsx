@@ -1,12 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../app/store';
 import type { HomeStackParamList } from '../../navigation/types';
 import { colors, CustomDivider, CustomLightTopAppBar, fonts, Screen } from '../../ui';
 import { plainNumberText } from '../../utils/formatting';
-import { useStockUnitSizes } from './components/useStockUnitSizes';
-import { formatInStock } from './stockRules';
 import { itemValuation } from './valuationRules';
 
 type DetailRoute = RouteProp<HomeStackParamList, ' VALUATION_ITEM_DETAILS_SCREEN'>;
@@ -27,8 +24,6 @@ function Line({ label, value, testID }: { label: string; value: string; testID: 
 
 export function StockItemValuationDetailScreen() {
   const { item } = useRoute<DetailRoute>().params;
-  const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const unitSizes = useStockUnitSizes(userId, { cacheOnly: true });
   const figures = itemValuation(item);
 
   return (
@@ -40,11 +35,7 @@ export function StockItemValuationDetailScreen() {
           <Text style={styles.name}>{item.product?.name}</Text>
           <Text style={styles.sku}>{item.product?.sku ?? ''}</Text>
           <CustomDivider />
-          <Line
-            label="Instock"
-            value={formatInStock(item.qty, unitSizes.get(item.product?.id))}
-            testID="detail-qty"
-          />
+          <Line label="Instock" value={String(item.qty)} testID="detail-qty" />
           <Line label="Cost" value={figures.costText} testID="detail-cost" />
           <Line
             label="Inventory Value"

@@ -12,7 +12,6 @@ import {
   RECEIVE_STOCK_ITEM,
   type StockAdjustmentVariables,
 } from './components/StockAdjustment';
-import { GET_STOCK_UNIT_SIZES } from './components/useStockUnitSizes';
 import { StockAdjustmentReasonScreen } from './StockAdjustmentReasonScreen';
 import { GET_STOCK, StockScreen } from './StockScreen';
 import { initialStockState, type StockState } from './stockSlice';
@@ -87,31 +86,6 @@ const stockMock = (items: StockItem[] | Error): MockedResponse => ({
   ...(items instanceof Error ? { error: items } : { result: { data: { getStock: items } } }),
 });
 
-const unitSizesMock: MockedResponse = {
-  request: { query: GET_STOCK_UNIT_SIZES, variables: { userId: owner.id } },
-  result: {
-    data: {
-      getStock: [soap, salt].map((item) => ({
-        __typename: 'StockItem',
-        id: item.id,
-        product: {
-          __typename: 'Product',
-          id: item.product.id,
-          unitsOfMeasure: item.product.unitsOfMeasure.map((u) => ({
-            __typename: 'UnitOfMeasure',
-            id: u.id,
-            name: u.name,
-            grade: u.grade,
-            qtyOfChildUoM: u.grade === 'BASE' ? 0 : 12,
-            isSalesUoM: u.grade === 'BASE',
-          })),
-        },
-      })),
-    },
-  },
-  maxUsageCount: 5,
-};
-
 function adjustmentMock(
   query: typeof COUNT_STOCK_ITEM,
   rootField: string,
@@ -143,7 +117,7 @@ function stockVariables(fields: Partial<StockAdjustmentVariables>): StockAdjustm
 async function showStock(mocks: MockedResponse[], stock: Partial<StockState> = {}) {
   const view = await renderScreen(StockScreen, {
     routeName: screenNames.STOCK_SCREEN,
-    mocks: [unitSizesMock, ...mocks],
+    mocks,
     preloadedState: {
       authSlice: authState({ user: owner, operator: owner, token: 't', isAuthenticated: true }),
       stockSlice: { ...initialStockState, ...stock },
@@ -183,7 +157,7 @@ describe('StockAdjustmentReasonScreen', () => {
 });
 
 describe('StockScreen list', () => {
-  test('shows each item with SKU, stock in boxes and Ush 0, and filters by name or SKU', async () => {
+  test('shows each item with SKU, stock and Ush 0, and filters by name or SKU', async () => {
     // The answer is held back so the spinner is seen however fast the mock would answer.
     await showStock([{ ...stockMock([soap, salt]), delay: 300 }]);
     expect(screen.getByTestId('loading')).toBeTruthy();
@@ -191,9 +165,8 @@ describe('StockScreen list', () => {
     expect(await screen.findByText('Bar Soap')).toBeTruthy();
     expect(screen.getByText('SKU:VN1234')).toBeTruthy();
     expect(screen.getAllByText('Ush 0')).toHaveLength(2);
-    await waitFor(() =>
-      expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent('36 (3 box)'),
-    );
+    // The quantity as the server sent it: base units, no unit name.
+    expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent('36');
     expect(screen.getByTestId('stock-item-stock-salt-qty')).toHaveTextContent('4');
 
     await fireEvent.changeText(screen.getByTestId('stock-search'), 'kampala');

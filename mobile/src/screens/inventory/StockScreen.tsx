@@ -29,7 +29,6 @@ import {
 } from './components/StockAdjustment';
 import { StockListItem } from './components/StockListItem';
 import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
-import { useStockUnitSizes } from './components/useStockUnitSizes';
 import { setReason, setStockItemToAdjust } from './stockSlice';
 
 export interface GetStockData {
@@ -120,7 +119,6 @@ export function StockScreen() {
   const selectedStockItem = useAppSelector((state) => state.stockSlice.selectedStockItem);
 
   const { stock, loading } = useStockList(userId);
-  const unitSizes = useStockUnitSizes(userId);
   const [search, setSearch] = useState('');
 
   // Leaving the list goes back to the choice of reason, which then starts empty.
@@ -158,7 +156,7 @@ export function StockScreen() {
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => (
             <>
-              <StockListItem stock={item} unitSizes={unitSizes.get(item.product?.id)} />
+              <StockListItem stock={item} />
               <Spacer height={10} />
             </>
           )}

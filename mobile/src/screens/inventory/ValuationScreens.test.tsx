@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
 import type { StockItem } from '../../types/records';
-import { GET_STOCK_UNIT_SIZES } from './components/useStockUnitSizes';
 import { InventoryValuationScreen } from './InventoryValuationScreen';
 import { StockItemValuationDetailScreen } from './StockItemValuationDetailScreen';
 import { GET_STOCK } from './StockScreen';
@@ -43,12 +42,6 @@ const stockMock = (items: StockItem[]): MockedResponse => ({
   request: { query: GET_STOCK, variables: { userId: owner.id } },
   result: { data: { getStock: items } },
 });
-const sizesMock: MockedResponse = {
-  request: { query: GET_STOCK_UNIT_SIZES, variables: { userId: owner.id } },
-  result: { data: { getStock: [] } },
-  maxUsageCount: 5,
-};
-
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('InventoryValuationScreen', () => {
@@ -56,7 +49,7 @@ describe('InventoryValuationScreen', () => {
     const { currentRoute } = await renderScreen(InventoryValuationScreen, {
       routeName: screenNames.INVENTORY_VALUATION_SCREEN,
       preloadedState,
-      mocks: [{ ...stockMock([itemA, itemB]), delay: 300 }, sizesMock],
+      mocks: [{ ...stockMock([itemA, itemB]), delay: 300 }],
     });
     // Zero at once, before any answer (held back so this holds however fast the mock is).
     expect(text('valuation-inventory-value')).toBe('USh 0');
@@ -78,7 +71,7 @@ describe('InventoryValuationScreen', () => {
     const { navigationRef } = await renderScreen(InventoryValuationScreen, {
       routeName: screenNames.INVENTORY_VALUATION_SCREEN,
       preloadedState,
-      mocks: [stockMock([itemA]), sizesMock, stockMock([itemA, itemB])],
+      mocks: [stockMock([itemA]), stockMock([itemA, itemB])],
     });
     await waitFor(() => expect(text('valuation-inventory-value')).toBe('USh 5.00K'));
     await act(async () => navigationRef.navigate(screenNames.HOME_SCREEN));

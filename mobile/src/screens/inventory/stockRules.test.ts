@@ -1,11 +1,4 @@
-import {
-  decreaseQuantity,
-  formatInStock,
-  increaseQuantity,
-  keepDigits,
-  movementDirection,
-  type SizedUnit,
-} from './stockRules';
+import { decreaseQuantity, increaseQuantity, keepDigits, movementDirection } from './stockRules';
 
 describe('quantity dial', () => {
   test.each([
@@ -42,39 +35,5 @@ describe('movement direction', () => {
     [-2, 0, 'increase'],
   ] as const)('%p to %p gives %s', (snapShotStock, stockAfter, direction) => {
     expect(movementDirection({ snapShotStock, stockAfter })).toBe(direction);
-  });
-});
-
-describe('in-stock text', () => {
-  const each: SizedUnit = { name: 'each', grade: 'BASE', qtyOfChildUoM: 0, isSalesUoM: true };
-  const box: SizedUnit = { name: 'box', grade: 'UoM_ONE', qtyOfChildUoM: 12 };
-  const carton: SizedUnit = { name: 'carton', grade: 'UoM_TWO', qtyOfChildUoM: 10 };
-
-  test.each<[string, number, SizedUnit[] | undefined, string]>([
-    ['a box of 12', 36, [each, box], '36 (3 box)'],
-    ['a remainder in base units', 30, [each, box], '30 (2 box 6 each)'],
-    ['less than one box', 6, [each, box], '6'],
-    ['nothing in stock', 0, [each, box], '0'],
-    ['the largest unit when the base sells', 240, [each, box, carton], '240 (2 carton)'],
-    [
-      'the selling unit over a larger one',
-      240,
-      [{ ...each, isSalesUoM: false }, { ...box, isSalesUoM: true }, carton],
-      '240 (20 box)',
-    ],
-    ['only a base unit', 36, [each], '36'],
-    ['no units known', 36, undefined, '36'],
-    ['a box of 1', 3, [each, { ...box, qtyOfChildUoM: 1 }], '3'],
-    ['a carton with no box below it', 240, [each, carton], '240'],
-    [
-      'a box without a size, under a carton',
-      240,
-      [each, { ...box, qtyOfChildUoM: null }, carton],
-      '240',
-    ],
-    ['a box without a name', 36, [each, { ...box, name: '' }], '36'],
-    ['negative stock', -24, [each, box], '-24'],
-  ])('%s', (_case, qty, units, text) => {
-    expect(formatInStock(qty, units)).toBe(text);
   });
 });

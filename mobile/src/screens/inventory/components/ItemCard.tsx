@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StockItem } from '../../../types/records';
 import { colors, CustomDivider, fonts } from '../../../ui';
-import { formatInStock, type SizedUnit } from '../stockRules';
 import { basePrices } from '../valuationRules';
 
 /** A base-unit price exactly as the server sent it; nothing without a base unit. */
@@ -24,11 +23,10 @@ function Line({ label, value, testID }: { label: string; value: string; testID?:
 
 export interface ItemCardProps {
   item: StockItem;
-  unitSizes?: readonly SizedUnit[];
   onPress: () => void;
 }
 
-export function ItemCard({ item, unitSizes, onPress }: ItemCardProps) {
+export function ItemCard({ item, onPress }: ItemCardProps) {
   const { unit } = basePrices(item);
   return (
     <Pressable
@@ -47,11 +45,7 @@ export function ItemCard({ item, unitSizes, onPress }: ItemCardProps) {
         <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
       </View>
       <CustomDivider />
-      <Line
-        label="Instock"
-        value={formatInStock(item.qty, unitSizes)}
-        testID={`valuation-item-${item.id}-qty`}
-      />
+      <Line label="Instock" value={String(item.qty)} testID={`valuation-item-${item.id}-qty`} />
       <Line label="Sales Price" value={priceText(unit, 'salesPrice')} />
       <Line label="Cost" value={priceText(unit, 'costPrice')} />
     </Pressable>

@@ -3,16 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../../app/store';
 import type { StockItem } from '../../../types/records';
 import { colors, fonts } from '../../../ui';
-import { formatInStock, type SizedUnit } from '../stockRules';
 import { setStockItemToAdjust } from '../stockSlice';
 
 export interface StockListItemProps {
   stock: StockItem;
-  /** The product's units with their sizes, when known, to show the stock in boxes too. */
-  unitSizes?: readonly SizedUnit[];
 }
 
-export function StockListItem({ stock, unitSizes }: StockListItemProps) {
+export function StockListItem({ stock }: StockListItemProps) {
   const dispatch = useAppDispatch();
   return (
     <Pressable
@@ -28,7 +25,7 @@ export function StockListItem({ stock, unitSizes }: StockListItemProps) {
       <View style={styles.line}>
         <Text style={styles.label}>In stock</Text>
         <Text testID={`stock-item-${stock.id}-qty`} style={styles.value}>
-          {formatInStock(stock.qty, unitSizes)}
+          {String(stock.qty)}
         </Text>
       </View>
       <View style={styles.line}>
