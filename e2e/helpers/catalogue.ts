@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 
 import { graphql, type OnboardedOwner } from './api.ts';
 
-export interface UnitSpec {
+export interface UnitPlan {
   /** The unit's name, found among the shop's units or made. */
   unit: string;
   /** How many of the unit below make one of this; the base unit's is 1. */
@@ -15,13 +15,13 @@ export interface UnitSpec {
   isPurchasingUoM: boolean;
 }
 
-export interface ItemSpec {
+export interface ItemPlan {
   name: string;
   sku: string;
   categoryId: string;
   description?: string;
   /** The base unit first, then each larger unit, each holding the one before it. */
-  units: UnitSpec[];
+  units: UnitPlan[];
 }
 
 const GRADES = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'] as const;
@@ -56,21 +56,21 @@ export function catalogueApi(baseURL: string, owner: OnboardedOwner) {
   }
 
   /** Makes the item with its chain of units; returns the item's id. */
-  async function item({ name, sku, categoryId, description = '', units }: ItemSpec) {
+  async function item({ name, sku, categoryId, description = '', units }: ItemPlan) {
     const productId = randomUUID();
     const unitsOfMeasure: Record<string, unknown>[] = [];
-    for (const [index, spec] of units.entries()) {
+    for (const [index, plan] of units.entries()) {
       unitsOfMeasure.push({
         id: randomUUID(),
-        name: spec.unit,
-        unitId: await unitId(spec.unit),
+        name: plan.unit,
+        unitId: await unitId(plan.unit),
         grade: GRADES[index],
         ...(index > 0 ? { childUnitId: unitsOfMeasure[index - 1]?.id } : {}),
-        qtyOfChildUoM: spec.contains,
-        salesPrice: spec.salesPrice,
-        costPrice: spec.costPrice,
-        isSalesUoM: spec.isSalesUoM,
-        isPurchasingUoM: spec.isPurchasingUoM,
+        qtyOfChildUoM: plan.contains,
+        salesPrice: plan.salesPrice,
+        costPrice: plan.costPrice,
+        isSalesUoM: plan.isSalesUoM,
+        isPurchasingUoM: plan.isPurchasingUoM,
         productId,
         stock: 0,
       });
@@ -102,6 +102,6 @@ export function catalogueApi(baseURL: string, owner: OnboardedOwner) {
 }
 
 /** A base unit that is both sold and bought, the simplest item there is. */
-export const soldAndBought = (unit: string, salesPrice: number, costPrice: number): UnitSpec[] => [
+export const soldAndBought = (unit: string, salesPrice: number, costPrice: number): UnitPlan[] => [
   { unit, contains: 1, salesPrice, costPrice, isSalesUoM: true, isPurchasingUoM: true },
 ];

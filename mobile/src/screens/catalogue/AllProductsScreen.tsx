@@ -51,6 +51,9 @@ export function AllProductsScreen() {
   const { data, error, refetch } = useQuery<{ getProducts: Product[] | null }>(GET_PRODUCTS, {
     variables: { userId },
     skip: !userId,
+    // A new showing asks the server, so an item made a moment ago is listed.
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
   });
   const [products, setProducts] = useState<Product[]>([]);
   const [answered, setAnswered] = useState(false);

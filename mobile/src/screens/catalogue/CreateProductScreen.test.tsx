@@ -152,9 +152,14 @@ describe('CreateProductScreen', () => {
   });
 
   test('a success returns to the product list beneath rather than opening another', async () => {
+    // The second form asks for the units too.
     const { navigationRef } = await renderForm(
       { createdProduct: pending, selectedCategory: clothes },
-      [unitsMock([{ id: 'u-each', name: 'each' }]), createMock().mock],
+      [
+        unitsMock([{ id: 'u-each', name: 'each' }]),
+        unitsMock([{ id: 'u-each', name: 'each' }]),
+        createMock().mock,
+      ],
     );
     await act(async () => {
       navigationRef.navigate(screenNames.ALL_PRODUCTS_SCREEN);
@@ -166,8 +171,10 @@ describe('CreateProductScreen', () => {
       screenNames.ALL_PRODUCTS_SCREEN,
       screenNames.ADD_PRODUCTS_SCREEN,
     ]);
+    // The pushed form shows its fields once its units have come.
+    const button = await screen.findByTestId('create-item-button');
     jest.useFakeTimers();
-    await fireEvent.press(screen.getByTestId('create-item-button'));
+    await fireEvent.press(button);
     await screen.findByText('Operation successful');
     await act(async () => jest.advanceTimersByTime(RETURN_DELAY_MS));
     expect(names()).toEqual([screenNames.ADD_PRODUCTS_SCREEN, screenNames.ALL_PRODUCTS_SCREEN]);
@@ -185,7 +192,7 @@ describe('CreateProductScreen', () => {
     );
   });
 
-  test('emptied prices are sent as null and 0; entries go in the order of last change', async () => {
+  test('emptied prices are sent as null; entries go in the order of last change', async () => {
     const create = createMock();
     const each: UoMEntry = {
       id: 'e-1',
@@ -225,12 +232,17 @@ describe('CreateProductScreen', () => {
     await waitFor(() => expect(create.result).toHaveBeenCalled());
     const sent = (create.result.mock.calls[0] as unknown as [{ unitsOfMeasure: object[] }])[0];
     expect(sent.unitsOfMeasure).toEqual([
-      expect.objectContaining({ id: 'e-1', salesPrice: null, costPrice: 0 }),
-      expect.objectContaining({ id: 'b-1', costPrice: 0, qtyOfChildUoM: 12, childUnitId: 'e-1' }),
+      expect.objectContaining({ id: 'e-1', salesPrice: null, costPrice: 400 }),
+      expect.objectContaining({
+        id: 'b-1',
+        costPrice: null,
+        qtyOfChildUoM: 12,
+        childUnitId: 'e-1',
+      }),
     ]);
   });
 
-  test('a purchase cost typed on the form derives the other grades', async () => {
+  test('a purchase cost typed on the form changes only the purchasing entry, as typed', async () => {
     const base: UoMEntry = {
       id: 'e-1',
       name: 'each',
@@ -258,9 +270,9 @@ describe('CreateProductScreen', () => {
     await screen.findByTestId('item-name-input');
     await fireEvent.changeText(screen.getByTestId('purchase-cost-input'), '12000.');
     expect(screen.getByTestId('purchase-cost-input').props.value).toBe('12000.');
-    expect(store.getState().productSlice.unitsOfMeasure.map((e) => e.costPrice)).toEqual([
-      '1000',
-      '12000',
+    expect(store.getState().productSlice.unitsOfMeasure.map((e) => [e.id, e.costPrice])).toEqual([
+      ['e-1', '0.00'],
+      ['b-1', '12000.'],
     ]);
   });
 

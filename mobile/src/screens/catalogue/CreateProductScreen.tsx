@@ -27,7 +27,6 @@ import {
 } from '../../ui';
 import { generateSKU } from '../../utils/generateSKU';
 import { SkuGenerator } from './components/SkuGenerator';
-import { useNumberDraft } from './components/useNumberDraft';
 import {
   type PendingProduct,
   setCategory,
@@ -36,7 +35,7 @@ import {
   setValue,
   type UoMEntry,
 } from './productSlice';
-import { applyTypedCost, makeDefaultBaseEntry, moveToEnd, toUoMInput } from './uomRules';
+import { makeDefaultBaseEntry, moveToEnd, toUoMInput } from './uomRules';
 import { setGeneratedVariations } from './variationSlice';
 
 export const GET_UNITS = gql`
@@ -154,9 +153,6 @@ export function CreateProductScreen() {
 
   const salesEntry = unitsOfMeasure.find((e) => e.isSalesUoM);
   const purchasingEntry = unitsOfMeasure.find((e) => e.isPurchasingUoM);
-  const [costShown, setCostDraft] = useNumberDraft(
-    purchasingEntry ? purchasingEntry.costPrice : '',
-  );
 
   const handleUpdateUoM = (field: 'salesPrice' | 'costPrice', text: string) => {
     const target = field === 'salesPrice' ? salesEntry : purchasingEntry;
@@ -165,11 +161,8 @@ export function CreateProductScreen() {
       dispatch(setUnitsOfMeasure(moveToEnd(unitsOfMeasure, { ...target, salesPrice: text })));
       return;
     }
-    // The other grades' costs follow the purchasing unit's, as on the units-of-measure screen.
-    const next = applyTypedCost(unitsOfMeasure, target.id, text);
-    if (!next) return;
-    setCostDraft(text);
-    dispatch(setUnitsOfMeasure(next));
+    // Only the purchasing entry changes: costs are derived across grades on the units screen.
+    dispatch(setUnitsOfMeasure(moveToEnd(unitsOfMeasure, { ...target, costPrice: text })));
   };
 
   const handleCreateProduct = () => {
@@ -265,7 +258,7 @@ export function CreateProductScreen() {
             <CustomSideInput
               testID="purchase-cost-input"
               label="Purchase Cost"
-              value={costShown}
+              value={purchasingEntry ? String(purchasingEntry.costPrice ?? '') : ''}
               onChangeText={(text) => handleUpdateUoM('costPrice', text)}
             />
             <CustomDivider />

@@ -37,6 +37,9 @@ export function DiscountsScreen() {
   const { data, error, loading } = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
     variables: { userId },
     skip: !userId,
+    // A new showing asks the server, not only the cache.
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
   });
   const [discounts, setDiscounts] = useState<Discount[]>([]);
   const [answered, setAnswered] = useState(false);

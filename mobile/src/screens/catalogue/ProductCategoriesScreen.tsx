@@ -43,6 +43,9 @@ export function ProductCategoriesScreen() {
   const { data, error } = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
     variables: { userId },
     skip: !userId,
+    // A new showing asks the server, so the item counts are current.
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
   });
   const [createCategory, { loading: creating, reset }] = useMutation<{
     createCategory: Category | null;

@@ -53,6 +53,12 @@ describe('generateVariations', () => {
       ticked: [S, ...values('fit', 'S')],
       want: ['S/S'],
     },
+    {
+      name: 'an empty name keeps its place between the slashes',
+      sets: [set('blank'), colour],
+      ticked: [...values('blank', ''), red],
+      want: ['/Red'],
+    },
   ])('$name', ({ sets, ticked, want }) => {
     expect(generateVariations(variationInputLists(sets, ticked))).toEqual(want);
   });

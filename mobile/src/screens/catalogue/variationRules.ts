@@ -14,11 +14,13 @@ export function variationInputLists(sets: OptionSet[], ticked: OptionValue[]): O
 export function generateVariations(lists: OptionValue[][]): string[] {
   const used = lists.slice(0, MAX_VARIATION_SETS);
   if (used.length === 0) return [];
-  return used.reduce<string[]>(
-    (combos, list) =>
-      combos.flatMap((prefix) => list.map((v) => (prefix ? `${prefix}/${v.name}` : v.name))),
-    [''],
-  );
+  // Names are joined once, at the end, so an empty name still keeps its place between the "/".
+  return used
+    .reduce<string[][]>(
+      (combos, list) => combos.flatMap((names) => list.map((v) => [...names, v.name])),
+      [[]],
+    )
+    .map((names) => names.join('/'));
 }
 
 export function isTicked(ticked: OptionValue[], value: OptionValue): boolean {

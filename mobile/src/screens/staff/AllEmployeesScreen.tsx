@@ -43,7 +43,13 @@ export const GET_EMPLOYEES: TypedDocumentNode<
 export function AllEmployeesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, refetch } = useQuery(GET_EMPLOYEES, { variables: { userId }, skip: !userId });
+  const { data, refetch } = useQuery(GET_EMPLOYEES, {
+    variables: { userId },
+    skip: !userId,
+    // A new showing asks the server: the list may have changed on another device.
+    fetchPolicy: 'cache-and-network',
+    nextFetchPolicy: 'cache-first',
+  });
   useRefetchOnFocus(refetch, Boolean(userId));
   const [employees, setEmployees] = useState<ListedEmployee[]>([]);
   useEffect(() => {
