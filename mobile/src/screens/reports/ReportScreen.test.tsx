@@ -127,6 +127,17 @@ describe('ReportScreen', () => {
     expect(periodMarked('1W')).toBe(true);
   });
 
+  test('"1D" pressed while its figures show asks for them again', async () => {
+    const again = reportMock('1D', report({ sales: 2 }));
+    await showReport([reportMock('1D', report()), again]);
+    await screen.findByText('Wed, 23 Dec 2026');
+
+    await fireEvent.press(screen.getByTestId('report-period-1D'));
+    await waitFor(() => expect(screen.getByTestId('report-figure-Sales')).toHaveTextContent('2'));
+    expect(again.result).toHaveBeenCalledTimes(1);
+    expect(periodMarked('1D')).toBe(true);
+  });
+
   test('before any report the labels show with bare prefixes', async () => {
     await showReport([reportMock('1D', new Error('offline'))]);
     expect(await screen.findByText('Gross Sales')).toBeTruthy();

@@ -155,7 +155,7 @@ export function ReportScreen() {
     <Screen testID="report-screen">
       <ScrollView contentContainerStyle={styles.scroll}>
         <CustomLightTopAppBar title="Reports" canMoveBack={false} />
-        {loading && !answer ? (
+        {loading ? (
           <View testID="report-loading" style={styles.loading}>
             <LoadingComponent />
           </View>
@@ -179,7 +179,12 @@ export function ReportScreen() {
                     testID={`report-period-${choice.title}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
-                    onPress={() => setPeriod(choice)}
+                    onPress={() => {
+                      // The same period again asks anew: the variables alone would not change.
+                      const same = (period?.title ?? DEFAULT_PERIOD) === choice.title;
+                      setPeriod(choice);
+                      if (same && userId) refetchRef.current().catch(() => undefined);
+                    }}
                     style={[styles.period, chosen ? styles.periodChosen : styles.periodPlain]}
                   >
                     <Text style={[styles.periodText, chosen && styles.periodTextChosen]}>

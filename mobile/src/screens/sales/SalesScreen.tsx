@@ -199,7 +199,7 @@ function SaleProductCard({ product, saleItems, onPress }: SaleProductCardProps) 
       </View>
       <View style={styles.cardRight}>
         <Text testID={`sale-product-price-${product.id}`} style={styles.cardPrice}>
-          {' ' + (salesUnit ? 'Ush ' + plainNumberText(salesUnit.salesPrice) : '')}
+          {' ' + (salesUnit ? 'Ush ' + plainNumberText(salesUnit.salesPrice ?? 0) : '')}
         </Text>
         <Spacer width={6} />
         <AntDesign name="plus-circle" size={14} color={colors.gray300} />

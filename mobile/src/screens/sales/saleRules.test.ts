@@ -4,6 +4,7 @@ import {
   computeLineTotal,
   discountRowText,
   type LineDiscount,
+  type LineFigures,
   nextQuantity,
   orderCardNumber,
   pressCashKey,
@@ -129,6 +130,33 @@ describe('whole shillings', () => {
     });
     const noDiscount = { id: 'l2', qtyOrdered: 2, productSalesPrice: 4500, totalSalesPrice: 9000 };
     expect(toWholeShillingLine(noDiscount)).toEqual(noDiscount);
+  });
+
+  // Each sent line must read price × quantity − discount exactly, or the server refuses the sale
+  // and the report's net sales drift from what was collected.
+  test.each<[string, LineFigures, (number | null | undefined)[]]>([
+    [
+      'a fractional price',
+      { qtyOrdered: 4, productSalesPrice: 4.5, totalSalesPrice: 18 },
+      [5, undefined, 20],
+    ],
+    [
+      'a discount and a total both ending in .5',
+      { qtyOrdered: 1, productSalesPrice: 45, discountedAmount: 4.5, totalSalesPrice: 40.5 },
+      [45, 5, 40],
+    ],
+    [
+      'a unit saved without a price',
+      { qtyOrdered: 3, productSalesPrice: null, totalSalesPrice: 0 },
+      [0, undefined, 0],
+    ],
+  ])('%s is sent as whole figures that add up', (_case, line, [price, discount, total]) => {
+    const sent = toWholeShillingLine(line);
+    expect([sent.productSalesPrice, sent.discountedAmount, sent.totalSalesPrice]).toEqual([
+      price,
+      discount,
+      total,
+    ]);
   });
 });
 

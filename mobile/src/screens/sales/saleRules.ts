@@ -121,17 +121,21 @@ function roundOptional(amount: number | null | undefined): number | null | undef
 }
 
 /**
- * The server takes sale amounts as whole shillings, so a line's price, discount and total are
- * rounded as they are sent; amounts that are already whole pass unchanged.
+ * The server takes sale amounts as whole shillings, so a line's price and discount are rounded
+ * as they are sent, and its total is made from those whole figures: price × quantity − discount
+ * then holds exactly on the server, the receipt and the report. Whole amounts pass unchanged.
  */
 export function toWholeShillingLine<L extends LineFigures & { discountPercentage?: number | null }>(
   line: L,
 ): L {
+  const price = roundShillings(line.productSalesPrice ?? 0);
+  const discountedAmount = roundOptional(line.discountedAmount);
+  const total = Math.max(0, price * (line.qtyOrdered ?? 0) - (discountedAmount ?? 0));
   return {
     ...line,
-    productSalesPrice: roundOptional(line.productSalesPrice),
-    discountedAmount: roundOptional(line.discountedAmount),
-    totalSalesPrice: roundOptional(line.totalSalesPrice),
+    productSalesPrice: price,
+    discountedAmount,
+    totalSalesPrice: total,
     discountPercentage: roundOptional(line.discountPercentage),
   };
 }

@@ -74,7 +74,8 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
       discountedAmount,
       categoryId: product.category.id,
       categoryName: product.category.name,
-      productSalesPrice: unit.salesPrice,
+      // A unit saved without a price sells at 0 rather than sending no price at all.
+      productSalesPrice: unit.salesPrice ?? 0,
       qtyOrdered: quantity,
       totalSalesPrice: lineTotal,
     };
@@ -101,7 +102,7 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
       <View style={styles.row}>
         <Label>Sale Price</Label>
         <Text testID="unit-price" style={styles.price}>
-          {'Ugx ' + (unit ? plainNumberText(unit.salesPrice) : '0.00')}
+          {'Ugx ' + (unit ? plainNumberText(unit.salesPrice ?? 0) : '0.00')}
         </Text>
       </View>
       {units.length > 1 ? (
