@@ -1,10 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import {
+  type Edge,
   initialWindowMetrics,
   SafeAreaProvider,
   SafeAreaView,
@@ -36,7 +37,7 @@ export function App() {
             <BottomSheetModalProvider>
               <NavigationContainer>
                 <PaperProvider theme={theme}>
-                  <SafeAreaView style={styles.fill}>
+                  <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
                     <NavHost />
                   </SafeAreaView>
                   <Toast />
@@ -49,5 +50,9 @@ export function App() {
     </ApolloProvider>
   );
 }
+
+// On Android every screen pads itself by the status bar's height; the root must not pad it again.
+const SAFE_EDGES: readonly Edge[] =
+  Platform.OS === 'android' ? ['right', 'bottom', 'left'] : ['top', 'right', 'bottom', 'left'];
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

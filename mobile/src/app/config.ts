@@ -53,8 +53,16 @@ function blankToUndefined(value: string | undefined): string | undefined {
  * Derives the settings. The web build served by the backend defaults to its own origin, taken
  * as it is: the requests go back to the server that delivered the page, over the page's scheme.
  */
-export function parseSettings(raw: RawSettings, webOrigin?: string): Settings {
+export function parseSettings(
+  raw: RawSettings,
+  webOrigin?: string,
+  development: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+): Settings {
   const configured = blankToUndefined(raw.EXPO_PUBLIC_BASE_URL);
+  // A phone build without a backend would talk to itself over plain http.
+  if (configured === undefined && !webOrigin && !development) {
+    throw new Error('Invalid setting EXPO_PUBLIC_BASE_URL: required for a release build');
+  }
   const parsed = settingsSchema.safeParse({
     EXPO_PUBLIC_BASE_URL: configured ?? DEVELOPMENT_BASE_URL,
     EXPO_PUBLIC_RECEIPT_BASE_URL: blankToUndefined(raw.EXPO_PUBLIC_RECEIPT_BASE_URL),

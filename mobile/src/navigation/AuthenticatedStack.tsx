@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { useAppDispatch } from '../app/store';
+import { useAppDispatch, useAppStore } from '../app/store';
 import { EnterPinScreen } from '../screens/auth/EnterPinScreen';
 import { AccountDisabled } from '../screens/home/AccountDisabled';
 import { UpdateAppScreen } from '../screens/home/UpdateAppScreen';
@@ -18,9 +18,10 @@ const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
  */
 export function AuthenticatedStack() {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   useEffect(() => {
-    void restoreToken(dispatch);
-  }, [dispatch]);
+    void restoreToken(dispatch, store.getState().authSlice.token);
+  }, [dispatch, store]);
 
   return (
     <Stack.Navigator

@@ -71,12 +71,12 @@ export function CustomLightTopAppBar({
         ) : null}
         <View style={[styles.titles, !canMoveBack && styles.titlesAlone]}>
           {title != null ? (
-            <Text testID={`${testID}-title`} style={styles.title} numberOfLines={1}>
+            <Text testID={`${testID}-title`} style={styles.title}>
               {title}
             </Text>
           ) : null}
           {subtitle ? (
-            <Text testID={`${testID}-subtitle`} style={styles.subtitle} numberOfLines={1}>
+            <Text testID={`${testID}-subtitle`} style={styles.subtitle}>
               {subtitle}
             </Text>
           ) : null}

@@ -41,6 +41,13 @@ describe('the build settings', () => {
     );
   });
 
+  test('without a backend address only a development build falls back to this machine', () => {
+    expect(parseSettings({}, undefined, true).API_URL).toBe('http://localhost:8080/api');
+    expect(() => parseSettings({ EXPO_PUBLIC_BASE_URL: ' ' }, undefined, false)).toThrow(
+      'Invalid setting EXPO_PUBLIC_BASE_URL: required for a release build',
+    );
+  });
+
   test('the web build defaults to the origin that served it', () => {
     expect(parseSettings({}, 'http://192.168.1.20:8080')).toMatchObject({
       API_URL: 'http://192.168.1.20:8080/api',

@@ -91,6 +91,25 @@ describe('NavHost and the token restore', () => {
     expect(sentBodies(fetchMock, '/auth/get/user')).toEqual([{ token: 'tok-9' }]);
   });
 
+  test('a keychain that cannot keep the token: the session goes on with the token in memory', async () => {
+    const keychain = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+    keychain.setItemAsync.mockRejectedValueOnce(new Error('keychain locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const fetchMock = mockRestReplies({
+      '/auth/email/login/': { body: { isError: false, msg: 'Welcome back', token: 'tok-9' } },
+      '/auth/get/user': accepted,
+    });
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+
+    await act(() => store.dispatch(_loginWithEmail({ email: owner.email, password: 'pw' })));
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    await waitFor(() => expect(store.getState().authSlice.user).toEqual(owner));
+    expect(fakeKeyValueStore.get('_user')).toBeUndefined();
+    expect(sentBodies(fetchMock, '/auth/get/user')).toEqual([{ token: 'tok-9' }]);
+    warn.mockRestore();
+  });
+
   test('the same store shown again does not restore a second time', async () => {
     fakeKeyValueStore.set('_user', 'tok-1');
     const fetchMock = mockRestReplies({ '/auth/get/user': { body: { isError: true, msg: 'No' } } });

@@ -119,6 +119,20 @@ describe('EnterPinScreen', () => {
     expect(mock.result).toHaveBeenCalledTimes(1);
   });
 
+  test("an employee at the device enters the owner's passcode: the check names the owner", async () => {
+    const mock = verify('2468', { isError: false, msg: 'Welcome back', isValid: true });
+    const cashier = { id: 'emp-7', email: 'peter@shop.ug', firstName: 'Peter' };
+    const { currentRoute } = await renderScreen(EnterPinScreen, {
+      preloadedState: {
+        authSlice: authState({ user: owner, operator: cashier, token: 't', isAuthenticated: true }),
+      },
+      mocks: [mock],
+    });
+    await typeDigits('2468');
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS));
+    expect(mock.result).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [
       "a wrong passcode shows the server's message",

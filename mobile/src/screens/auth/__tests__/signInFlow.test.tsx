@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { forgetAccountProof } from '../../../auth/authSlice';
 import { AuthStack } from '../../../navigation/AuthStack';
+import { NavHost } from '../../../navigation/NavHost';
 import {
   fakeGoogleAccount,
   fakeGoogleSignIn,
@@ -113,6 +115,25 @@ describe('e-mail login and registration', () => {
     expect(toastTexts(show)).toEqual(['Wrong e-mail or password', 'Wrong e-mail or password']);
     expect(store.getState().authSlice.isAuthenticated).toBe(false);
   });
+
+  test('a successful login shows no toast and signs the owner in', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    mockRestReplies({
+      '/auth/email/login/': { body: { isError: false, msg: 'Signed in', token: 'tok-3' } },
+      '/auth/get/user': {
+        body: { isError: false, msg: 'ok', user: { ...newOwner, passcode: 'set' } },
+      },
+    });
+    // The whole root: the signed-in stack takes the signed-out one's place at once.
+    const { store } = await renderWithProviders(<NavHost />);
+    await fireEvent.press(screen.getByTestId('continue-email'));
+    await type('login-email', 'nakato@example.com');
+    await type('login-password', 'abcdef');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(await screen.findByTestId('enter-pin-screen')).toBeTruthy();
+    expect(store.getState().authSlice.isAuthenticated).toBe(true);
+    expect(show).not.toHaveBeenCalled();
+  });
 });
 
 describe('the Google path and the result handler', () => {
@@ -209,9 +230,14 @@ describe('the Google path and the result handler', () => {
     warn.mockRestore();
   });
 
-  test('the Apple button is shown only on iOS devices', async () => {
-    // The test platform is iOS.
+  test.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('the Apple button on %s: shown %s', async (os, shown) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
     await renderWithProviders(<AuthStack />);
-    expect(screen.getByTestId('continue-apple')).toBeTruthy();
+    expect(screen.queryByTestId('continue-apple') !== null).toBe(shown);
+    expect(screen.getByTestId('continue-email')).toBeTruthy();
+    platform.restore();
   });
 });

@@ -9,8 +9,7 @@ export function BrandWord() {
 
 const styles = StyleSheet.create({
   brand: {
-    fontFamily: fonts.lato,
-    fontWeight: '100',
+    fontFamily: fonts.latoThin,
     fontSize: vw / 20,
     color: colors.gray500,
     textAlign: 'center',

@@ -23,17 +23,22 @@ const employee = (codes: number[]): Operator => ({
   },
 });
 
+/** Counts the version answers handed out, so a test can wait for the check to have its answer. */
+const versionAnswers = jest.fn();
 const versionMock = (newVersion: string) => ({
   request: { query: GET_VERSION },
-  result: {
-    data: {
-      getVersion: {
-        __typename: 'AppVersion',
-        currentVersion: '0.0.0.1',
-        newVersion,
-        downloadUri: 'https://example.com/vendora.apk',
+  result: () => {
+    versionAnswers();
+    return {
+      data: {
+        getVersion: {
+          __typename: 'AppVersion',
+          currentVersion: '0.0.0.1',
+          newVersion,
+          downloadUri: 'https://example.com/vendora.apk',
+        },
       },
-    },
+    };
   },
 });
 const unitsMock = (names: string[]) => ({
@@ -95,9 +100,11 @@ describe('HomeScreen', () => {
 
   test('a server naming the installed version never asks for an update', async () => {
     fakeKeyValueStore.set('_app_version', '0.0.0.1');
+    versionAnswers.mockClear();
     const { currentRoute } = await renderHome({ newVersion: '0.0.0.1' });
-    await act(async () => {});
-    await act(async () => {});
+    await waitFor(() => expect(versionAnswers).toHaveBeenCalled());
+    // Time for the answer to reach the check and for any move it would make.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(currentRoute()?.name).toBe(screenNames.HOME_SCREEN);
   });
 
