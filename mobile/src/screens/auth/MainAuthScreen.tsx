@@ -1,5 +1,5 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -25,6 +25,7 @@ googleSignIn.configure(GOOGLE_WEB_CLIENT_ID);
 
 export function MainAuthScreen() {
   const navigation = useNavigation();
+  const focused = useIsFocused();
   const dispatch = useAppDispatch();
   const { isError, isSuccess, isNewUser, responseMessage, user, loading } = useAppSelector(
     (state) => state.authSlice,
@@ -85,7 +86,8 @@ export function MainAuthScreen() {
 
   return (
     <View testID="main-auth-screen" style={styles.screen}>
-      <StatusBar barStyle="light-content" />
+      {/* This screen stays mounted under the e-mail and onboarding screens, which want dark text. */}
+      {focused ? <StatusBar barStyle="light-content" /> : null}
       <ShopBackground />
       <View style={styles.dim} />
       <View style={styles.upper}>
