@@ -3,6 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
 import {
+  ADD_EMPLOYEE,
+  ADD_ROLE,
   GET_BUSINESS_CATEGORIES,
   GET_VERSION,
   SET_PASS_CODE,
@@ -436,6 +438,191 @@ describe('attempt limits', () => {
     });
     assert.equal(locked.isError, true);
     assert.match(locked.msg, /Too many failed attempts/);
+  });
+});
+
+describe('attempts are counted before the secret is checked', () => {
+  interface Guessing {
+    /** Sends one guess: `ok` when it was right, `msg` the reply's reason. */
+    guess(secret: string): Promise<{ ok: boolean; msg: string }>;
+    right: string;
+    other: string;
+    /** What a guess that was checked and wrong answers. */
+    wrong: RegExp;
+    /** The attempt count's subject. */
+    subject: string;
+  }
+
+  const halfOnboarded = async (email: string, password: string) => {
+    const reg = await server.rest('/auth/email/register/', {
+      email,
+      password,
+      confirmPassword: password,
+    });
+    assert.equal(reg.isError, false, reg.msg);
+  };
+
+  const cases: [string, () => Promise<Guessing>][] = [
+    [
+      'e-mail login',
+      async () => {
+        const owner = await signUpOwner(server);
+        return {
+          guess: async (password) => {
+            const r = await server.rest('/auth/email/login/', { email: owner.email, password });
+            return { ok: !r.isError, msg: r.msg };
+          },
+          right: owner.password,
+          other: 'guess-pass-1',
+          wrong: /^Wrong password$/,
+          subject: owner.email,
+        };
+      },
+    ],
+    [
+      'registering again to resume onboarding',
+      async () => {
+        const email = 'parallel-resume@shop.test';
+        await halfOnboarded(email, 'resume-pass-1');
+        return {
+          guess: async (password) => {
+            const r = await server.rest('/auth/email/register/', {
+              email,
+              password,
+              confirmPassword: password,
+            });
+            return { ok: !r.isError, msg: r.msg };
+          },
+          right: 'resume-pass-1',
+          other: 'guess-pass-1',
+          wrong: /already exists/,
+          subject: email,
+        };
+      },
+    ],
+    [
+      'the passcode',
+      async () => {
+        const owner = await signUpOwner(server, { passcode: '2580' });
+        return {
+          guess: async (passcode) => {
+            const data = await mustSucceed(
+              server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
+                VERIFY_PASS_CODE,
+                { id: owner.userId, passcode },
+                owner.token,
+              ),
+            );
+            return { ok: data.verifyPassCode.isValid, msg: data.verifyPassCode.msg };
+          },
+          right: '2580',
+          other: '0000',
+          wrong: /^Wrong passcode/,
+          subject: owner.userId,
+        };
+      },
+    ],
+  ];
+
+  for (const [label, setUp] of cases) {
+    test(`${label}: of 12 wrong guesses at once only 5 are checked, then even the right one waits`, async () => {
+      const g = await setUp();
+      const replies = await Promise.all(Array.from({ length: 12 }, () => g.guess(g.other)));
+      assert.equal(replies.filter((r) => r.ok).length, 0);
+      const checked = replies.filter((r) => g.wrong.test(r.msg));
+      const refused = replies.filter((r) => /^Too many failed attempts/.test(r.msg));
+      assert.deepEqual([checked.length, refused.length], [5, 7], JSON.stringify(replies));
+
+      const locked = await g.guess(g.right);
+      assert.equal(locked.ok, false);
+      assert.match(locked.msg, /^Too many failed attempts/);
+
+      await server.db
+        .updateTable('auth_attempts')
+        .set({ locked_until: new Date(Date.now() - 1000).toISOString() })
+        .where('subject', '=', g.subject)
+        .execute();
+      assert.equal((await g.guess(g.right)).ok, true);
+      // The guesses of this file all come from one client address.
+      await server.db.deleteFrom('auth_attempts').where('scope', '=', 'loginAddress').execute();
+    });
+  }
+
+  test('login and resuming onboarding share one count', async () => {
+    const email = 'shared-count@shop.test';
+    await halfOnboarded(email, 'shared-pass-1');
+    for (let i = 0; i < 3; i++) {
+      const r = await server.rest('/auth/email/login/', { email, password: `nope-${i}-x` });
+      assert.match(r.msg, /Wrong password/);
+    }
+    for (let i = 0; i < 2; i++) {
+      const r = await server.rest('/auth/email/register/', {
+        email,
+        password: `nope-${i}-y`,
+        confirmPassword: `nope-${i}-y`,
+      });
+      assert.match(r.msg, /already exists/);
+    }
+    for (const path of ['/auth/email/register/', '/auth/email/login/']) {
+      const r = await server.rest(path, {
+        email,
+        password: 'shared-pass-1',
+        confirmPassword: 'shared-pass-1',
+      });
+      assert.equal(r.isError, true, path);
+      assert.match(r.msg, /^Too many failed attempts/, path);
+    }
+    await server.db.deleteFrom('auth_attempts').where('scope', '=', 'loginAddress').execute();
+  });
+
+  test("an employee's wrong passcodes lock that employee, not the owner", async () => {
+    const owner = await signUpOwner(server, { passcode: '1470' });
+    const role = await mustSucceed(
+      server.gql<{ addRole: { id: string } }>(
+        ADD_ROLE,
+        { name: 'Till', userId: owner.userId, permissions: ['perm-1008'] },
+        owner.token,
+      ),
+    );
+    const email = 'clerk-passcode@shop.test';
+    await mustSucceed(
+      server.gql(
+        ADD_EMPLOYEE,
+        {
+          firstName: 'Clerk',
+          lastName: 'Okello',
+          email,
+          password: 'clerk-pass-1',
+          userId: owner.userId,
+          roleId: role.addRole.id,
+        },
+        owner.token,
+      ),
+    );
+    const login = await server.rest<{ token: string }>('/auth/email/login/', {
+      email,
+      password: 'clerk-pass-1',
+    });
+    const verify = async (token: string, passcode: string) =>
+      (
+        await mustSucceed(
+          server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
+            VERIFY_PASS_CODE,
+            { id: owner.userId, passcode },
+            token,
+          ),
+        )
+      ).verifyPassCode;
+
+    for (let i = 0; i < 5; i++) assert.equal((await verify(login.token, '0000')).isValid, false);
+    assert.match((await verify(login.token, '1470')).msg, /^Too many failed attempts/);
+    assert.equal((await verify(owner.token, '1470')).isValid, true, "the owner's own check");
+
+    // A new passcode lifts the lock of everyone in the business.
+    await mustSucceed(
+      server.gql(SET_PASS_CODE, { id: owner.userId, passcode: '3690' }, owner.token),
+    );
+    assert.equal((await verify(login.token, '3690')).isValid, true);
   });
 });
 

@@ -7,10 +7,10 @@ import type { Db } from '../db/index.ts';
 import type { UsersTable } from '../db/types.ts';
 import {
   type AttemptScope,
+  claimAttempt,
   clearFailures,
-  lockedFor,
   lockedMessage,
-  recordFailure,
+  releaseAttempt,
 } from './attempts.ts';
 import type { ServiceContext } from './context.ts';
 import { badInput, notFound } from './errors.ts';
@@ -121,6 +121,7 @@ async function ownerReply(db: Db, row: UsersTable, msg: string): Promise<OwnerRe
 export async function registerWithEmail(
   db: Db,
   body: { email?: unknown; password?: unknown; confirmPassword?: unknown },
+  clientAddress: string,
 ): Promise<OwnerReply> {
   const email = normaliseEmail(body.email);
   const password = checkNewPassword(body.password);
@@ -133,15 +134,17 @@ export async function registerWithEmail(
     .where('email', '=', email)
     .executeTakeFirst();
   if (existing) {
-    // The owner who left onboarding half-way comes back through the same door.
-    if (
-      !onboardingComplete(existing) &&
-      existing.password_hash &&
-      (await verifySecret(password, existing.password_hash))
-    ) {
+    const taken = 'An account with this e-mail already exists. Log in instead';
+    // The owner who left onboarding half-way comes back through the same door, which checks
+    // the password like login does, so it counts towards the same limits.
+    if (!onboardingComplete(existing) && existing.password_hash) {
+      const subjects = loginSubjects(email, clientAddress);
+      await claimAttempts(db, subjects);
+      if (!(await verifySecret(password, existing.password_hash))) throw new SignInRefusal(taken);
+      await passedAttempts(db, subjects);
       return ownerReply(db, existing, "Welcome back. Let's finish setting up your business");
     }
-    throw new SignInRefusal('An account with this e-mail already exists. Log in instead');
+    throw new SignInRefusal(taken);
   }
   if (await emailInUse(db, email)) {
     throw new SignInRefusal('An account with this e-mail already exists. Log in instead');
@@ -271,20 +274,34 @@ export async function continueWithGoogle(
   return ownerReply(db, row, 'Welcome to Vendora Retail');
 }
 
-async function guardAttempts(db: Db, subjects: [AttemptScope, string][]): Promise<void> {
+const loginSubjects = (email: string, clientAddress: string): [AttemptScope, string][] => [
+  ['loginAccount', email],
+  ['loginAddress', clientAddress],
+];
+
+/** Counts this attempt on every subject before the password is checked; refuses past a limit. */
+async function claimAttempts(db: Db, subjects: [AttemptScope, string][]): Promise<void> {
+  const claimed: [AttemptScope, string][] = [];
   for (const [scope, subject] of subjects) {
-    const wait = await lockedFor(db, scope, subject);
-    if (wait > 0) throw new SignInRefusal(lockedMessage(wait));
+    const claim = await claimAttempt(db, scope, subject);
+    if (!claim.allowed) {
+      // Nothing is checked, so the subjects already counted did not fail.
+      for (const [s, sub] of claimed) await releaseAttempt(db, s, sub);
+      throw new SignInRefusal(lockedMessage(claim.lockedFor));
+    }
+    claimed.push([scope, subject]);
   }
 }
 
-async function failAttempts(
-  db: Db,
-  subjects: [AttemptScope, string][],
-  message: string,
-): Promise<never> {
-  for (const [scope, subject] of subjects) await recordFailure(db, scope, subject);
-  throw new SignInRefusal(message);
+/**
+ * The right password: the account's count starts again, and the client address only gets
+ * this attempt back (one good account must not wipe its address's failures on others).
+ */
+async function passedAttempts(db: Db, subjects: [AttemptScope, string][]): Promise<void> {
+  for (const [scope, subject] of subjects) {
+    if (scope === 'loginAddress') await releaseAttempt(db, scope, subject);
+    else await clearFailures(db, scope, subject);
+  }
 }
 
 /**
@@ -316,11 +333,7 @@ export async function signIn(
     throw badInput('Enter your password');
   }
   if (body.password.length > PASSWORD_MAX) throw new SignInRefusal('Wrong password');
-  const subjects: [AttemptScope, string][] = [
-    ['loginAccount', email],
-    ['loginAddress', clientAddress],
-  ];
-  await guardAttempts(db, subjects);
+  const subjects = loginSubjects(email, clientAddress);
   const user = await db
     .selectFrom('users')
     .selectAll()
@@ -330,10 +343,11 @@ export async function signIn(
     if (!user.password_hash) {
       throw new SignInRefusal('This account signs in with Google');
     }
+    await claimAttempts(db, subjects);
     if (!(await verifySecret(body.password, user.password_hash))) {
-      return failAttempts(db, subjects, 'Wrong password');
+      throw new SignInRefusal('Wrong password');
     }
-    await clearFailures(db, 'loginAccount', email);
+    await passedAttempts(db, subjects);
     return ownerSession(db, user, options);
   }
   const employee = await db
@@ -342,16 +356,15 @@ export async function signIn(
     .where('email', '=', email)
     .executeTakeFirst();
   if (!employee) {
-    return failAttempts(
-      db,
-      [['loginAddress', clientAddress]],
-      'No account uses this e-mail address',
-    );
+    // Probing for addresses counts against the client address only.
+    await claimAttempts(db, [['loginAddress', clientAddress]]);
+    throw new SignInRefusal('No account uses this e-mail address');
   }
+  await claimAttempts(db, subjects);
   if (!(await verifySecret(body.password, employee.password_hash))) {
-    return failAttempts(db, subjects, 'Wrong password');
+    throw new SignInRefusal('Wrong password');
   }
-  await clearFailures(db, 'loginAccount', email);
+  await passedAttempts(db, subjects);
   const token = await issueSession(db, { userId: employee.owner_id, employeeId: employee.id });
   return { msg: 'Signed in', token };
 }
@@ -503,7 +516,13 @@ export async function setPasscode(
     .set({ passcode_hash: await hashSecret(passcode), updated_at: nowIso() })
     .where('id', '=', ownerId)
     .execute();
-  await clearFailures(ctx.db, 'passcode', ownerId);
+  // A new passcode lifts the locks of everyone in the business.
+  const employees = await ctx.db
+    .selectFrom('employees')
+    .select('id')
+    .where('owner_id', '=', ownerId)
+    .execute();
+  await clearFailures(ctx.db, 'passcode', [ownerId, ...employees.map((e) => e.id)]);
   return userView(await ownerRow(ctx, ownerId));
 }
 
@@ -513,28 +532,34 @@ export interface PasscodeCheck {
   msg: string;
 }
 
-/** Checks the business's passcode; wrong ones count towards a lock-out kept in the database. */
+/**
+ * Checks the business's passcode for the person signed in. Wrong ones count per person, so an
+ * employee's guesses cannot lock the owner out, towards a lock-out kept in the database.
+ */
 export async function verifyPasscode(
   ctx: ServiceContext,
   ownerId: string,
+  operatorId: string,
   passcode: string,
 ): Promise<PasscodeCheck> {
-  const wait = await lockedFor(ctx.db, 'passcode', ownerId);
-  if (wait > 0) return { isValid: false, isError: true, msg: lockedMessage(wait) };
   const row = await ownerRow(ctx, ownerId);
   if (!row.passcode_hash) {
     return { isValid: false, isError: true, msg: 'No passcode has been set for this business' };
   }
+  const claim = await claimAttempt(ctx.db, 'passcode', operatorId);
+  if (!claim.allowed) return { isValid: false, isError: true, msg: lockedMessage(claim.lockedFor) };
   if (!PASSCODE.test(passcode) || !(await verifySecret(passcode, row.passcode_hash))) {
-    await recordFailure(ctx.db, 'passcode', ownerId);
-    const nowLocked = await lockedFor(ctx.db, 'passcode', ownerId);
+    const wrong = 'Wrong passcode.';
     return {
       isValid: false,
       isError: true,
-      msg: nowLocked > 0 ? lockedMessage(nowLocked) : 'Wrong passcode. Please try again',
+      msg:
+        claim.lockedFor > 0
+          ? `${wrong} ${lockedMessage(claim.lockedFor)}`
+          : `${wrong} Please try again`,
     };
   }
-  await clearFailures(ctx.db, 'passcode', ownerId);
+  await clearFailures(ctx.db, 'passcode', operatorId);
   return { isValid: true, isError: false, msg: 'Passcode accepted' };
 }
 

@@ -9,7 +9,7 @@ import {
 } from '../domain/accounts.ts';
 import { iconUri } from '../http/icons.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requireOwner } from './guards.ts';
+import { requireBusiness, requireOwner, requireSession } from './guards.ts';
 
 interface UpdateUserArgs {
   id?: string | null;
@@ -56,7 +56,7 @@ export const resolvers: IResolvers = {
     verifyPassCode: (_root, args: { id: string; passcode: string }, ctx: GraphQLContext) => {
       // Employees unlock the app with their business's passcode too.
       const ownerId = requireBusiness(ctx, args.id);
-      return verifyPasscode(ctx, ownerId, args.passcode);
+      return verifyPasscode(ctx, ownerId, requireSession(ctx).operatorId, args.passcode);
     },
   },
 };

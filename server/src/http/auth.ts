@@ -62,6 +62,6 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/auth/email/register/',
-    envelope((body) => registerWithEmail(db, body)),
+    envelope((body, request) => registerWithEmail(db, body, request.ip)),
   );
 };
