@@ -278,7 +278,7 @@ describe('the sales report', () => {
 
   test('refusals', async () => {
     const stranger = await seedShop(server);
-    const noReports = await shop.employee([1008]);
+    const noReports = await shop.employee([1003]);
     const cases: Array<[string, Record<string, unknown>, string | undefined, string]> = [
       ['unknown period', { period: '2W' }, undefined, 'BAD_USER_INPUT'],
       [
@@ -299,11 +299,15 @@ describe('the sales report', () => {
         undefined,
         'FORBIDDEN',
       ],
-      ['employee without 1007', { period: '1D' }, noReports.token, 'FORBIDDEN'],
     ];
     for (const [name, filter, token, code] of cases) {
       assert.equal(errorCode(await report(filter, token)), code, name);
     }
+    // The report screen is open to every employee: 1007 only names a role's use.
+    assert.deepEqual(
+      await figures({ period: '1D' }, noReports.token),
+      await figures({ period: '1D' }),
+    );
     const foreign = await gql(server, stranger.ownerToken, COMPUTE_REPORT, {
       userId: shop.ownerId,
       filter: { period: '1D' },

@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import {
   ADD_EMPLOYEE,
   ADD_ROLE,
   ADD_SUPPLIER,
+  CREATE_CATEGORY,
   CREATE_DISCOUNT,
+  CREATE_PRODUCT,
   CREATE_UNIT,
+  CREATE_UNIT_OF_MEASURE,
   GET_EMPLOYEES,
   GET_INVENTORY_HISTORY,
   GET_PERMISSIONS,
@@ -18,6 +22,7 @@ import {
   SET_PASS_CODE,
   UPDATE_BUSINESS_CATEGORY,
   UPDATE_ROLE,
+  UPDATE_UOM,
   UPDATE_USER,
   VERIFY_PASS_CODE,
 } from './documents.ts';
@@ -242,8 +247,7 @@ describe('an employee signed in', () => {
       server.gql(doc, variables, token);
     const userId = owner.userId;
 
-    const allowed: [string, Record<string, unknown>][] = [
-      [GET_STOCK, { userId }],
+    const needStock: [string, Record<string, unknown>][] = [
       [GET_SUPPLIERS, { userId }],
       [GET_INVENTORY_HISTORY, { userId }],
       [ADD_SUPPLIER, { userId, supplierName: 'Mukwano' }],
@@ -251,6 +255,10 @@ describe('an employee signed in', () => {
         RECEIVE_STOCK_ITEM,
         { userId, stockItemId: item.stockItemId, value: 2, adjustmentUnitId: item.units.box },
       ],
+    ];
+    const allowed: [string, Record<string, unknown>][] = [
+      [GET_STOCK, { userId }],
+      ...needStock,
       [GET_PRODUCTS, { userId }],
     ];
     for (const [doc, variables] of allowed)
@@ -271,8 +279,6 @@ describe('an employee signed in', () => {
           roleId,
         },
       ],
-      [CREATE_DISCOUNT, { userId, name: 'Free', value: 100, isPercentage: true }],
-      [CREATE_UNIT, { userId, name: 'crate' }],
       [UPDATE_USER, { id: userId, firstName: 'Eve' }],
       [UPDATE_BUSINESS_CATEGORY, { id: userId, businessCategoryId: 'bc-other' }],
       [SET_PASS_CODE, { id: userId, passcode: '0000' }],
@@ -293,7 +299,43 @@ describe('an employee signed in', () => {
     );
 
     await asOwner(UPDATE_ROLE, { name: 'Shelf', roleId, permissions: [perm(1002)] });
-    assert.equal(errorCode(await as(GET_STOCK, { userId })), 'FORBIDDEN');
     assert.equal((await as(GET_EMPLOYEES, { userId })).errors, undefined);
+    // Without 1001 stock can no longer be moved, nor suppliers and history seen.
+    for (const [doc, variables] of needStock)
+      assert.equal(errorCode(await as(doc, variables)), 'FORBIDDEN', doc);
+  });
+
+  test('every employee reads the stock and works the catalogue and its forms, whatever the role', async () => {
+    // 1003 alone: none of the codes a catalogue form or the stock list could be taken to need.
+    const token = await employeeSession(await addRole('Till only', [1003]), 'till@shop.test');
+    const item = await createBoxedItem(server, owner, 'Pencil');
+    const userId = owner.userId;
+    const productId = randomUUID();
+    const cases: [string, Record<string, unknown>][] = [
+      [CREATE_UNIT, { userId, name: 'crate' }],
+      [CREATE_UNIT_OF_MEASURE, { userId, name: 'tray' }],
+      [CREATE_CATEGORY, { userId, name: 'Drinks' }],
+      [CREATE_DISCOUNT, { userId, name: 'Staff', value: 5, isPercentage: true }],
+      [
+        CREATE_PRODUCT,
+        {
+          id: productId,
+          userId,
+          name: 'Juice',
+          unitsOfMeasure: [
+            { id: randomUUID(), name: 'bottle', grade: 'BASE', salesPrice: 2000, productId },
+          ],
+        },
+      ],
+      [UPDATE_UOM, { id: item.units.box, name: 'pack' }],
+    ];
+    for (const [doc, variables] of cases) {
+      const reply = await server.gql(doc, variables, token);
+      assert.equal(reply.errors, undefined, `${doc}: ${JSON.stringify(reply.errors)}`);
+    }
+    const stock = await mustSucceed(
+      server.gql<{ getStock: { id: string }[] }>(GET_STOCK, { userId }, token),
+    );
+    assert.ok(stock.getStock.some((s) => s.id === item.stockItemId));
   });
 });

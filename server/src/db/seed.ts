@@ -18,7 +18,7 @@ export const BUSINESS_CATEGORIES = [
   { id: 'bc-other', name: 'Other', themeColor: '#5A6472', icon: 'other' },
 ] as const;
 
-/** Permission codes as the server checks them. */
+/** The catalogue's codes. Employees are checked for 1001, 1002 and 1008; the rest name a role. */
 export const PERMISSION = {
   stock: 1001,
   staff: 1002,

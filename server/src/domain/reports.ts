@@ -12,7 +12,6 @@ import {
 } from './report-window.ts';
 import { dayKey, hourKey } from './sale-summaries.ts';
 
-export const REPORT_PERMISSION = 1007;
 export const TOP_ITEMS = 5;
 
 export interface ReportTopItem {
@@ -310,16 +309,13 @@ export async function reportFigures(
   return assembleReport(window, totals, top);
 }
 
-/** Employees see the report only with the report permission. */
+/** The report of the business, for any session of it. */
 export async function computeReport(
   ctx: ServiceContext,
   auth: Auth,
   filter: ReportFilterInput | null | undefined,
   now = new Date(),
 ): Promise<Report> {
-  if (auth.kind === 'employee' && !auth.permissionCodes.includes(REPORT_PERMISSION)) {
-    throw forbidden('You have no permission to see the sales report');
-  }
   let window: ReportWindow;
   try {
     window = reportWindow(filter ?? {}, now, ctx.config.timeZone);

@@ -1,6 +1,5 @@
 import type { IResolvers, MercuriusLoaders } from 'mercurius';
 
-import { PERMISSION } from '../db/seed.ts';
 import type {
   CategoriesTable,
   DiscountsTable,
@@ -30,7 +29,7 @@ import {
   updateUnitOfMeasure,
 } from '../domain/catalogue.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requirePermission } from './guards.ts';
+import { requireBusiness } from './guards.ts';
 
 // ---- Views: rows as the schema names them ----
 
@@ -133,7 +132,6 @@ export const resolvers: IResolvers = {
   Mutation: {
     createUnit: async (_root, args: { userId?: string | null; name?: string | null }, ctx: Ctx) => {
       const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.categoriesAndUnits);
       return unitView(await createUnit(ctx, ownerId, args.name));
     },
     createUnitOfMeasure: async (
@@ -142,7 +140,6 @@ export const resolvers: IResolvers = {
       ctx: Ctx,
     ) => {
       const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.categoriesAndUnits);
       return unitView(await createUnit(ctx, ownerId, args.name));
     },
     createCategory: async (
@@ -151,7 +148,6 @@ export const resolvers: IResolvers = {
       ctx: Ctx,
     ) => {
       const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.categoriesAndUnits);
       return categoryView(await createCategory(ctx, ownerId, args.name));
     },
     createProduct: async (
@@ -160,7 +156,6 @@ export const resolvers: IResolvers = {
       ctx: Ctx,
     ) => {
       const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.items);
       return productView(await createProduct(ctx, ownerId, args));
     },
     updateUnitOfMeasure: async (
@@ -174,7 +169,6 @@ export const resolvers: IResolvers = {
       ctx: Ctx,
     ) => {
       const ownerId = requireBusiness(ctx, null);
-      requirePermission(ctx, PERMISSION.items);
       return uomView(await updateUnitOfMeasure(ctx, ownerId, args));
     },
     createDiscount: async (
@@ -183,7 +177,6 @@ export const resolvers: IResolvers = {
       ctx: Ctx,
     ) => {
       const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.discounts);
       return discountView(await createDiscount(ctx, ownerId, args));
     },
   },

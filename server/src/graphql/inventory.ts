@@ -51,11 +51,10 @@ const movement =
 
 export const resolvers: IResolvers = {
   Query: {
-    getStock: async (_root, args: { userId: string }, ctx: Ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.stock);
-      return (await listStock(ctx, ownerId)).map(stockItemView);
-    },
+    // Every screen that shows stock figures reads this (getProducts carries the same figures),
+    // so any session of the business may; moving stock still needs 1001.
+    getStock: async (_root, args: { userId: string }, ctx: Ctx) =>
+      (await listStock(ctx, requireBusiness(ctx, args.userId))).map(stockItemView),
     getSuppliers: async (_root, args: { userId: string }, ctx: Ctx) => {
       const ownerId = requireBusiness(ctx, args.userId);
       requirePermission(ctx, PERMISSION.stock);
