@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../src/db/index.ts';
+import { wholeShillings } from '../src/domain/sale-rules.ts';
 import { rebuildSaleSummaries } from '../src/domain/sale-summaries.ts';
 import {
   ADD_EMPLOYEE,
@@ -208,9 +209,11 @@ export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23
   const saleItems = lines.map((l) => {
     const item = shop.items[l.item];
     const unit = item.units[l.unit];
+    // The discount is worked out on the catalogue price; the price is then sent whole.
     const gross = unit.price * l.qty;
     const d = l.discount ? shop.discounts[l.discount] : null;
     const off = d ? Math.min(d.isPercentage ? (gross * d.value) / 100 : d.value, gross) : 0;
+    const price = wholeShillings(unit.price);
     return {
       id: randomUUID(),
       saleId: id,
@@ -223,10 +226,11 @@ export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23
       discountId: d ? d.id : undefined,
       discountName: l.discount,
       discountPercentage: d?.isPercentage ? d.value : undefined,
-      discountedAmount: Math.round(off),
-      productSalesPrice: unit.price,
+      // A price rounded down can leave a whole-line discount above the line as sent.
+      discountedAmount: Math.min(wholeShillings(off), price * l.qty),
+      productSalesPrice: price,
       qtyOrdered: l.qty,
-      totalSalesPrice: Math.round(gross - off),
+      totalSalesPrice: Math.max(0, price * l.qty - wholeShillings(off)),
     };
   });
   return {

@@ -42,23 +42,31 @@ function sale(lines: SaleLineInput[], over: Partial<SaleInput> = {}): SaleInput 
 }
 
 describe('sale arithmetic', () => {
-  test('a consistent sale passes, with rounding slack of one shilling', () => {
+  test('a consistent sale passes: each total is price × quantity less the discount, exactly', () => {
     const discountId = randomUUID();
     const checked = checkSaleInput(
       sale([
         line({ discountId, discountedAmount: 900, totalSalesPrice: 8100 }),
         line({ productSalesPrice: 1000, qtyOrdered: 1, totalSalesPrice: 1000 }),
-        // 1005 with 5 % off: 50.25 and 954.75 rounded apart.
+        // 1005 with 5 % off: the discount 50.25 is sent as 51, and the total follows from it.
         line({
           discountId,
           productSalesPrice: 1005,
           qtyOrdered: 1,
           discountedAmount: 51,
-          totalSalesPrice: 955,
+          totalSalesPrice: 954,
+        }),
+        // A discount may take the whole line.
+        line({
+          discountId,
+          productSalesPrice: 300,
+          qtyOrdered: 1,
+          discountedAmount: 300,
+          totalSalesPrice: 0,
         }),
       ]),
     );
-    assert.equal(checked.orderTotal, 10055);
+    assert.equal(checked.orderTotal, 10054);
     assert.equal(checked.paymentMethod, 'cash');
     assert.equal(checked.paymentType, 'Cash');
     assert.deepEqual(
@@ -66,7 +74,8 @@ describe('sale arithmetic', () => {
       [
         [9000, 900, 8100],
         [1000, 0, 1000],
-        [1005, 51, 955],
+        [1005, 51, 954],
+        [300, 300, 0],
       ],
     );
   });
@@ -77,7 +86,7 @@ describe('sale arithmetic', () => {
       ['bad sale id', sale([line()], { id: 'sale-1' }), /sale id/],
       ['no lines', sale([]), /at least one line/],
       ['unknown payment type', sale([line()], { paymentTypeId: '99' }), /payment type/],
-      ['line total off by 2', sale([line({ totalSalesPrice: 9002 })]), /should be 9000/],
+      ['line total a shilling over', sale([line({ totalSalesPrice: 9001 })]), /should be 9000/],
       [
         'order total not the sum',
         sale([line()], { orderTotal: 9001 }),

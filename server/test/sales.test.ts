@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import {
   countRows,
+  DEFAULT_ITEMS,
   errorCode,
   GET_SALES,
   gql,
@@ -242,11 +243,11 @@ describe('recording a sale', () => {
       code: string;
     }> = [
       {
-        name: 'line total off by more than rounding',
+        name: 'line total a shilling off',
         vars: (() => {
           const v = base();
-          v.saleItems[1].totalSalesPrice = 1200;
-          v.orderTotal = 9300;
+          v.saleItems[1].totalSalesPrice = 1001;
+          v.orderTotal = 9101;
           return v;
         })(),
         code: 'BAD_USER_INPUT',
@@ -274,6 +275,17 @@ describe('recording a sale', () => {
           v.saleItems[1].productSalesPrice = 800;
           v.saleItems[1].totalSalesPrice = 800;
           v.orderTotal = 8900;
+          return v;
+        })(),
+        code: 'BAD_USER_INPUT',
+      },
+      {
+        name: 'a price a shilling off the catalogue price',
+        vars: (() => {
+          const v = base();
+          v.saleItems[1].productSalesPrice = 1001;
+          v.saleItems[1].totalSalesPrice = 1001;
+          v.orderTotal = 9101;
           return v;
         })(),
         code: 'BAD_USER_INPUT',
@@ -359,6 +371,76 @@ describe('recording a sale', () => {
     assert.equal((await gql(server, shop.ownerToken, MAKE_A_SALE, ok)).errors, undefined);
     const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     assert.match(list.data!.getSales[0].orderNumber, /^SO0001-/);
+  });
+
+  test('a catalogue price with fractions is sold at its whole shillings, and only at those', async () => {
+    const shop = await seedShop(server, {
+      items: [
+        ...DEFAULT_ITEMS,
+        { name: 'Sweet', stock: 500, units: [{ name: 'piece', price: 4.5, cost: 3 }] },
+      ],
+    });
+    const base = () =>
+      saleVariables(shop, [
+        { item: 'Sweet', unit: 'piece', qty: 4 },
+        // 10 % of 4.5 × 100 is 45, where 10 % of the rounded 500 would be 50.
+        { item: 'Sweet', unit: 'piece', qty: 100, discount: 'Ten off' },
+      ]);
+    const sent = base();
+    assert.deepEqual(
+      sent.saleItems.map((l) => [l.productSalesPrice, l.discountedAmount, l.totalSalesPrice]),
+      [
+        [5, 0, 20],
+        [5, 45, 455],
+      ],
+    );
+    const variants: Array<[string, (v: ReturnType<typeof base>) => void]> = [
+      [
+        'price rounded down',
+        (v) => Object.assign(v.saleItems[0], { productSalesPrice: 4, totalSalesPrice: 16 }),
+      ],
+      ['total a shilling over', (v) => Object.assign(v.saleItems[0], { totalSalesPrice: 21 })],
+      [
+        'discount on the rounded price',
+        (v) => Object.assign(v.saleItems[1], { discountedAmount: 50, totalSalesPrice: 450 }),
+      ],
+    ];
+    for (const [name, change] of variants) {
+      const v = base();
+      change(v);
+      v.orderTotal = v.saleItems.reduce((s, l) => s + l.totalSalesPrice, 0);
+      assert.equal(
+        errorCode(await gql(server, shop.ownerToken, MAKE_A_SALE, v)),
+        'BAD_USER_INPUT',
+        name,
+      );
+    }
+    assert.equal(await countRows(server.db, 'sales', shop.ownerId), 0);
+
+    const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, sent);
+    assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
+    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    assert.equal(list.data!.getSales[0].orderTotal, 475);
+  });
+
+  test('a whole-line discount on a price rounded down takes the line as sent, to 0', async () => {
+    const shop = await seedShop(server, {
+      items: [
+        ...DEFAULT_ITEMS,
+        { name: 'Toffee', stock: 50, units: [{ name: 'piece', price: 4.4, cost: 3 }] },
+      ],
+    });
+    // 3 × 4.4 is 13.2 before rounding, but the line goes as 3 × 4 = 12.
+    const sent = saleVariables(shop, [
+      { item: 'Toffee', unit: 'piece', qty: 3, discount: 'Five hundred off' },
+    ]);
+    const [line] = sent.saleItems;
+    assert.deepEqual(
+      [line.productSalesPrice, line.discountedAmount, line.totalSalesPrice],
+      [4, 12, 0],
+    );
+    const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, sent);
+    assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   });
 
   test('an id another business used is refused, not overwritten', async () => {

@@ -9,8 +9,11 @@ export const PAYMENT_TYPES = {
 } as const;
 export type PaymentMethod = (typeof PAYMENT_TYPES)[keyof typeof PAYMENT_TYPES]['method'];
 
-/** Rounding slack between amounts the device rounded separately. */
-export const ROUNDING_SLACK = 1;
+/**
+ * The device works a percentage discount out on the catalogue price before rounding it, so the
+ * discount alone may be a shilling off the server's figure; every other amount must be exact.
+ */
+export const DISCOUNT_SLACK = 1;
 export const MAX_LINES = 500;
 const MAX_QTY = 1_000_000;
 const MAX_TEXT = 200;
@@ -129,7 +132,7 @@ function checkLine(line: SaleLineInput | null, position: number, saleId: string)
   if (discountedAmount > 0 && line.discountId == null) {
     throw new SaleRejection(`${name} has a discounted amount but no discount`);
   }
-  if (Math.abs(total - (gross - discountedAmount)) > ROUNDING_SLACK) {
+  if (total !== gross - discountedAmount) {
     throw new SaleRejection(
       `The total of ${name} should be ${gross - discountedAmount} (${unitPrice} × ${qty} − ${discountedAmount}), not ${total}`,
     );
@@ -205,6 +208,12 @@ export function expectedDiscount(
 ): number {
   const raw = discount.isPercentage ? (gross * discount.value) / 100 : discount.value;
   return Math.min(Math.max(raw, 0), gross);
+}
+
+/** A catalogue price in whole shillings as the device sends it: halves away from zero. */
+export function wholeShillings(amount: number): number {
+  const rounded = Math.round(Math.abs(amount));
+  return amount < 0 && rounded !== 0 ? -rounded : rounded;
 }
 
 /** "SO0001-2612": a running number per business and the year and month of the sale. */

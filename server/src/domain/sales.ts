@@ -10,12 +10,13 @@ import {
   type CheckedLine,
   type CheckedSale,
   checkSaleInput,
+  DISCOUNT_SLACK,
   expectedDiscount,
   formatOrderNumber,
   isUuid,
-  ROUNDING_SLACK,
   type SaleInput,
   SaleRejection,
+  wholeShillings,
 } from './sale-rules.ts';
 import { addSaleToSummaries } from './sale-summaries.ts';
 import { formatDateTime, nowIso } from './time.ts';
@@ -196,11 +197,11 @@ async function resolveCatalogue(
     const chain = units.filter((u) => u.product_id === product.id);
     const unit = chain.find((u) => u.id === line.salesUnitId);
     if (!unit) throw badInput(`The unit of measure of ${name} is not one of the item's units`);
-    // The device rounds a price with fractions to whole shillings.
     const price = unit.sales_price == null ? 0 : Number(unit.sales_price);
-    if (Math.abs(line.unitPrice - price) > ROUNDING_SLACK) {
+    // The device sends a price with fractions rounded to whole shillings.
+    if (line.unitPrice !== wholeShillings(price)) {
       throw badInput(
-        `The price of ${name} should be ${Math.round(price)} (one ${unit.name}), not ${line.unitPrice}`,
+        `The price of ${name} should be ${wholeShillings(price)} (one ${unit.name}), not ${line.unitPrice}`,
       );
     }
     let baseQty: number;
@@ -221,8 +222,10 @@ async function resolveCatalogue(
         value: Number(row.value),
         isPercentage: Boolean(row.is_percentage),
       };
-      const expected = expectedDiscount(line.gross, discount);
-      if (Math.abs(line.discountedAmount - expected) > ROUNDING_SLACK) {
+      // Worked out on the catalogue price, as the device does, before it is rounded; never more
+      // than the line as sent, since a price rounded down can leave the line below the discount.
+      const expected = Math.min(expectedDiscount(price * line.qty, discount), line.gross);
+      if (Math.abs(line.discountedAmount - expected) > DISCOUNT_SLACK) {
         throw badInput(
           `The discount of ${name} should be ${Math.round(expected)} (${discount.name}), not ${line.discountedAmount}`,
         );

@@ -146,6 +146,11 @@ describe('whole shillings', () => {
       [45, 5, 40],
     ],
     [
+      'a whole-line discount on a price rounded down',
+      { qtyOrdered: 3, productSalesPrice: 4.4, discountedAmount: 13.2, totalSalesPrice: 0 },
+      [4, 12, 0],
+    ],
+    [
       'a unit saved without a price',
       { qtyOrdered: 3, productSalesPrice: null, totalSalesPrice: 0 },
       [0, undefined, 0],

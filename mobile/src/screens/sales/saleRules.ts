@@ -129,8 +129,12 @@ export function toWholeShillingLine<L extends LineFigures & { discountPercentage
   line: L,
 ): L {
   const price = roundShillings(line.productSalesPrice ?? 0);
-  const discountedAmount = roundOptional(line.discountedAmount);
-  const total = Math.max(0, price * (line.qtyOrdered ?? 0) - (discountedAmount ?? 0));
+  const gross = price * (line.qtyOrdered ?? 0);
+  // Rounding the price down can leave a whole-line discount above the rounded line.
+  const rounded = roundOptional(line.discountedAmount);
+  const discountedAmount =
+    typeof rounded === 'number' ? Math.min(rounded, Math.max(gross, 0)) : rounded;
+  const total = Math.max(0, gross - (discountedAmount ?? 0));
   return {
     ...line,
     productSalesPrice: price,
