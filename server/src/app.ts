@@ -41,6 +41,14 @@ const LOG_REDACT = [
   '*.variables.passcode',
 ];
 
+/** A receipt's address is its key (anyone who has it may read the sale), so the log masks it. */
+export function loggedUrl(url: string): string {
+  const match = /^\/receipts\/([^?#]+)/i.exec(url);
+  if (!match) return url;
+  const pdf = /\.pdf$/i.test(match[1]) ? '.pdf' : '';
+  return `/receipts/[redacted]${pdf}${url.slice(match[0].length)}`;
+}
+
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Vendora Retail</title>
 <meta name="viewport" content="width=device-width, initial-scale=1"></head>
@@ -92,6 +100,17 @@ export async function buildApp(
     logger: options.logger ?? {
       level: config.logLevel,
       redact: LOG_REDACT,
+      serializers: {
+        // Fastify's own request fields, with the receipt key masked.
+        req: (request) => ({
+          method: request.method,
+          url: loggedUrl(request.url),
+          version: request.headers?.['accept-version'] as string | undefined,
+          host: request.host,
+          remoteAddress: request.ip,
+          remotePort: request.socket?.remotePort,
+        }),
+      },
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: BODY_LIMIT,

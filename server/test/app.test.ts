@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -65,10 +66,28 @@ test('the log holds no password, passcode or token, even at its most detailed', 
     await server.rest('/auth/email/login/', { email: owner.email, password: 'Wrong-Guava-55' });
     await server.gql(VERIFY_PASS_CODE, { id: owner.userId, passcode: '8642' }, owner.token);
     await server.rest('/auth/get/user', { token: owner.token });
+    // A receipt's address is the key to the sale.
+    const receiptKey = randomUUID();
+    for (const path of [receiptKey, `${receiptKey}.pdf`, `${receiptKey.toUpperCase()}?print=1`]) {
+      await fetch(`${server.baseUrl}/receipts/${path}`);
+    }
     const log = lines.join('');
     assert.ok(lines.length > 10, 'requests were logged');
-    for (const secret of ['Secret-Mango-77', 'Wrong-Guava-55', '8642', owner.token]) {
-      assert.equal(log.includes(secret), false, `the log shows ${secret.slice(0, 6)}…`);
+    const secrets = ['Secret-Mango-77', 'Wrong-Guava-55', '8642', owner.token, receiptKey];
+    for (const secret of secrets) {
+      assert.equal(
+        log.toLowerCase().includes(secret.toLowerCase()),
+        false,
+        `the log shows ${secret.slice(0, 6)}…`,
+      );
+    }
+    const urls = lines.map((l) => (JSON.parse(l) as { req?: { url: string } }).req?.url);
+    for (const url of [
+      '/receipts/[redacted]',
+      '/receipts/[redacted].pdf',
+      '/receipts/[redacted]?print=1',
+    ]) {
+      assert.ok(urls.includes(url), url);
     }
   } finally {
     await server.close();

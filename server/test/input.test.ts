@@ -112,6 +112,18 @@ describe('requests that cannot be read', () => {
     assert.equal(errorCode(wide), 'BAD_USER_INPUT');
     assert.match(wide.errors?.[0].message ?? '', /more than/);
 
+    // A fragment written once but spread under many aliases costs what it resolves.
+    const spreads = Array.from({ length: 45 }, (_, i) => `c${i}: category { ...Wide }`).join('\n');
+    const fanned = await server.gql(
+      `query { getProducts(userId: "${owner.userId}") { ...Fan } }
+       fragment Fan on Product { ${spreads} }
+       fragment Wide on Category { ${Array.from({ length: 9 }, (_, i) => `n${i}: name`).join(' ')} }`,
+      {},
+      owner.token,
+    );
+    assert.equal(errorCode(fanned), 'BAD_USER_INPUT');
+    assert.match(fanned.errors?.[0].message ?? '', /more than/);
+
     const long = await server.gql(
       `query { getVersion { newVersion } } # ${'x'.repeat(LIMITS.documentLength)}`,
     );

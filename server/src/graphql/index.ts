@@ -8,6 +8,7 @@ import {
   GraphQLError,
   type GraphQLFormattedError,
   Kind,
+  type SelectionSetNode,
   type ValidationContext,
 } from 'graphql';
 import mercurius, { type IResolvers, type MercuriusLoaders } from 'mercurius';
@@ -57,12 +58,38 @@ async function loadResolverModules(): Promise<{
   return { resolvers: resolvers as IResolvers, loaders };
 }
 
+/**
+ * Counts the fields an operation resolves, with every fragment spread counted where it is
+ * spread: a fragment written once and spread under many aliases is as costly as writing it out.
+ */
 function fieldLimitRule(context: ValidationContext): ASTVisitor {
-  let fields = 0;
+  const fragmentSizes = new Map<string, number>();
+  const open = new Set<string>();
+  const size = (set: SelectionSetNode | undefined): number => {
+    let total = 0;
+    for (const selection of set?.selections ?? []) {
+      if (total > LIMITS.fields) break;
+      if (selection.kind === Kind.FIELD) total += 1 + size(selection.selectionSet);
+      else if (selection.kind === Kind.INLINE_FRAGMENT) total += size(selection.selectionSet);
+      else total += fragmentSize(selection.name.value);
+    }
+    return total;
+  };
+  const fragmentSize = (name: string): number => {
+    const known = fragmentSizes.get(name);
+    if (known !== undefined) return known;
+    const fragment = context.getFragment(name);
+    // Unknown and cyclic fragments are refused by the standard rules.
+    if (!fragment || open.has(name)) return 0;
+    open.add(name);
+    const counted = size(fragment.selectionSet);
+    open.delete(name);
+    fragmentSizes.set(name, counted);
+    return counted;
+  };
   return {
-    [Kind.FIELD]() {
-      fields += 1;
-      if (fields === LIMITS.fields + 1) {
+    [Kind.OPERATION_DEFINITION](operation) {
+      if (size(operation.selectionSet) > LIMITS.fields) {
         context.reportError(
           new GraphQLError(
             `The query selects more than ${LIMITS.fields} fields; ask for less at once`,
