@@ -47,7 +47,9 @@ async function refusedToEmployee(baseURL: string, token: string, query: string, 
   }
 }
 
-const GET_STOCK = 'query GetStock($userId: String!) { getStock(userId: $userId) { id } }';
+// Reading the stock is open to every employee (the valuation needs it); the movements are not.
+const GET_HISTORY =
+  'query GetHistory($userId: String) { getInventoryHistory(userId: $userId) { id } }';
 const GET_EMPLOYEES =
   'query GetEmployees($userId: String) { getEmployees(userId: $userId) { id } }';
 
@@ -134,6 +136,8 @@ test('an employee signs in with the role the owner made and gets exactly what it
   // Valuations is not guarded: it opens.
   await visible(till, 'home-valuations').click();
   await expect(visible(till, 'valuation-screen')).toBeVisible();
+  // The stock it values is read by any employee of the business.
+  await expect(visible(till, 'valuation-screen').getByText('Cotton Shirt')).toBeVisible();
   await shot(till, '08-valuations');
   await visible(till, 'top-bar-back').click();
   await expect(visible(till, 'home-screen')).toBeVisible();
@@ -176,7 +180,7 @@ test('an employee signs in with the role the owner made and gets exactly what it
   const login = await rest(baseURL, '/auth/email/login/', employee);
   expect(login.isError).toBe(false);
   const employeeToken = login.token as string;
-  expect(await refusedToEmployee(baseURL, employeeToken, GET_STOCK, owner.user.id)).toContain(
+  expect(await refusedToEmployee(baseURL, employeeToken, GET_HISTORY, owner.user.id)).toContain(
     NO_PERMISSION,
   );
   expect(await refusedToEmployee(baseURL, employeeToken, GET_EMPLOYEES, owner.user.id)).toContain(
@@ -195,7 +199,7 @@ test('an employee signs in with the role the owner made and gets exactly what it
   await visible(page, 'update-role').click();
   await expect(page.getByText('Role Updated successfully')).toBeVisible();
   await expect(visible(page, 'employee-roles-screen')).toBeVisible();
-  expect(await refusedToEmployee(baseURL, employeeToken, GET_STOCK, owner.user.id)).toBeNull();
+  expect(await refusedToEmployee(baseURL, employeeToken, GET_HISTORY, owner.user.id)).toBeNull();
 
   // After a reload the employee's session carries the new permission: Stock opens.
   await till.reload();
