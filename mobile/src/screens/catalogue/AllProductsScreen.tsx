@@ -19,6 +19,7 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { ProductListItem } from './components/ProductListItem';
 
 export const GET_PRODUCTS = gql`
@@ -55,20 +56,12 @@ export function AllProductsScreen() {
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
   });
-  const [products, setProducts] = useState<Product[]>([]);
-  const [answered, setAnswered] = useState(false);
   const [search, setSearch] = useState('');
 
-  const list = data?.getProducts;
-  useEffect(() => {
-    if (!list) return;
-    setProducts(list);
-    setAnswered(true);
-  }, [list]);
+  const { items: products, answered } = useListAnswer(data?.getProducts, error);
 
   useEffect(() => {
     if (!error) return;
-    setAnswered(true);
     Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
   }, [error]);
 

@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -18,6 +18,7 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { DiscountListItem } from './components/DiscountListItem';
 
 export const GET_DISCOUNTS = gql`
@@ -41,18 +42,11 @@ export function DiscountsScreen() {
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
   });
-  const [discounts, setDiscounts] = useState<Discount[]>([]);
-  const [answered, setAnswered] = useState(false);
   const [search, setSearch] = useState('');
 
-  const list = data?.getDiscounts;
-  useEffect(() => {
-    if (list) setAnswered(true);
-    if (list && list.length > 0) setDiscounts(list);
-  }, [list]);
-  useEffect(() => {
-    if (error) setAnswered(true);
-  }, [error]);
+  const { items: discounts, answered } = useListAnswer(data?.getDiscounts, error, {
+    keepOnEmpty: true,
+  });
 
   const openForm = () => navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN);
   const shown = useMemo(

@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -14,6 +14,7 @@ import {
   NoDataComponent,
   Screen,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { CategoryListItem } from './components/CategoryListItem';
 import { NameModal } from './components/NameModal';
 
@@ -50,20 +51,12 @@ export function ProductCategoriesScreen() {
   const [createCategory, { loading: creating, reset }] = useMutation<{
     createCategory: Category | null;
   }>(CREATE_CATEGORY);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [answered, setAnswered] = useState(false);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
 
-  const list = data?.getCategories;
-  useEffect(() => {
-    if (list) setAnswered(true);
-    // An empty answer keeps what the list showed.
-    if (list && list.length > 0) setCategories(list);
-  }, [list]);
-  useEffect(() => {
-    if (error) setAnswered(true);
-  }, [error]);
+  const { items: categories, answered } = useListAnswer(data?.getCategories, error, {
+    keepOnEmpty: true,
+  });
 
   const handleCreateCategory = () => {
     if (!name || !userId) return;

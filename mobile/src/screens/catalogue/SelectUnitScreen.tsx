@@ -15,6 +15,7 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { NameModal } from './components/NameModal';
 import { UoMListItem } from './components/UoMListItem';
 import type { UoMRecord } from './productSlice';
@@ -46,20 +47,15 @@ export function SelectUnitScreen() {
   const [createUnitOfMeasure, { loading: creating, reset }] = useMutation<{
     createUnitOfMeasure: UoMRecord | null;
   }>(CREATE_UNIT_OF_MEASURE);
-  const [units, setUnits] = useState<UoMRecord[]>([]);
-  const [answered, setAnswered] = useState(false);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
   const [search, setSearch] = useState('');
 
-  const list = data?.getUnitsOfMeasure;
-  useEffect(() => {
-    if (list) setAnswered(true);
-    if (list && list.length > 0) setUnits(list);
-  }, [list]);
+  const { items: units, answered } = useListAnswer(data?.getUnitsOfMeasure, error, {
+    keepOnEmpty: true,
+  });
   useEffect(() => {
     if (!error) return;
-    setAnswered(true);
     Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
   }, [error]);
 

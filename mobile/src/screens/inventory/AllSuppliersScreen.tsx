@@ -3,7 +3,6 @@ import { useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -19,6 +18,7 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { SupplierCard } from './components/SupplierCard';
 
 export const GET_SUPPLIERS: TypedDocumentNode<
@@ -48,10 +48,7 @@ export function AllSuppliersScreen() {
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: false,
   });
-  const [suppliers, setSuppliers] = useState<Supplier[]>([]);
-  useEffect(() => {
-    if (data?.getSuppliers) setSuppliers(data.getSuppliers);
-  }, [data]);
+  const { items: suppliers } = useListAnswer(data?.getSuppliers);
 
   const openForm = () => navigation.navigate(screenNames.ADD_SUPPLIERS_SCREEN);
 

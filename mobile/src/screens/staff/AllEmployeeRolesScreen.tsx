@@ -3,7 +3,6 @@ import { useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -18,6 +17,7 @@ import {
   NoDataComponent,
   Screen,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 export type ListedRole = Pick<Role, 'id' | 'name'> & {
@@ -51,10 +51,7 @@ export function AllEmployeeRolesScreen() {
     nextFetchPolicy: 'cache-first',
   });
   useRefetchOnFocus(refetch, Boolean(userId));
-  const [roles, setRoles] = useState<ListedRole[]>([]);
-  useEffect(() => {
-    if (data?.getRoles) setRoles(data.getRoles);
-  }, [data]);
+  const { items: roles } = useListAnswer(data?.getRoles);
 
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_ROLE_SCREEN);
 

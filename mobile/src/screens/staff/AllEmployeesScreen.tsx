@@ -3,7 +3,6 @@ import { useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -17,6 +16,7 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
+import { useListAnswer } from '../../utils/useListAnswer';
 import { EmployeeCard, type EmployeeCardProps } from './components/EmployeeCard';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
@@ -51,10 +51,7 @@ export function AllEmployeesScreen() {
     nextFetchPolicy: 'cache-first',
   });
   useRefetchOnFocus(refetch, Boolean(userId));
-  const [employees, setEmployees] = useState<ListedEmployee[]>([]);
-  useEffect(() => {
-    if (data?.getEmployees) setEmployees(data.getEmployees);
-  }, [data]);
+  const { items: employees } = useListAnswer(data?.getEmployees);
 
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_SCREEN);
 
