@@ -3,21 +3,15 @@ import { useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
 import type { Permission, Role } from '../../types/records';
-import {
-  colors,
-  CustomButton,
-  CustomLightTopAppBar,
-  fonts,
-  NoDataComponent,
-  Screen,
-} from '../../ui';
+import { colors, fonts } from '../../ui';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { StaffListFrame } from './components/StaffListFrame';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 export type ListedRole = Pick<Role, 'id' | 'name'> & {
@@ -56,59 +50,48 @@ export function AllEmployeeRolesScreen() {
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_ROLE_SCREEN);
 
   return (
-    <Screen testID="employee-roles-screen" style={styles.screen}>
-      <CustomLightTopAppBar
-        title="Employee Roles"
-        rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
-        onElementPress={openAddForm}
-      />
-      <View style={styles.body}>
-        {roles.length === 0 ? (
-          <NoDataComponent
-            testID="roles-empty"
-            title="You have no roles yet"
-            description="To add an employee role tap the (+) button"
-            buttonTitle="New Employee Role"
-            onPress={openAddForm}
-          />
-        ) : (
-          <FlatList
-            testID="role-list"
-            data={roles}
-            keyExtractor={(role) => role.id}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <Pressable
-                testID={`role-${item.id}`}
-                accessibilityRole="button"
-                onPress={() =>
-                  navigation.navigate(screenNames.EDIT_EMPLOYEE_ROLE_SCREEN, { roleId: item.id })
-                }
-                style={styles.row}
-              >
-                <Text style={styles.name} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
-              </Pressable>
-            )}
-          />
+    <StaffListFrame
+      testID="employee-roles-screen"
+      title="Employee Roles"
+      onAdd={openAddForm}
+      empty={
+        roles.length === 0
+          ? {
+              testID: 'roles-empty',
+              title: 'You have no roles yet',
+              description: 'To add an employee role tap the (+) button',
+              buttonTitle: 'New Employee Role',
+            }
+          : null
+      }
+      footer={{ testID: 'add-new-role', title: 'Add New Role' }}
+    >
+      <FlatList
+        testID="role-list"
+        data={roles}
+        keyExtractor={(role) => role.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`role-${item.id}`}
+            accessibilityRole="button"
+            onPress={() =>
+              navigation.navigate(screenNames.EDIT_EMPLOYEE_ROLE_SCREEN, { roleId: item.id })
+            }
+            style={styles.row}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
+          </Pressable>
         )}
-      </View>
-      <View style={styles.footer}>
-        <CustomButton testID="add-new-role" title="Add New Role" onPress={openAddForm} />
-      </View>
-    </Screen>
+      />
+    </StaffListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: colors.gray50,
-  },
-  body: {
-    flex: 1,
-  },
   list: {
     paddingHorizontal: 16,
     paddingTop: 12,
@@ -128,9 +111,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     fontFamily: fonts.lato,
     color: colors.black,
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingVertical: 16,
   },
 });

@@ -1,23 +1,16 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
-import {
-  colors,
-  CustomButton,
-  CustomLightTopAppBar,
-  NoDataComponent,
-  Screen,
-  Spacer,
-} from '../../ui';
+import { Spacer } from '../../ui';
 import { useListAnswer } from '../../utils/useListAnswer';
 import { EmployeeCard, type EmployeeCardProps } from './components/EmployeeCard';
+import { StaffListFrame } from './components/StaffListFrame';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 type ListedEmployee = EmployeeCardProps['employee'];
@@ -56,53 +49,38 @@ export function AllEmployeesScreen() {
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_SCREEN);
 
   return (
-    <Screen testID="employees-screen" style={styles.screen}>
-      <CustomLightTopAppBar
-        title="All Employees"
-        rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
-        onElementPress={openAddForm}
+    <StaffListFrame
+      testID="employees-screen"
+      title="All Employees"
+      onAdd={openAddForm}
+      empty={
+        employees.length === 0
+          ? {
+              testID: 'employees-empty',
+              title: 'You have no employees yet',
+              description: 'To add an employee tap the (+) button',
+              buttonTitle: 'New Employee',
+            }
+          : null
+      }
+      footer={{ testID: 'add-new-employee', title: 'Add New Employee' }}
+    >
+      <FlatList
+        testID="employee-list"
+        data={employees}
+        keyExtractor={(employee) => employee.id}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={() => <Spacer height={10} />}
+        renderItem={({ item }) => <EmployeeCard employee={item} />}
       />
-      <View style={styles.body}>
-        {employees.length === 0 ? (
-          <NoDataComponent
-            testID="employees-empty"
-            title="You have no employees yet"
-            description="To add an employee tap the (+) button"
-            buttonTitle="New Employee"
-            onPress={openAddForm}
-          />
-        ) : (
-          <FlatList
-            testID="employee-list"
-            data={employees}
-            keyExtractor={(employee) => employee.id}
-            contentContainerStyle={styles.list}
-            ItemSeparatorComponent={() => <Spacer height={10} />}
-            renderItem={({ item }) => <EmployeeCard employee={item} />}
-          />
-        )}
-      </View>
-      <View style={styles.footer}>
-        <CustomButton testID="add-new-employee" title="Add New Employee" onPress={openAddForm} />
-      </View>
-    </Screen>
+    </StaffListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: colors.gray50,
-  },
-  body: {
-    flex: 1,
-  },
   list: {
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 12,
-  },
-  footer: {
-    paddingHorizontal: 16,
-    paddingVertical: 16,
   },
 });
