@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, the app's tests, the server's tests (SQLite, and
+# Every test of the project: types, lint, the shared rules' tests, the app's tests, the server's tests (SQLite, and
 # PostgreSQL when TEST_DATABASE_URL is set) and the browser journeys. Runs every step, then
 # fails if any step failed, so one run shows every problem.
 set -uo pipefail
@@ -16,10 +16,12 @@ step() {
   if ! "$@"; then failed+=("$name"); fi
 }
 
+step "Typecheck: shared rules" npx tsc --noEmit -p common
 step "Typecheck: app" npx tsc --noEmit -p mobile
 step "Typecheck: server" npx tsc --noEmit -p server
 step "Typecheck: browser tests" npx tsc --noEmit -p e2e
 step "Lint" npx eslint .
+step "Shared rules tests" bash -c 'cd common && npm test'
 step "App tests (jest-expo)" bash -c 'cd mobile && npx jest --ci'
 step "Server tests on SQLite" bash -c 'cd server && env -u TEST_DATABASE_URL npm test'
 if [ -n "${TEST_DATABASE_URL:-}" ]; then

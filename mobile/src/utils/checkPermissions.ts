@@ -1,3 +1,5 @@
+import { PERMISSION } from '@vendora/common';
+
 import type { Operator } from '../auth/types';
 
 /**
@@ -15,10 +17,10 @@ export function checkPermissions(operator: Operator, code: number): boolean {
 
 /** The codes the app checks before opening what they guard. */
 export const PERMISSION_CODES = {
-  STOCK: 1001,
-  STAFF: 1002,
-  CUSTOMERS: 1003,
-  SALE_DISCOUNT: 1008,
+  STOCK: PERMISSION.stock,
+  STAFF: PERMISSION.staff,
+  CUSTOMERS: PERMISSION.customers,
+  SALE_DISCOUNT: PERMISSION.saleDiscount,
 } as const;
 
 export const NO_PERMISSION_MESSAGE = 'You have no permission to perform this action';

@@ -1,3 +1,4 @@
+import { PERMISSION, PERMISSIONS as PERMISSION_LIST } from '@vendora/common';
 import type { Kysely } from 'kysely';
 
 import type { Database } from './types.ts';
@@ -18,28 +19,10 @@ export const BUSINESS_CATEGORIES = [
   { id: 'bc-other', name: 'Other', themeColor: '#5A6472', icon: 'other' },
 ] as const;
 
-/** The catalogue's codes. Employees are checked for 1001, 1002 and 1008; the rest name a role. */
-export const PERMISSION = {
-  stock: 1001,
-  staff: 1002,
-  customers: 1003,
-  items: 1004,
-  categoriesAndUnits: 1005,
-  discounts: 1006,
-  reports: 1007,
-  saleDiscount: 1008,
-} as const;
+export { PERMISSION };
 
-export const PERMISSIONS = [
-  { code: PERMISSION.stock, name: 'Manage stock, suppliers and inventory history' },
-  { code: PERMISSION.staff, name: 'Manage employees and roles' },
-  { code: PERMISSION.customers, name: 'Manage customers' },
-  { code: PERMISSION.items, name: 'Create and change items' },
-  { code: PERMISSION.categoriesAndUnits, name: 'Create categories and units' },
-  { code: PERMISSION.discounts, name: 'Create discounts' },
-  { code: PERMISSION.reports, name: 'View sales reports' },
-  { code: PERMISSION.saleDiscount, name: 'Apply discounts to a sale' },
-].map((p) => ({ id: `perm-${p.code}`, ...p }));
+/** The permission catalogue as stored: each code with its name and a stable id. */
+export const PERMISSIONS = PERMISSION_LIST.map((p) => ({ id: `perm-${p.code}`, ...p }));
 
 /** Brings the reference data up to date; safe to run at every start. */
 export async function seedReferenceData(db: Kysely<Database>): Promise<void> {

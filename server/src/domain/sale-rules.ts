@@ -1,13 +1,14 @@
 // Checks of a sale as the device sends it, before anything touches the database. Catalogue
 // checks (products, units, discounts of this business) follow in the sale service.
 
-export const PAYMENT_TYPES = {
-  '23-4': { name: 'Cash', method: 'cash' },
-  '23-5': { name: 'Mobile Money', method: 'mobile_money' },
-  '23-6': { name: 'Bank transfer', method: 'bank' },
-  '23-7': { name: 'Cheque', method: 'cheque' },
-} as const;
-export type PaymentMethod = (typeof PAYMENT_TYPES)[keyof typeof PAYMENT_TYPES]['method'];
+import {
+  isPaymentTypeId,
+  PAYMENT_TYPES,
+  type PaymentMethod,
+  type PaymentTypeId,
+} from '@vendora/common';
+
+export { PAYMENT_TYPES, type PaymentMethod };
 
 /**
  * The device works a percentage discount out on the catalogue price before rounding it, so the
@@ -75,7 +76,7 @@ export interface CheckedLine {
 
 export interface CheckedSale {
   id: string;
-  paymentTypeId: keyof typeof PAYMENT_TYPES;
+  paymentTypeId: PaymentTypeId;
   paymentType: string;
   paymentMethod: PaymentMethod;
   status: string;
@@ -157,10 +158,10 @@ export function checkSaleInput(input: SaleInput): CheckedSale {
   const id = input.id.toLowerCase();
 
   const typeId = input.paymentTypeId ?? '';
-  if (!Object.hasOwn(PAYMENT_TYPES, typeId)) {
+  if (!isPaymentTypeId(typeId)) {
     throw new SaleRejection(`Unknown payment type "${String(typeId).slice(0, 40)}"`);
   }
-  const paymentTypeId = typeId as keyof typeof PAYMENT_TYPES;
+  const paymentTypeId = typeId;
   const paymentType = PAYMENT_TYPES[paymentTypeId];
 
   const items = input.saleItems ?? [];

@@ -1,5 +1,7 @@
 // The arithmetic of a sale, kept free of React so each rule can be checked on its own.
 
+import { PAYMENT_TYPE_LIST, type PaymentType } from '@vendora/common';
+
 export interface PricedUnit {
   id: string;
   name: string;
@@ -146,17 +148,8 @@ export function toWholeShillingLine<L extends LineFigures & { discountPercentage
 
 // Payment --------------------------------------------------------------------------------------
 
-export interface PaymentType {
-  id: string;
-  name: string;
-}
-
-export const PAYMENT_TYPES: readonly PaymentType[] = [
-  { id: '23-4', name: 'Cash' },
-  { id: '23-5', name: 'Mobile Money' },
-  { id: '23-6', name: 'Bank transfer' },
-  { id: '23-7', name: 'Cheque' },
-];
+export type { PaymentType };
+export const PAYMENT_TYPES = PAYMENT_TYPE_LIST;
 
 export function takesCash(paymentType: PaymentType | null | undefined): boolean {
   return paymentType?.name.includes('Cash') ?? false;

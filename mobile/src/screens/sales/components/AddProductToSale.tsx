@@ -18,12 +18,12 @@ import {
   UoMSwitch,
   useCustomBottomSheet,
 } from '../../../ui';
-import { checkPermissions } from '../../../utils/checkPermissions';
+import { checkPermissions, PERMISSION_CODES } from '../../../utils/checkPermissions';
 import { plainNumberText } from '../../../utils/formatting';
 import { computeLineTotal, discountRowText, nextQuantity, salesUnitOf } from '../saleRules';
 import { type SaleLine, setSaleItem } from '../saleSlice';
 
-const DISCOUNT_PERMISSION = 1008;
+const DISCOUNT_PERMISSION = PERMISSION_CODES.SALE_DISCOUNT;
 
 export type SaleProduct = Pick<Product, 'id' | 'name' | 'category' | 'stock'> & {
   unitsOfMeasure?: Pick<UnitOfMeasure, 'id' | 'name' | 'salesPrice' | 'isSalesUoM'>[] | null;

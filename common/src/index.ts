@@ -1,0 +1,2 @@
+export * from './payment-types.ts';
+export * from './permissions.ts';

@@ -1,0 +1,26 @@
+// The ways a customer pays. The ids are what a sale carries on the wire; `method` is how the
+// report groups them.
+
+export const PAYMENT_TYPES = {
+  '23-4': { name: 'Cash', method: 'cash' },
+  '23-5': { name: 'Mobile Money', method: 'mobile_money' },
+  '23-6': { name: 'Bank transfer', method: 'bank' },
+  '23-7': { name: 'Cheque', method: 'cheque' },
+} as const;
+
+export type PaymentTypeId = keyof typeof PAYMENT_TYPES;
+export type PaymentMethod = (typeof PAYMENT_TYPES)[PaymentTypeId]['method'];
+
+export interface PaymentType {
+  id: string;
+  name: string;
+}
+
+/** The payment types in the order the payment screen offers them. */
+export const PAYMENT_TYPE_LIST: readonly PaymentType[] = Object.entries(PAYMENT_TYPES).map(
+  ([id, { name }]) => ({ id, name }),
+);
+
+export function isPaymentTypeId(id: unknown): id is PaymentTypeId {
+  return typeof id === 'string' && Object.hasOwn(PAYMENT_TYPES, id);
+}
