@@ -1,2 +1,3 @@
+export * from './money.ts';
 export * from './payment-types.ts';
 export * from './permissions.ts';

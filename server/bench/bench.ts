@@ -227,6 +227,9 @@ async function seedSales(db: Db, ownerId: string, items: Item[], discountId: str
         order_total: total,
         amount_due: 0,
         created_at: createdAt,
+        // Rebuilt from the lines if a resend ever asks.
+        fingerprint: null,
+        payment_reference: null,
       });
     }
     await db.transaction().execute(async (trx) => {

@@ -279,6 +279,7 @@ const stockMutation = (operation: string, field: string) => /* GraphQL */ `
     $operatorName: String
     $operatorId: String
     $adjustmentUnitId: String
+    $movementId: String
   ) {
     ${field}(
       stockItemId: $stockItemId
@@ -288,6 +289,7 @@ const stockMutation = (operation: string, field: string) => /* GraphQL */ `
       operatorName: $operatorName
       operatorId: $operatorId
       adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
     ) {
       id
     }

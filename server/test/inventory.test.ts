@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { formatDateTime } from '../src/domain/time.ts';
@@ -32,7 +33,13 @@ before(async () => {
 });
 after(() => server.close());
 
-const move = (doc: string, item: BoxedItem, value: unknown, unit?: string) =>
+const move = (
+  doc: string,
+  item: BoxedItem,
+  value: unknown,
+  unit?: string,
+  extra: Record<string, unknown> = {},
+) =>
   server.gql<Record<string, { id: string }>>(
     doc,
     {
@@ -43,9 +50,19 @@ const move = (doc: string, item: BoxedItem, value: unknown, unit?: string) =>
       operatorName: 'Someone Else',
       operatorId: 'not-checked',
       adjustmentUnitId: unit ?? null,
+      ...extra,
     },
     owner.token,
   );
+
+const historyCount = async (item: BoxedItem) =>
+  (
+    await server.db
+      .selectFrom('inventory_history')
+      .select('id')
+      .where('stock_item_id', '=', item.stockItemId)
+      .execute()
+  ).length;
 
 async function qty(item: BoxedItem): Promise<number> {
   const row = await server.db
@@ -194,6 +211,48 @@ describe('stock movements in the chosen unit', () => {
     ]);
     for (const r of results) assert.equal(r.errors, undefined);
     assert.equal(await qty(item), 110);
+  });
+
+  test('a movement sent again under its id moves the stock once; other contents are refused', async () => {
+    const item = await createBoxedItem(server, owner, 'Maize flour');
+    const movementId = randomUUID();
+    const receive = () => move(RECEIVE_STOCK_ITEM, item, 2, item.units.box, { movementId });
+    const answers = await Promise.all([receive(), receive(), receive()]);
+    for (const a of answers) assert.deepEqual(a.data, answers[0].data);
+    await mustSucceed(receive());
+    assert.equal(await qty(item), 24);
+    assert.equal(await historyCount(item), 1);
+
+    for (const [name, doc, value, unit] of [
+      ['another quantity', RECEIVE_STOCK_ITEM, 3, item.units.box],
+      ['another unit', RECEIVE_STOCK_ITEM, 2, undefined],
+      ['another kind', RECORD_STOCK_ITEM_LOSS, 2, item.units.box],
+    ] as const) {
+      const refused = await move(doc, item, value, unit, { movementId });
+      assert.equal(errorCode(refused), 'CONFLICT', name);
+      assert.match(refused.errors?.[0].message ?? '', /already recorded with other contents/);
+    }
+    const other = await signUpOwner(server);
+    const otherItem = await createBoxedItem(server, other, 'Beans');
+    const foreign = await server.gql(
+      RECEIVE_STOCK_ITEM,
+      { stockItemId: otherItem.stockItemId, value: 2, userId: other.userId, movementId },
+      other.token,
+    );
+    assert.equal(errorCode(foreign), 'CONFLICT', 'an id used by another business');
+    assert.equal(await qty(item), 24);
+    assert.equal(await historyCount(item), 1);
+
+    const malformed = await move(RECEIVE_STOCK_ITEM, item, 1, undefined, { movementId: 'one' });
+    assert.equal(errorCode(malformed), 'BAD_USER_INPUT');
+    // A movement refused for its contents claims no id: corrected, it goes through.
+    const lossId = randomUUID();
+    const tooMuch = await move(RECORD_STOCK_ITEM_LOSS, item, 500, undefined, {
+      movementId: lossId,
+    });
+    assert.equal(errorCode(tooMuch), 'BAD_USER_INPUT');
+    await mustSucceed(move(RECORD_STOCK_ITEM_LOSS, item, 4, undefined, { movementId: lossId }));
+    assert.equal(await qty(item), 20);
   });
 
   test('a quantity that is negative, fractional, too large for the stock or in a foreign unit is refused, and nothing is written', async () => {

@@ -8,6 +8,7 @@ import {
   GET_SALES,
   gql,
   MAKE_A_SALE,
+  MAKE_A_SALE_WITH_REFERENCE,
   saleVariables,
   seedShop,
   type Shop,
@@ -16,6 +17,7 @@ import {
 } from './sales-helpers.ts';
 
 const EVIL = '<script>alert(1)</script>';
+const REFERENCE = 'QK7<b>42';
 let server: TestServer;
 let shop: Shop;
 let saleId: string;
@@ -63,8 +65,11 @@ before(async () => {
   ]);
   await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
   saleId = vars.id;
-  const other = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5');
-  await gql(server, shop.ownerToken, MAKE_A_SALE, other);
+  const other = {
+    ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5'),
+    paymentReference: REFERENCE,
+  };
+  await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, other);
   otherSaleId = other.id;
   const list = await gql<{ getSales: Array<{ id: string; orderNumber: string }> }>(
     server,
@@ -139,6 +144,19 @@ describe('the receipt page', () => {
       assert.ok(text.includes(shown), `the PDF shows ${shown}`);
     }
     assert.ok(!text.includes('Sugar'));
+    assert.ok(!text.includes('Transaction ID'), 'a cash sale has no transaction id');
+  });
+
+  test('a mobile-money sale shows its transaction id on the page and the PDF', async () => {
+    const page = await (await fetch(`${server.baseUrl}/receipts/${otherSaleId}`)).text();
+    assert.ok(page.includes('<dt>Transaction ID</dt><dd>QK7&lt;b&gt;42</dd>'));
+    assert.ok(page.includes('Mobile Money'));
+    const pdf = Buffer.from(
+      await (await fetch(`${server.baseUrl}/receipts/${otherSaleId}.pdf`)).arrayBuffer(),
+    );
+    const text = pdfText(pdf).join('\n');
+    assert.ok(text.includes('Transaction ID'), text);
+    assert.ok(text.includes(REFERENCE), text);
   });
 
   test('an unknown or malformed id is a plain 404 page', async () => {

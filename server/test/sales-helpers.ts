@@ -2,8 +2,9 @@
 // operations (owner, items with unit chains, stock, discounts, employees) on a fresh database.
 import { randomUUID } from 'node:crypto';
 
+import { lineMoney, PAYMENT_TYPES, type PaymentTypeId, saleMoney } from '@vendora/common';
+
 import type { Db } from '../src/db/index.ts';
-import { wholeShillings } from '../src/domain/sale-rules.ts';
 import { rebuildSaleSummaries } from '../src/domain/sale-summaries.ts';
 import {
   ADD_EMPLOYEE,
@@ -197,23 +198,14 @@ export interface LinePlan {
   discount?: string;
 }
 
-/** A sale as the payment screen sends it, with amounts rounded as the device rounds them. */
+/** A sale as the payment screen sends it, its amounts from the shared sale arithmetic. */
 export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23-4') {
   const id = randomUUID();
-  const names: Record<string, string> = {
-    '23-4': 'Cash',
-    '23-5': 'Mobile Money',
-    '23-6': 'Bank transfer',
-    '23-7': 'Cheque',
-  };
   const saleItems = lines.map((l) => {
     const item = shop.items[l.item];
     const unit = item.units[l.unit];
-    // The discount is worked out on the catalogue price; the price is then sent whole.
-    const gross = unit.price * l.qty;
     const d = l.discount ? shop.discounts[l.discount] : null;
-    const off = d ? Math.min(d.isPercentage ? (gross * d.value) / 100 : d.value, gross) : 0;
-    const price = wholeShillings(unit.price);
+    const money = lineMoney(l.qty, unit.price, d);
     return {
       id: randomUUID(),
       saleId: id,
@@ -226,11 +218,10 @@ export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23
       discountId: d ? d.id : undefined,
       discountName: l.discount,
       discountPercentage: d?.isPercentage ? d.value : undefined,
-      // A price rounded down can leave a whole-line discount above the line as sent.
-      discountedAmount: Math.min(wholeShillings(off), price * l.qty),
-      productSalesPrice: price,
+      discountedAmount: money.discountedAmount,
+      productSalesPrice: money.unitPrice,
       qtyOrdered: l.qty,
-      totalSalesPrice: Math.max(0, price * l.qty - wholeShillings(off)),
+      totalSalesPrice: money.total,
     };
   });
   return {
@@ -238,10 +229,10 @@ export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23
     userId: shop.ownerId,
     soldByName: 'Amina',
     soldById: shop.ownerId,
-    paymentType: names[paymentTypeId] ?? 'Other',
+    paymentType: PAYMENT_TYPES[paymentTypeId as PaymentTypeId]?.name ?? 'Other',
     paymentTypeId,
     status: 'PAID',
-    orderTotal: saleItems.reduce((s, l) => s + l.totalSalesPrice, 0),
+    orderTotal: saleMoney(saleItems).total,
     amountDue: 0,
     saleItems,
   };
@@ -316,3 +307,18 @@ export async function countRows(
     .executeTakeFirstOrThrow();
   return Number(row.n);
 }
+
+/** The payment screen's document with the mobile-money or bank transaction id. */
+export const MAKE_A_SALE_WITH_REFERENCE = `
+  mutation MakeAsale($id: String, $userId: String, $soldByName: String, $soldById: String,
+    $paymentType: String, $paymentTypeId: String, $status: String, $orderTotal: Int,
+    $amountDue: Int, $saleItems: [SaleItemsInputType], $paymentReference: String) {
+    makeAsale(id: $id, userId: $userId, soldByName: $soldByName, soldById: $soldById,
+      paymentType: $paymentType, paymentTypeId: $paymentTypeId, status: $status,
+      orderTotal: $orderTotal, amountDue: $amountDue, saleItems: $saleItems,
+      paymentReference: $paymentReference) {
+      id
+      paymentReference
+    }
+  }
+`;

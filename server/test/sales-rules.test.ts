@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { describe, test } from 'node:test';
 
+import { discountOn } from '@vendora/common';
+
 import {
   checkSaleInput,
-  expectedDiscount,
   formatOrderNumber,
   type SaleInput,
   type SaleLineInput,
@@ -128,11 +129,11 @@ describe('sale arithmetic', () => {
   });
 
   test('catalogue discounts never take a line below zero', () => {
-    assert.equal(expectedDiscount(9000, { value: 10, isPercentage: true }), 900);
-    assert.equal(expectedDiscount(999, { value: 10, isPercentage: true }), 99.9);
-    assert.equal(expectedDiscount(9000, { value: 500, isPercentage: false }), 500);
-    assert.equal(expectedDiscount(300, { value: 500, isPercentage: false }), 300);
-    assert.equal(expectedDiscount(300, { value: 150, isPercentage: true }), 300);
+    assert.equal(discountOn(9000, { value: 10, isPercentage: true }), 900);
+    assert.equal(discountOn(999, { value: 10, isPercentage: true }), 100);
+    assert.equal(discountOn(9000, { value: 500, isPercentage: false }), 500);
+    assert.equal(discountOn(300, { value: 500, isPercentage: false }), 300);
+    assert.equal(discountOn(300, { value: 150, isPercentage: true }), 300);
   });
 
   test('order numbers are padded to four digits and grow past them', () => {

@@ -9,6 +9,7 @@ import {
   GET_SALES,
   gql,
   MAKE_A_SALE,
+  MAKE_A_SALE_WITH_REFERENCE,
   saleVariables,
   seedShop,
   type Shop,
@@ -173,9 +174,14 @@ describe('recording a sale', () => {
 
     const again = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, vars);
     assert.deepEqual(again.data, first.data);
-    // A resend that differs (a retry after the catalogue changed) still changes nothing.
-    const altered = { ...vars, orderTotal: 1, saleItems: [] };
-    assert.deepEqual((await gql(server, shop.ownerToken, MAKE_A_SALE, altered)).data, first.data);
+    // Letters of the ids in capitals and blanks around texts are the same sale.
+    const spelled = {
+      ...vars,
+      id: vars.id.toUpperCase(),
+      status: ' PAID ',
+      saleItems: vars.saleItems.map((l) => ({ ...l, productId: l.productId.toUpperCase() })),
+    };
+    assert.deepEqual((await gql(server, shop.ownerToken, MAKE_A_SALE, spelled)).data, first.data);
     assert.deepEqual(await footprint(shop), once);
 
     const burst = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 3 }]);
@@ -199,6 +205,113 @@ describe('recording a sale', () => {
       list.data!.getSales.map((s) => s.orderNumber.slice(0, 6)),
       ['SO0002', 'SO0001'],
     );
+  });
+
+  test('the id of a recorded sale with other contents is refused, nothing written', async () => {
+    const shop = await seedShop(server);
+    const vars = saleVariables(shop, THE_SALE);
+    await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+    const once = await footprint(shop);
+    const extra = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]).saleItems[0];
+    type Vars = typeof vars;
+    const withTotal = (v: Vars): Vars => ({
+      ...v,
+      orderTotal: v.saleItems.reduce((sum, l) => sum + l.totalSalesPrice, 0),
+    });
+    const variants: Array<[string, Vars]> = [
+      ['one more line', withTotal({ ...vars, saleItems: [...vars.saleItems, extra] })],
+      ['a line fewer', withTotal({ ...vars, saleItems: vars.saleItems.slice(0, 1) })],
+      [
+        'another quantity',
+        withTotal({
+          ...vars,
+          saleItems: vars.saleItems.map((l, i) =>
+            i === 1 ? { ...l, qtyOrdered: 2, totalSalesPrice: 2 * l.productSalesPrice } : l,
+          ),
+        }),
+      ],
+      ['another payment type', { ...vars, paymentTypeId: '23-5', paymentType: 'Mobile Money' }],
+      ['another total', { ...vars, orderTotal: vars.orderTotal + 1 }],
+      ['a transaction id', { ...vars, paymentReference: 'MP240101' } as Vars],
+      ['no lines at all', { ...vars, saleItems: [], orderTotal: 0 }],
+    ];
+    for (const [name, variant] of variants) {
+      const reply = await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, variant);
+      assert.equal(errorCode(reply), 'CONFLICT', name);
+      assert.equal(
+        reply.errors?.[0].message,
+        'This sale was already recorded with other contents',
+        name,
+      );
+    }
+    assert.deepEqual(await footprint(shop), once);
+
+    // Sales recorded before digests were kept are compared by their stored rows.
+    await server.db
+      .updateTable('sales')
+      .set({ fingerprint: null })
+      .where('id', '=', vars.id)
+      .execute();
+    assert.equal((await gql(server, shop.ownerToken, MAKE_A_SALE, vars)).errors, undefined);
+    assert.equal(
+      errorCode(await gql(server, shop.ownerToken, MAKE_A_SALE, variants[0][1])),
+      'CONFLICT',
+    );
+
+    // At once under one id: one sale is recorded, the others are told it was not theirs.
+    const racing = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
+    const rival = {
+      ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 2 }]),
+      id: racing.id,
+    };
+    rival.saleItems.forEach((l) => (l.saleId = racing.id));
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, i % 2 ? rival : racing),
+      ),
+    );
+    const recorded = replies.filter((r) => !r.errors);
+    const refused = replies.filter((r) => errorCode(r) === 'CONFLICT');
+    assert.equal(recorded.length + refused.length, 8);
+    assert.ok(recorded.length >= 1);
+    assert.deepEqual(await footprint(shop), {
+      ...once,
+      sales: once.sales + 1,
+      lines: once.lines + 1,
+      history: once.history + 1,
+      sugar: once.sugar - (errorCode(replies[0]) ? 2 : 1),
+    });
+  });
+
+  test('a transaction id is kept with the sale, at most 40 characters', async () => {
+    const shop = await seedShop(server);
+    const vars = {
+      ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5'),
+      paymentReference: '  QK7ABC1234  ',
+    };
+    const reply = await gql<{ makeAsale: { paymentReference: string | null } }>(
+      server,
+      shop.ownerToken,
+      MAKE_A_SALE_WITH_REFERENCE,
+      vars,
+    );
+    assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
+    assert.equal(reply.data!.makeAsale.paymentReference, 'QK7ABC1234');
+    const list = await gql<{ getSales: Array<{ paymentReference: string | null }> }>(
+      server,
+      shop.ownerToken,
+      '{ getSales(userId: "' + shop.ownerId + '") { paymentReference } }',
+    );
+    assert.deepEqual(list.data!.getSales, [{ paymentReference: 'QK7ABC1234' }]);
+
+    const long = {
+      ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5'),
+      paymentReference: 'x'.repeat(41),
+    };
+    const refused = await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, long);
+    assert.equal(errorCode(refused), 'BAD_USER_INPUT');
+    assert.match(refused.errors![0].message, /at most 40 characters/);
+    assert.equal(await countRows(server.db, 'sales', shop.ownerId), 1);
   });
 
   test('different sales at once: every one recorded, numbered once, stock exact', async () => {
@@ -383,7 +496,7 @@ describe('recording a sale', () => {
     const base = () =>
       saleVariables(shop, [
         { item: 'Sweet', unit: 'piece', qty: 4 },
-        // 10 % of 4.5 × 100 is 45, where 10 % of the rounded 500 would be 50.
+        // 10 % of the whole 5 × 100, as the receipt shows it; not of 4.5 × 100.
         { item: 'Sweet', unit: 'piece', qty: 100, discount: 'Ten off' },
       ]);
     const sent = base();
@@ -391,7 +504,7 @@ describe('recording a sale', () => {
       sent.saleItems.map((l) => [l.productSalesPrice, l.discountedAmount, l.totalSalesPrice]),
       [
         [5, 0, 20],
-        [5, 45, 455],
+        [5, 50, 450],
       ],
     );
     const variants: Array<[string, (v: ReturnType<typeof base>) => void]> = [
@@ -401,8 +514,8 @@ describe('recording a sale', () => {
       ],
       ['total a shilling over', (v) => Object.assign(v.saleItems[0], { totalSalesPrice: 21 })],
       [
-        'discount on the rounded price',
-        (v) => Object.assign(v.saleItems[1], { discountedAmount: 50, totalSalesPrice: 450 }),
+        'discount on the price before rounding',
+        (v) => Object.assign(v.saleItems[1], { discountedAmount: 45, totalSalesPrice: 455 }),
       ],
     ];
     for (const [name, change] of variants) {
@@ -420,7 +533,7 @@ describe('recording a sale', () => {
     const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, sent);
     assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
     const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
-    assert.equal(list.data!.getSales[0].orderTotal, 475);
+    assert.equal(list.data!.getSales[0].orderTotal, 470);
   });
 
   test('a whole-line discount on a price rounded down takes the line as sent, to 0', async () => {

@@ -246,6 +246,9 @@ export interface SalesTable {
   order_total: number;
   amount_due: number;
   created_at: string;
+  /** Digest of the sale as sent; null for sales recorded before digests were kept. */
+  fingerprint: string | null;
+  payment_reference: string | null;
 }
 
 export interface SaleItemsTable {
@@ -304,7 +307,17 @@ export interface SaleDayItemsTable {
   gross: number;
 }
 
+/** One stock movement sent from a device under its own id. */
+export interface StockMovementIdsTable {
+  id: string;
+  owner_id: string;
+  stock_item_id: string;
+  fingerprint: string;
+  created_at: string;
+}
+
 export interface SalesTables {
+  stock_movement_ids: StockMovementIdsTable;
   order_counters: OrderCountersTable;
   sales: SalesTable;
   sale_items: SaleItemsTable;

@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 
 import { type Db, isPostgres, type Trx } from '../db/index.ts';
 import type {
@@ -10,7 +10,8 @@ import type {
   UnitsOfMeasureTable,
 } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
-import { badInput, notFound } from './errors.ts';
+import { badInput, conflict, notFound } from './errors.ts';
+import { isUuid } from './sale-rules.ts';
 import { nowIso } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
 
@@ -214,7 +215,12 @@ export interface ManualMovementInput {
   value: number;
   reason?: string | null;
   adjustmentUnitId?: string | null;
+  /** A UUID made on the device, so that a resend moves the stock once. */
+  movementId?: string | null;
 }
+
+export const MOVEMENT_CONFLICT_MESSAGE =
+  'This stock movement was already recorded with other contents';
 
 /**
  * A count, receipt, damage or loss entered on a device: `value` is a whole quantity of the
@@ -227,6 +233,10 @@ export async function moveStock(
   input: ManualMovementInput,
 ): Promise<StockItemsTable> {
   const reason = optionalText(input.reason, 'The reason', 100);
+  const movementId = input.movementId == null ? null : input.movementId.toLowerCase();
+  if (movementId !== null && !isUuid(movementId)) {
+    throw badInput('The movement id is not a valid id');
+  }
   return ctx.db.transaction().execute(async (trx) => {
     const item = await trx
       .selectFrom('stock_items')
@@ -235,6 +245,40 @@ export async function moveStock(
       .where('owner_id', '=', ownerId)
       .executeTakeFirst();
     if (!item) throw notFound('No such stock item in this business');
+    const current = () =>
+      trx.selectFrom('stock_items').selectAll().where('id', '=', item.id).executeTakeFirstOrThrow();
+
+    if (movementId !== null) {
+      const fingerprint = createHash('sha256')
+        .update(
+          JSON.stringify([kind, item.id, input.value, input.adjustmentUnitId || null, reason]),
+        )
+        .digest('hex');
+      // A concurrent resend waits on this row and then finds it taken.
+      const claimed = await trx
+        .insertInto('stock_movement_ids')
+        .values({
+          id: movementId,
+          owner_id: ownerId,
+          stock_item_id: item.id,
+          fingerprint,
+          created_at: nowIso(),
+        })
+        .onConflict((oc) => oc.column('id').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!claimed) {
+        const prior = await trx
+          .selectFrom('stock_movement_ids')
+          .select(['owner_id', 'fingerprint'])
+          .where('id', '=', movementId)
+          .executeTakeFirst();
+        if (prior?.owner_id !== ownerId || prior.fingerprint !== fingerprint) {
+          throw conflict(MOVEMENT_CONFLICT_MESSAGE);
+        }
+        return current();
+      }
+    }
     const baseQty = await toBaseUnits(trx, {
       ownerId,
       productId: item.product_id,
@@ -252,11 +296,7 @@ export async function moveStock(
       operatorId: ctx.auth.operatorId,
       operatorName: ctx.auth.displayName,
     });
-    return trx
-      .selectFrom('stock_items')
-      .selectAll()
-      .where('id', '=', item.id)
-      .executeTakeFirstOrThrow();
+    return current();
   });
 }
 

@@ -1,23 +1,28 @@
 // Checks of a sale as the device sends it, before anything touches the database. Catalogue
 // checks (products, units, discounts of this business) follow in the sale service.
 
+import { createHash } from 'node:crypto';
+
 import {
   isPaymentTypeId,
   PAYMENT_TYPES,
   type PaymentMethod,
   type PaymentTypeId,
+  saleMoney,
 } from '@vendora/common';
 
 export { PAYMENT_TYPES, type PaymentMethod };
 
 /**
- * The device works a percentage discount out on the catalogue price before rounding it, so the
- * discount alone may be a shilling off the server's figure; every other amount must be exact.
+ * Earlier builds of the app worked a percentage out on the catalogue price before rounding it,
+ * so a discount alone may be a shilling off; every other amount must be exact.
  */
 export const DISCOUNT_SLACK = 1;
 export const MAX_LINES = 500;
 const MAX_QTY = 1_000_000;
 const MAX_TEXT = 200;
+/** A mobile-money or bank transaction id as the customer's phone shows it. */
+export const MAX_PAYMENT_REFERENCE = 40;
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -57,6 +62,7 @@ export interface SaleInput {
   status?: string | null;
   orderTotal?: number | null;
   amountDue?: number | null;
+  paymentReference?: string | null;
   saleItems?: Array<SaleLineInput | null> | null;
 }
 
@@ -74,16 +80,35 @@ export interface CheckedLine {
   position: number;
 }
 
-export interface CheckedSale {
-  id: string;
-  paymentTypeId: PaymentTypeId;
-  paymentType: string;
-  paymentMethod: PaymentMethod;
+/** What makes two sends the same sale; the seller comes from the session, not the sale. */
+export interface SaleContents {
+  paymentTypeId: string;
   status: string;
   orderTotal: number;
   amountDue: number;
   customerName: string | null;
   customerId: string | null;
+  paymentReference: string | null;
+  lines: Array<
+    Pick<
+      CheckedLine,
+      | 'id'
+      | 'productId'
+      | 'salesUnitId'
+      | 'discountId'
+      | 'unitPrice'
+      | 'qty'
+      | 'discountedAmount'
+      | 'total'
+    >
+  >;
+}
+
+export interface CheckedSale extends SaleContents {
+  id: string;
+  paymentTypeId: PaymentTypeId;
+  paymentType: string;
+  paymentMethod: PaymentMethod;
   lines: CheckedLine[];
 }
 
@@ -177,7 +202,7 @@ export function checkSaleInput(input: SaleInput): CheckedSale {
   }
 
   const orderTotal = wholeAmount(input.orderTotal, 'The order total');
-  const sum = lines.reduce((s, l) => s + l.total, 0);
+  const sum = saleMoney(lines.map((l) => ({ totalSalesPrice: l.total, qtyOrdered: l.qty }))).total;
   if (orderTotal !== sum) {
     throw new SaleRejection(
       `The order total should be ${sum} (the sum of the lines), not ${orderTotal}`,
@@ -198,23 +223,48 @@ export function checkSaleInput(input: SaleInput): CheckedSale {
     amountDue,
     customerName: optionalText(input.customerName),
     customerId: optionalText(input.customerId),
+    paymentReference: checkPaymentReference(input.paymentReference),
     lines,
   };
 }
 
-/** The discount a line may carry under a catalogue discount, capped at the line's amount. */
-export function expectedDiscount(
-  gross: number,
-  discount: { value: number; isPercentage: boolean },
-): number {
-  const raw = discount.isPercentage ? (gross * discount.value) / 100 : discount.value;
-  return Math.min(Math.max(raw, 0), gross);
+function checkPaymentReference(value: unknown): string | null {
+  if (value == null) return null;
+  if (typeof value !== 'string') throw new SaleRejection('The transaction ID must be text');
+  const trimmed = value.trim();
+  if (trimmed.length > MAX_PAYMENT_REFERENCE) {
+    throw new SaleRejection(
+      `The transaction ID can have at most ${MAX_PAYMENT_REFERENCE} characters`,
+    );
+  }
+  return trimmed || null;
 }
 
-/** A catalogue price in whole shillings as the device sends it: halves away from zero. */
-export function wholeShillings(amount: number): number {
-  const rounded = Math.round(Math.abs(amount));
-  return amount < 0 && rounded !== 0 ? -rounded : rounded;
+/**
+ * A digest of a sale's contents in one fixed order, kept with the sale: a resend under the same
+ * id is the same sale exactly when its digest is the same.
+ */
+export function saleFingerprint(sale: SaleContents): string {
+  const canonical = [
+    sale.paymentTypeId,
+    sale.status,
+    sale.orderTotal,
+    sale.amountDue,
+    sale.customerName,
+    sale.customerId,
+    sale.paymentReference,
+    sale.lines.map((l) => [
+      l.id,
+      l.productId,
+      l.salesUnitId,
+      l.discountId,
+      l.unitPrice,
+      l.qty,
+      l.discountedAmount,
+      l.total,
+    ]),
+  ];
+  return createHash('sha256').update(JSON.stringify(canonical)).digest('hex');
 }
 
 /** "SO0001-2612": a running number per business and the year and month of the sale. */

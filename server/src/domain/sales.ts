@@ -1,3 +1,4 @@
+import { discountOn, roundShillings } from '@vendora/common';
 import { sql } from 'kysely';
 
 import type { Db, Trx } from '../db/index.ts';
@@ -11,12 +12,12 @@ import {
   type CheckedSale,
   checkSaleInput,
   DISCOUNT_SLACK,
-  expectedDiscount,
   formatOrderNumber,
   isUuid,
+  type SaleContents,
+  saleFingerprint,
   type SaleInput,
   SaleRejection,
-  wholeShillings,
 } from './sale-rules.ts';
 import { addSaleToSummaries } from './sale-summaries.ts';
 import { formatDateTime, nowIso } from './time.ts';
@@ -41,6 +42,8 @@ export interface SaleRecord {
   amountDue: number;
   /** Readable in the business time zone, e.g. "23 Dec 2026, 17:05". */
   createdAt: string;
+  /** The mobile-money or bank transaction id, when the cashier typed one. */
+  paymentReference: string | null;
 }
 
 export interface SaleItemRecord {
@@ -76,6 +79,7 @@ function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
     orderTotal: Number(row.order_total),
     amountDue: Number(row.amount_due),
     createdAt: formatDateTime(row.created_at, timeZone),
+    paymentReference: row.payment_reference ?? null,
   };
 }
 
@@ -199,9 +203,9 @@ async function resolveCatalogue(
     if (!unit) throw badInput(`The unit of measure of ${name} is not one of the item's units`);
     const price = unit.sales_price == null ? 0 : Number(unit.sales_price);
     // The device sends a price with fractions rounded to whole shillings.
-    if (line.unitPrice !== wholeShillings(price)) {
+    if (line.unitPrice !== roundShillings(price)) {
       throw badInput(
-        `The price of ${name} should be ${wholeShillings(price)} (one ${unit.name}), not ${line.unitPrice}`,
+        `The price of ${name} should be ${roundShillings(price)} (one ${unit.name}), not ${line.unitPrice}`,
       );
     }
     let baseQty: number;
@@ -222,12 +226,10 @@ async function resolveCatalogue(
         value: Number(row.value),
         isPercentage: Boolean(row.is_percentage),
       };
-      // Worked out on the catalogue price, as the device does, before it is rounded; never more
-      // than the line as sent, since a price rounded down can leave the line below the discount.
-      const expected = Math.min(expectedDiscount(price * line.qty, discount), line.gross);
+      const expected = discountOn(line.gross, discount);
       if (Math.abs(line.discountedAmount - expected) > DISCOUNT_SLACK) {
         throw badInput(
-          `The discount of ${name} should be ${Math.round(expected)} (${discount.name}), not ${line.discountedAmount}`,
+          `The discount of ${name} should be ${expected} (${discount.name}), not ${line.discountedAmount}`,
         );
       }
     }
@@ -268,9 +270,12 @@ function isUniqueViolation(error: unknown): boolean {
   return e?.code === '23505' || /UNIQUE constraint failed/.test(e?.message ?? '');
 }
 
+export const SALE_CONFLICT_MESSAGE = 'This sale was already recorded with other contents';
+
 /**
  * Records a sale once: the sale, its lines, the stock taken out and one history entry per line
- * commit together or not at all. The same sale id again returns the recorded sale unchanged.
+ * commit together or not at all. The same sale again under its id returns the recorded sale
+ * unchanged; the id with other contents is refused and nothing is written.
  */
 export async function makeSale(
   ctx: ServiceContext,
@@ -282,16 +287,20 @@ export async function makeSale(
   if (!isUuid(input.id)) throw badInput('The sale id is not a valid id');
   const saleId = input.id.toLowerCase();
 
-  const recorded = await recordedSale(ctx.db, ownerId, saleId, timeZone);
-  if (recorded) return recorded;
-
-  let sale: CheckedSale;
+  let sale: CheckedSale | null = null;
+  let rejection: SaleRejection | null = null;
   try {
     sale = checkSaleInput(input);
   } catch (error) {
-    if (error instanceof SaleRejection) throw badInput(error.message);
-    throw error;
+    if (!(error instanceof SaleRejection)) throw error;
+    rejection = error;
   }
+  const fingerprint = sale ? saleFingerprint(sale) : null;
+
+  // A resend is answered from what was recorded, whatever the catalogue says today.
+  const recorded = await recordedSale(ctx.db, ownerId, saleId, timeZone);
+  if (recorded) return sameSaleOrConflict(ctx.db, recorded, fingerprint);
+  if (!sale || !fingerprint) throw badInput(rejection?.message ?? 'The sale is not valid');
   if (
     auth.kind === 'employee' &&
     sale.lines.some((l) => l.discountId) &&
@@ -299,11 +308,12 @@ export async function makeSale(
   ) {
     throw forbidden('You have no permission to give discounts');
   }
+  const checked = sale;
 
   const soldByName = await sellerName(ctx.db, auth);
   try {
     return await ctx.db.transaction().execute(async (trx) => {
-      const lines = await resolveCatalogue(trx, ownerId, sale);
+      const lines = await resolveCatalogue(trx, ownerId, checked);
       const createdAt = nowIso();
 
       const row: SalesTable = {
@@ -315,15 +325,17 @@ export async function makeSale(
         order_number: null,
         sold_by_id: auth.operatorId,
         sold_by_name: soldByName,
-        payment_type: sale.paymentType,
-        payment_type_id: sale.paymentTypeId,
-        payment_method: sale.paymentMethod,
-        customer_name: sale.customerName,
-        customer_id: sale.customerId,
-        status: sale.status,
-        order_total: sale.orderTotal,
-        amount_due: sale.amountDue,
+        payment_type: checked.paymentType,
+        payment_type_id: checked.paymentTypeId,
+        payment_method: checked.paymentMethod,
+        customer_name: checked.customerName,
+        customer_id: checked.customerId,
+        status: checked.status,
+        order_total: checked.orderTotal,
+        amount_due: checked.amountDue,
         created_at: createdAt,
+        fingerprint,
+        payment_reference: checked.paymentReference,
       };
       // Claims the id; a concurrent resend of the same sale waits here and then finds it taken.
       const inserted = await trx
@@ -387,8 +399,8 @@ export async function makeSale(
           ownerId,
           soldById: auth.operatorId,
           createdAt,
-          method: sale.paymentMethod,
-          orderTotal: sale.orderTotal,
+          method: checked.paymentMethod,
+          orderTotal: checked.orderTotal,
         },
         lines.map((c) => ({
           productId: c.line.productId,
@@ -422,11 +434,56 @@ export async function makeSale(
   } catch (error) {
     if (error instanceof AlreadyRecorded || isUniqueViolation(error)) {
       const again = await recordedSale(ctx.db, ownerId, saleId, timeZone);
-      if (again) return again;
+      if (again) return sameSaleOrConflict(ctx.db, again, fingerprint);
       throw conflict('A line of this sale is already recorded in another sale');
     }
     throw error;
   }
+}
+
+interface Recorded {
+  record: SaleRecord;
+  row: SalesTable;
+}
+
+async function sameSaleOrConflict(
+  db: Db,
+  recorded: Recorded,
+  fingerprint: string | null,
+): Promise<SaleRecord> {
+  const stored = recorded.row.fingerprint ?? (await fingerprintOfRows(db, recorded.row));
+  if (fingerprint === null || stored !== fingerprint) throw conflict(SALE_CONFLICT_MESSAGE);
+  return recorded.record;
+}
+
+/** The digest of a sale recorded before digests were kept, rebuilt from what was stored. */
+async function fingerprintOfRows(db: Db, row: SalesTable): Promise<string> {
+  const items = await db
+    .selectFrom('sale_items')
+    .selectAll()
+    .where('sale_id', '=', row.id)
+    .orderBy('position')
+    .execute();
+  const contents: SaleContents = {
+    paymentTypeId: row.payment_type_id,
+    status: row.status,
+    orderTotal: Number(row.order_total),
+    amountDue: Number(row.amount_due),
+    customerName: row.customer_name,
+    customerId: row.customer_id,
+    paymentReference: row.payment_reference ?? null,
+    lines: items.map((i) => ({
+      id: i.id,
+      productId: i.product_id,
+      salesUnitId: i.sales_unit_id,
+      discountId: i.discount_id,
+      unitPrice: Number(i.product_sales_price),
+      qty: Number(i.qty_ordered),
+      discountedAmount: Number(i.discounted_amount),
+      total: Number(i.total_sales_price),
+    })),
+  };
+  return saleFingerprint(contents);
 }
 
 /** The sale if this business recorded it; an id taken by another business is refused. */
@@ -435,11 +492,11 @@ async function recordedSale(
   ownerId: string,
   saleId: string,
   timeZone: string,
-): Promise<SaleRecord | null> {
+): Promise<Recorded | null> {
   const row = await db.selectFrom('sales').selectAll().where('id', '=', saleId).executeTakeFirst();
   if (!row) return null;
   if (row.owner_id !== ownerId) throw conflict('This sale id is already in use; start a new sale');
-  return toSaleRecord(row, timeZone);
+  return { record: toSaleRecord(row, timeZone), row };
 }
 
 /** Everything a receipt shows, found by the sale id alone (the id is the key to the page). */

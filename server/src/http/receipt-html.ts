@@ -105,6 +105,12 @@ export function receiptHtml(view: ReceiptView): string {
         <dd>${view.soldByName}</dd>
         <dt>Payment</dt>
         <dd>${view.paymentType}</dd>
+        ${
+          view.paymentReference
+            ? html`<dt>Transaction ID</dt>
+                <dd>${view.paymentReference}</dd>`
+            : ''
+        }
         <dt>Status</dt>
         <dd>${view.status}</dd>
       </dl>

@@ -57,6 +57,7 @@ export function receiptPdf(view: ReceiptView): Promise<Buffer> {
   row('Date', printable(view.soldAt));
   row('Sold by', printable(view.soldByName));
   row('Payment', printable(view.paymentType));
+  if (view.paymentReference) row('Transaction ID', printable(view.paymentReference));
   row('Status', printable(view.status));
   rule();
 

@@ -18,6 +18,8 @@ export interface ReceiptView {
   soldAt: string;
   soldByName: string;
   paymentType: string;
+  /** The mobile-money or bank transaction id, when one was typed. */
+  paymentReference: string | null;
   status: string;
   lines: ReceiptLine[];
   /** Σ unit price × quantity, before discounts. */

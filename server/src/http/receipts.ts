@@ -1,3 +1,4 @@
+import { saleMoney } from '@vendora/common';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { Config } from '../config.ts';
@@ -13,6 +14,7 @@ async function loadView(db: Db, saleId: string, timeZone: string): Promise<Recei
   const data = await receiptData(db, saleId, timeZone);
   if (!data) return null;
   const { sale, items } = data;
+  const money = saleMoney(items);
   return {
     saleId: sale.id,
     businessName: data.businessName,
@@ -20,6 +22,7 @@ async function loadView(db: Db, saleId: string, timeZone: string): Promise<Recei
     soldAt: sale.createdAt,
     soldByName: sale.soldByName,
     paymentType: sale.paymentType,
+    paymentReference: sale.paymentReference,
     status: sale.status,
     lines: items.map((i) => ({
       productName: i.productName,
@@ -30,8 +33,8 @@ async function loadView(db: Db, saleId: string, timeZone: string): Promise<Recei
       discountedAmount: i.discountedAmount,
       total: i.totalSalesPrice,
     })),
-    subtotal: items.reduce((s, i) => s + i.productSalesPrice * i.qtyOrdered, 0),
-    discountTotal: items.reduce((s, i) => s + i.discountedAmount, 0),
+    subtotal: money.subtotal,
+    discountTotal: money.discount,
     orderTotal: sale.orderTotal,
   };
 }
