@@ -149,7 +149,7 @@ describe('the receipt page', () => {
 
   test('a mobile-money sale shows its transaction id on the page and the PDF', async () => {
     const page = await (await fetch(`${server.baseUrl}/receipts/${otherSaleId}`)).text();
-    assert.ok(page.includes('<dt>Transaction ID</dt><dd>QK7&lt;b&gt;42</dd>'));
+    assert.match(page, /<dt>Transaction ID<\/dt>\s*<dd>QK7&lt;b&gt;42<\/dd>/);
     assert.ok(page.includes('Mobile Money'));
     const pdf = Buffer.from(
       await (await fetch(`${server.baseUrl}/receipts/${otherSaleId}.pdf`)).arrayBuffer(),
