@@ -1,3 +1,4 @@
 export * from './money.ts';
 export * from './payment-types.ts';
 export * from './permissions.ts';
+export * from './sale-input.ts';

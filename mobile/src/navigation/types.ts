@@ -20,6 +20,9 @@ export type AuthStackParamList = {
 export interface RecordedSale {
   id: string;
   status?: string | null;
+  orderTotal?: number | null;
+  orderNumber?: string | null;
+  paymentReference?: string | null;
 }
 
 export type HomeStackParamList = {

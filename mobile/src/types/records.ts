@@ -176,6 +176,8 @@ export interface Sale {
   orderTotal: number;
   amountDue: number;
   createdAt?: string | null;
+  /** The mobile-money or bank transaction id, when one was typed. */
+  paymentReference?: string | null;
   saleItems: SaleItem[];
 }
 

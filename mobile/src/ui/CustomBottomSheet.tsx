@@ -1,6 +1,7 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import {
@@ -13,7 +14,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ScrollViewProps, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
 
@@ -47,6 +48,17 @@ const SheetContext = createContext<CustomBottomSheetRef | null>(null);
  */
 export function useCustomBottomSheet(): CustomBottomSheetRef | null {
   return useContext(SheetContext);
+}
+
+/**
+ * The part of a sheet's content that scrolls, so that what stays below it (the sheet's button)
+ * is always in reach however long the list above grows.
+ */
+export function CustomBottomSheetScrollView({
+  children,
+  ...props
+}: ScrollViewProps & { children?: ReactNode }) {
+  return <BottomSheetScrollView {...props}>{children}</BottomSheetScrollView>;
 }
 
 function Backdrop(props: BottomSheetBackdropProps) {

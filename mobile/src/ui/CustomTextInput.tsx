@@ -16,6 +16,7 @@ export interface CustomTextInputProps {
   autoFocus?: boolean;
   disabled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  maxLength?: number;
   testID?: string;
 }
 
@@ -32,6 +33,7 @@ export function CustomTextInput({
   autoFocus,
   disabled,
   autoCapitalize,
+  maxLength,
   testID = 'text-input',
 }: CustomTextInputProps) {
   const hasError = typeof error === 'string' && error.length > 0;
@@ -48,6 +50,7 @@ export function CustomTextInput({
         error={hasError}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
+        maxLength={maxLength}
         autoFocus={autoFocus}
         disabled={disabled}
         autoCapitalize={autoCapitalize}

@@ -1,4 +1,5 @@
 export * from './colors';
+export * from './ConfirmDialog';
 export * from './CustomBottomSheet';
 export * from './CustomButton';
 export * from './CustomDivider';

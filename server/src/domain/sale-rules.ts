@@ -8,8 +8,11 @@ import {
   PAYMENT_TYPES,
   type PaymentMethod,
   type PaymentTypeId,
+  type SaleLineInput,
   saleMoney,
 } from '@vendora/common';
+
+export type { SaleLineInput };
 
 export { PAYMENT_TYPES, type PaymentMethod };
 
@@ -31,24 +34,6 @@ export function isUuid(value: unknown): value is string {
 }
 
 export class SaleRejection extends Error {}
-
-export interface SaleLineInput {
-  id?: string | null;
-  saleId?: string | null;
-  productId?: string | null;
-  productName?: string | null;
-  categoryId?: string | null;
-  categoryName?: string | null;
-  salesUnitId?: string | null;
-  salesUnitName?: string | null;
-  discountId?: string | null;
-  discountName?: string | null;
-  discountPercentage?: number | null;
-  discountedAmount?: number | null;
-  productSalesPrice?: number | null;
-  qtyOrdered?: number | null;
-  totalSalesPrice?: number | null;
-}
 
 export interface SaleInput {
   id?: string | null;

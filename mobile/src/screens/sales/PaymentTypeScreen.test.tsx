@@ -5,8 +5,8 @@ import Toast from 'react-native-toast-message';
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
 import { MAKE_A_SALE, PaymentTypeScreen } from './PaymentTypeScreen';
-import { line, reviewLines, saleHeader, saleState } from './salesFixtures';
-import type { SaleLine, SaleState } from './saleSlice';
+import { reviewLines, saleHeader, saleState } from './salesFixtures';
+import type { SaleState } from './saleSlice';
 
 jest.mock('../../ui/CustomBottomSheet');
 
@@ -55,7 +55,8 @@ describe('taking the cash', () => {
     await press('cash-clear');
     expect(store.getState().saleSlice.receivedAmount).toBe(0);
     expect(screen.queryByTestId('charge')).toBeNull();
-    expect(screen.getByTestId('change')).toHaveTextContent('Ush -9100');
+    // Change is never negative while the amount is short.
+    expect(screen.getByTestId('change')).toHaveTextContent('Ush 0');
 
     await press('cash-max');
     expect(screen.getByTestId('change')).toHaveTextContent('Ush 0');
@@ -66,16 +67,29 @@ describe('taking the cash', () => {
     expect(store.getState().saleSlice.receivedAmount).toBe(9100);
   });
 
-  test.each(['23-5', '23-6', '23-7'])('payment type %s is not supported yet', async (id) => {
+  test.each(['23-5', '23-6'])(
+    'payment type %s is charged for the total with an optional transaction id',
+    async (id) => {
+      const { store } = await showPayment();
+      await press(`payment-type-${id}`);
+      expect(screen.queryByTestId('payment-sheet')).toBeNull();
+      expect(screen.queryByTestId('change')).toBeNull();
+      expect(screen.getByTestId('charge')).toHaveTextContent('Charge Ush 9100');
+      fireEvent.changeText(screen.getByTestId('payment-reference'), 'QK7ABC');
+      expect(store.getState().saleSlice.paymentReference).toBe('QK7ABC');
+    },
+  );
+
+  test('cheques are not supported yet', async () => {
     await showPayment();
-    await press(`payment-type-${id}`);
+    await press('payment-type-23-7');
     expect(screen.getByTestId('not-supported')).toHaveTextContent(' NOT SUPPORTED');
     expect(screen.queryByTestId('recieve-cash')).toBeNull();
   });
 
   test('a sheet dragged away is gone, and a type pressed again opens it anew', async () => {
     const { store } = await showPayment({ receivedAmount: 2000 });
-    await press('payment-type-23-5');
+    await press('payment-type-23-7');
     await press('payment-sheet-drag-down');
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
 
@@ -87,95 +101,130 @@ describe('taking the cash', () => {
 });
 
 describe('recording the sale', () => {
-  const soapLine: SaleLine = line({
-    id: 'a1b2c3d4-0000-4000-8000-000000000003',
-    productId: 'p-soap',
-    productName: 'Soap',
-    productSalesPrice: 999,
-    discountId: 'd-10',
-    discountName: 'Promo',
-    discountPercentage: 10,
-    discountedAmount: 99.9,
-    totalSalesPrice: 899.1,
-  });
-  const lines = [...reviewLines, soapLine];
-
-  // What the server is sent: whole shillings, and a total that is the sum of the lines sent.
+  const mobileMoney = { id: '23-5', name: 'Mobile Money' };
+  // What the server is sent: the lines as they are, and their sum as the total.
   const variables = {
     id: saleHeader.id,
     userId: 'owner-1',
     soldById: 'owner-1',
     soldByName: 'Ann',
     amountDue: 0,
-    orderTotal: 9999,
+    orderTotal: 9100,
     paymentType: 'Cash',
     paymentTypeId: '23-4',
     status: 'PAID',
-    saleItems: [
-      reviewLines[0],
-      reviewLines[1],
-      { ...soapLine, discountedAmount: 100, totalSalesPrice: 899 },
-    ],
+    saleItems: reviewLines,
   };
-  const recorded = (result: jest.Mock | Error): MockedResponse =>
-    result instanceof Error
-      ? { request: { query: MAKE_A_SALE, variables }, error: result }
-      : { request: { query: MAKE_A_SALE, variables }, result };
-  const answer = () =>
+  type Reply = jest.Mock | Error | { code: string; message: string };
+  const mock = (reply: Reply, vars: object = variables): MockedResponse => {
+    const request = { query: MAKE_A_SALE, variables: vars };
+    if (reply instanceof Error) return { request, error: reply };
+    if (typeof reply === 'function') return { request, result: reply };
+    return {
+      request,
+      result: { errors: [{ message: reply.message, extensions: { code: reply.code } }] },
+    };
+  };
+  const answer = (orderTotal = 9100) =>
     jest.fn(() => ({
-      data: { makeAsale: { __typename: 'Sale', id: saleHeader.id, status: 'PAID' } },
+      data: {
+        makeAsale: {
+          __typename: 'Sale',
+          id: saleHeader.id,
+          status: 'PAID',
+          orderTotal,
+          orderNumber: 'SO0007-2612',
+          paymentReference: null,
+        },
+      },
     }));
+  const paying = { salePaymentType: cash, receivedAmount: 10000 };
 
-  test('sends the sale in whole shillings and opens the success screen with the answer', async () => {
+  test('sends the sale once, however fast the taps, and the sale is over once recorded', async () => {
     const sent = answer();
-    const { store, currentRoute } = await showPayment(
-      { saleItems: lines, salePaymentType: cash, receivedAmount: 10000 },
-      [recorded(sent)],
-    );
-    await charge();
+    const { store, currentRoute, navigationRef } = await showPayment(paying, [mock(sent)]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('charge'));
+      fireEvent.press(screen.getByTestId('charge'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
     expect(sent).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.params).toEqual({
-      data: expect.objectContaining({ id: saleHeader.id, status: 'PAID' }),
+      data: expect.objectContaining({ id: saleHeader.id, orderTotal: 9100 }),
     });
-    // The success screen ends the sale, not this one.
-    expect(store.getState().saleSlice.saleItems).toEqual(lines);
-    expect(screen.queryByText('Amount recieved is less')).toBeNull();
+    // Nothing of it is left to be charged again, and Back leads to the orders.
+    expect(store.getState().saleSlice).toEqual(saleState());
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      screenNames.SALES_ORDERS_SCREEN,
+      screenNames.SALE_SUCCESS_SCREEN,
+    ]);
   });
 
   test('a short amount is warned about and the sale is still recorded', async () => {
     const sent = answer();
-    const { currentRoute } = await showPayment(
-      { saleItems: lines, salePaymentType: cash, receivedAmount: 5000 },
-      [recorded(sent)],
-    );
+    const { currentRoute } = await showPayment({ ...paying, receivedAmount: 5000 }, [mock(sent)]);
     await charge();
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
-    // Shown on the payment screen, which now lies beneath the success screen.
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('Amount recieved is less', hidden)).toBeTruthy();
-    expect(screen.getByText('Close', hidden)).toBeTruthy();
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
-  test('a failure keeps the sale and a second charge resends the same id', async () => {
-    const show = jest.spyOn(Toast, 'show');
+  test('a lost reply keeps the sale locked and resends the same sale until answered', async () => {
     const sent = answer();
-    const { store, currentRoute } = await showPayment(
-      { saleItems: lines, salePaymentType: cash, receivedAmount: 10000 },
-      [recorded(new Error('Network request failed')), recorded(sent)],
-    );
-    const before = store.getState().saleSlice;
+    const { store, currentRoute } = await showPayment(paying, [
+      mock(new Error('Network request failed')),
+      mock(sent),
+    ]);
+    await charge();
+    expect(await screen.findByText('Not sure the sale was recorded — checking…')).toBeTruthy();
+    expect(store.getState().saleSlice.phase).toBe('unsure');
+    // Locked: the lines and the payment cannot change meanwhile.
+    await press('payment-type-23-5');
+    expect(store.getState().saleSlice.salePaymentType).toEqual(cash);
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN), {
+      timeout: 4000,
+    });
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
 
+  test.each([
+    ['a stock refusal', 'BAD_USER_INPUT', 'Not enough stock of Soda 500ml: 3 left', false],
+    ['a spent id', 'CONFLICT', 'This sale was already recorded with other contents', true],
+  ])("%s shows the server's message and opens the sale again", async (_c, code, message, newId) => {
+    const show = jest.spyOn(Toast, 'show');
+    const { store, currentRoute } = await showPayment(paying, [mock({ code, message })]);
+    await charge();
+    await waitFor(() => expect(screen.getByTestId('charge-refusal')).toHaveTextContent(message));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: message }));
+    expect(currentRoute()?.name).toBe(screenNames.PAYMENT_TYPES_SCREEN);
+    const after = store.getState().saleSlice;
+    expect(after.phase).toBe('open');
+    expect(after.saleItems.map((l) => l.productName)).toEqual(['Shirt', 'Juice']);
+    expect(after.sale!.id !== saleHeader.id).toBe(newId);
+    expect(after.saleItems.every((l) => l.saleId === after.sale!.id)).toBe(true);
+  });
+
+  test('an answer for another total is not taken as this sale', async () => {
+    const { store, currentRoute } = await showPayment(paying, [mock(answer(9000))]);
     await charge();
     await waitFor(() =>
-      expect(show).toHaveBeenCalledWith(
-        expect.objectContaining({ text1: 'Something has gone wrong!', visibilityTime: 4000 }),
-      ),
+      expect(screen.getByTestId('charge-refusal')).toHaveTextContent(/another sale/),
     );
     expect(currentRoute()?.name).toBe(screenNames.PAYMENT_TYPES_SCREEN);
-    expect(store.getState().saleSlice).toEqual(before);
+    expect(store.getState().saleSlice.saleItems).toHaveLength(2);
+  });
 
+  test('mobile money goes with its transaction id', async () => {
+    const sent = answer();
+    const { currentRoute } = await showPayment({ salePaymentType: mobileMoney }, [
+      mock(sent, {
+        ...variables,
+        paymentType: 'Mobile Money',
+        paymentTypeId: '23-5',
+        paymentReference: 'QK7ABC',
+      }),
+    ]);
+    fireEvent.changeText(screen.getByTestId('payment-reference'), ' QK7ABC ');
     await charge();
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
     expect(sent).toHaveBeenCalledTimes(1);

@@ -1,104 +1,87 @@
-import { gql } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
+import { useApolloClient } from '@apollo/client/react';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { cashChange, isShortOf, saleMoney } from '@vendora/common';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
-import type { RecordedSale } from '../../navigation/types';
 import {
   colors,
   CustomBottomSheet,
   CustomButton,
   CustomLightTopAppBar,
+  CustomTextInput,
   Screen,
   Spacer,
 } from '../../ui';
 import { plainNumberText } from '../../utils/formatting';
 import { RecieveCash } from './components/RecieveCash';
+import { chargeSale, NOT_SURE_MESSAGE } from './recordSale';
 import {
-  makeAsaleVariables,
+  chargedDirectly,
+  MAX_PAYMENT_REFERENCE,
   PAYMENT_TYPES,
   type PaymentType,
-  saleTotal,
   takesCash,
 } from './saleRules';
-import { setSalePaymentType } from './saleSlice';
+import { setPaymentReference, setSalePaymentType } from './saleSlice';
 
-export const MAKE_A_SALE = gql`
-  mutation MakeAsale(
-    $id: String
-    $userId: String
-    $soldByName: String
-    $soldById: String
-    $paymentType: String
-    $paymentTypeId: String
-    $customerName: String
-    $customerId: String
-    $status: String
-    $orderTotal: Int
-    $amountDue: Int
-    $saleItems: [SaleItemsInputType]
-  ) {
-    makeAsale(
-      id: $id
-      userId: $userId
-      soldByName: $soldByName
-      soldById: $soldById
-      paymentType: $paymentType
-      paymentTypeId: $paymentTypeId
-      customerName: $customerName
-      customerId: $customerId
-      status: $status
-      orderTotal: $orderTotal
-      amountDue: $amountDue
-      saleItems: $saleItems
-    ) {
-      id
-      status
-    }
-  }
-`;
+export { MAKE_A_SALE } from './recordSale';
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 export function PaymentTypeScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const sale = useAppSelector((state) => state.saleSlice.sale);
+  const client = useApolloClient();
   const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
   const salePaymentType = useAppSelector((state) => state.saleSlice.salePaymentType);
   const receivedAmount = useAppSelector((state) => state.saleSlice.receivedAmount);
-  const [makeAsale, { loading }] = useMutation<{ makeAsale: RecordedSale | null }>(MAKE_A_SALE);
+  const phase = useAppSelector((state) => state.saleSlice.phase);
+  const refusal = useAppSelector((state) => state.saleSlice.refusal);
+  const paymentReference = useAppSelector((state) => state.saleSlice.paymentReference);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [shortWarning, setShortWarning] = useState(false);
 
-  const total = saleTotal(saleItems);
+  const total = saleMoney(saleItems).total;
+  const locked = phase !== 'open';
+  const direct = chargedDirectly(salePaymentType);
+  const cash = takesCash(salePaymentType);
 
   const choosePaymentType = (paymentType: PaymentType) => {
+    if (locked) return;
     dispatch(setSalePaymentType(paymentType));
-    setSheetOpen(true);
+    // Mobile money and bank need no keypad: the total is what is charged.
+    setSheetOpen(!chargedDirectly(paymentType));
   };
 
   const handleMakeAsale = async () => {
     // A short amount is warned about, not refused: the seller may have taken the rest elsewhere.
-    if (receivedAmount < total) setShortWarning(true);
-    if (!sale || !salePaymentType || saleItems.length === 0) return;
-    try {
-      const { data } = await makeAsale({
-        variables: makeAsaleVariables(sale, salePaymentType, saleItems),
-      });
-      if (data?.makeAsale) {
-        navigation.navigate(screenNames.SALE_SUCCESS_SCREEN, { data: data.makeAsale });
-      }
-    } catch {
-      // The sale stays as it is; charging again resends it under the same id.
-      Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
+    if (cash && isShortOf(receivedAmount, total)) setShortWarning(true);
+    const outcome = await dispatch(chargeSale({ client })).unwrap();
+    if (outcome?.kind === 'recorded') {
+      // The sale is over: Back from the success screen leads to the orders, not to this sale.
+      navigation.dispatch(
+        CommonActions.reset({
+          index: 1,
+          routes: [
+            { name: screenNames.SALES_ORDERS_SCREEN },
+            { name: screenNames.SALE_SUCCESS_SCREEN, params: { data: outcome.sale } },
+          ],
+        }),
+      );
+      return true;
     }
+    if (outcome?.kind === 'refused') {
+      Toast.show({ type: 'error', text1: outcome.message, visibilityTime: 4000 });
+    }
+    return false;
   };
+
+  const showCharge = direct ? true : receivedAmount > 0;
 
   return (
     <Screen testID="payment-type-screen">
@@ -113,7 +96,8 @@ export function PaymentTypeScreen() {
                 key={paymentType.id}
                 testID={`payment-type-${paymentType.id}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                accessibilityState={{ selected: chosen, disabled: locked }}
+                disabled={locked}
                 onPress={() => choosePaymentType(paymentType)}
                 style={[styles.type, chosen ? styles.typeChosen : styles.typePlain]}
               >
@@ -130,21 +114,49 @@ export function PaymentTypeScreen() {
           {ush(total)}
         </Text>
         <Spacer height={12} />
-        <Text style={styles.caption}>{'Recieved ' + (salePaymentType?.name ?? '')}</Text>
-        <Text testID="amount-received" style={styles.figure}>
-          {ush(receivedAmount)}
-        </Text>
-        <Spacer height={12} />
-        <Text style={styles.caption}>Change</Text>
-        <Text testID="change" style={styles.figure}>
-          {ush(receivedAmount - total)}
-        </Text>
-        <Spacer height={30} />
-        {receivedAmount > 0 ? (
+        {direct ? (
+          <CustomTextInput
+            testID="payment-reference"
+            label="Transaction ID"
+            value={paymentReference}
+            onChangeText={(text) => dispatch(setPaymentReference(text))}
+            maxLength={MAX_PAYMENT_REFERENCE}
+            autoCapitalize="characters"
+            disabled={locked}
+          />
+        ) : (
+          <>
+            <Text style={styles.caption}>{'Recieved ' + (salePaymentType?.name ?? '')}</Text>
+            <Text testID="amount-received" style={styles.figure}>
+              {ush(receivedAmount)}
+            </Text>
+            <Spacer height={12} />
+            <Text style={styles.caption}>Change</Text>
+            <Text testID="change" style={styles.figure}>
+              {ush(cashChange(receivedAmount, total))}
+            </Text>
+          </>
+        )}
+        <Spacer height={20} />
+        {phase === 'unsure' ? (
+          <View testID="charge-unsure" style={styles.notice}>
+            <ActivityIndicator size="small" color={colors.primary} />
+            <Spacer width={8} />
+            <Text style={styles.noticeText}>{NOT_SURE_MESSAGE}</Text>
+          </View>
+        ) : null}
+        {refusal && !locked ? (
+          <Text testID="charge-refusal" style={styles.refusal}>
+            {refusal}
+          </Text>
+        ) : null}
+        <Spacer height={10} />
+        {showCharge || locked ? (
           <CustomButton
             testID="charge"
             title={'Charge ' + ush(total)}
-            loading={loading}
+            loading={locked}
+            movesOn
             onPress={handleMakeAsale}
           />
         ) : null}
@@ -158,9 +170,9 @@ export function PaymentTypeScreen() {
       >
         Amount recieved is less
       </Snackbar>
-      {sheetOpen ? (
+      {sheetOpen && !locked ? (
         <CustomBottomSheet testID="payment-sheet" onClose={() => setSheetOpen(false)}>
-          {takesCash(salePaymentType) ? (
+          {cash ? (
             <RecieveCash />
           ) : (
             <Text testID="not-supported" style={styles.notSupported}>
@@ -220,6 +232,19 @@ const styles = StyleSheet.create({
   figure: {
     fontSize: 20,
     color: colors.gray500,
+  },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  noticeText: {
+    flex: 1,
+    fontSize: 14,
+    color: colors.gray500,
+  },
+  refusal: {
+    fontSize: 14,
+    color: colors.danger,
   },
   notSupported: {
     fontSize: 16,

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
 import { ReviewSaleScreen } from './ReviewSaleScreen';
-import { line, reviewLines, saleHeader, saleState } from './salesFixtures';
+import { reviewLines, saleHeader, saleState } from './salesFixtures';
 
 const showReview = (saleItems = reviewLines) =>
   renderScreen(ReviewSaleScreen, {
@@ -30,19 +30,55 @@ test('lists the lines and totals, with the subtotal before discounts', async () 
   expect(screen.getByTestId('review-total')).toHaveTextContent('Ush 9100');
 });
 
-test('fractions show as computed', async () => {
-  await showReview([
-    line({
-      id: 'l-1',
-      productName: 'Soap',
-      productSalesPrice: 999,
-      discountedAmount: 99.9,
-      totalSalesPrice: 899.1,
-    }),
-  ]);
-  expect(within(screen.getByTestId('review-line-0')).getByText('Ush 899.1')).toBeTruthy();
-  expect(screen.getByTestId('review-discount')).toHaveTextContent('Ush 99.9');
-  expect(screen.getByTestId('review-total')).toHaveTextContent('Ush 899.1');
+describe('changing the cart before it is charged', () => {
+  const discounted = [
+    { ...reviewLines[0], discountRule: { value: 10, isPercentage: true } },
+    reviewLines[1],
+  ];
+
+  test('a quantity changes its line and the totals; a removed line is gone', async () => {
+    const { store } = await showReview(discounted);
+    await fireEvent.press(screen.getByTestId('review-line-0-plus'));
+    expect(screen.getByTestId('review-line-0-qty')).toHaveTextContent('3');
+    // 3 × 4500 less 10 %.
+    expect(screen.getByTestId('review-line-0-total')).toHaveTextContent('Ush 12150');
+    expect(screen.getByTestId('review-total')).toHaveTextContent('Ush 13150');
+    await fireEvent.press(screen.getByTestId('review-line-0-minus'));
+    await fireEvent.press(screen.getByTestId('review-line-0-minus'));
+    await fireEvent.press(screen.getByTestId('review-line-0-minus'));
+    expect(screen.getByTestId('review-line-0-qty')).toHaveTextContent('1');
+    expect(screen.getByTestId('review-line-0-total')).toHaveTextContent('Ush 4050');
+
+    await fireEvent.press(screen.getAllByLabelText('Remove', { exact: true })[0]);
+    expect(store.getState().saleSlice.saleItems.map((l) => l.productName)).toEqual(['Juice']);
+    expect(screen.getByTestId('review-items-heading')).toHaveTextContent('Items (1)');
+    expect(screen.getByTestId('review-total')).toHaveTextContent('Ush 1000');
+  });
+
+  test('"Cancel sale" asks first, then empties the cart', async () => {
+    const { store, currentRoute } = await showReview();
+    await fireEvent.press(screen.getByTestId('cancel-sale'));
+    expect(screen.getByText('Discard this sale?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('discard-sale-cancel'));
+    expect(store.getState().saleSlice.saleItems).toHaveLength(2);
+
+    await fireEvent.press(screen.getByTestId('cancel-sale'));
+    await fireEvent.press(screen.getByTestId('discard-sale-confirm'));
+    expect(store.getState().saleSlice).toEqual(saleState());
+    expect(currentRoute()?.name).toBe(screenNames.SALES_SCREEN);
+  });
+
+  test('the lines of a sale being charged cannot change', async () => {
+    await renderScreen(ReviewSaleScreen, {
+      routeName: screenNames.REVIEW_SALE_SCREEN,
+      preloadedState: {
+        saleSlice: saleState({ sale: saleHeader, saleItems: reviewLines, phase: 'unsure' }),
+      },
+    });
+    expect(screen.queryByTestId('review-line-0-plus')).toBeNull();
+    expect(screen.queryByLabelText('Remove')).toBeNull();
+    expect(screen.queryByTestId('cancel-sale')).toBeNull();
+  });
 });
 
 test('"Save" changes nothing; "Record Payment" opens the payment types', async () => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { RECEIPT_BASE_URL } from '../../app/config';
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
-import { reviewLines, saleHeader, saleState } from './salesFixtures';
+import { saleHeader, saleState } from './salesFixtures';
 import { SaleSuccessScreen } from './SaleSuccessScreen';
 import { shareContent } from './share';
 
@@ -14,20 +14,14 @@ const recordedId = saleHeader.id;
 const showSuccess = () =>
   renderScreen(SaleSuccessScreen, {
     routeName: screenNames.SALE_SUCCESS_SCREEN,
-    params: { data: { id: recordedId, status: 'PAID' } },
-    preloadedState: {
-      saleSlice: saleState({
-        sale: saleHeader,
-        saleItems: reviewLines,
-        salePaymentType: { id: '23-4', name: 'Cash' },
-        receivedAmount: 10000,
-      }),
-    },
+    // The recorded sale has already ended the sale in progress.
+    params: { data: { id: recordedId, status: 'PAID', orderTotal: 9100 } },
+    preloadedState: { saleSlice: saleState() },
   });
 
 const ended = saleState();
 
-test('shows the paid total until the sale ends', async () => {
+test('shows the recorded total', async () => {
   await showSuccess();
   expect(screen.getByTestId('paid-total')).toHaveTextContent('Ush 9100');
   expect(screen.getByText('Payment Recorded')).toBeTruthy();

@@ -1,14 +1,15 @@
 import { AntDesign } from '@expo/vector-icons';
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RECEIPT_BASE_URL } from '../../app/config';
-import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store';
+import { type AppDispatch, useAppDispatch } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
 import { colors, CustomButton, fonts, Screen, Spacer } from '../../ui';
 import { plainNumberText } from '../../utils/formatting';
-import { receiptUrl, saleTotal } from './saleRules';
+import { receiptUrl } from './saleRules';
 import { setReceivedAmount, setSale, setSaleItem, setSalePaymentType } from './saleSlice';
 import { shareContent } from './share';
 
@@ -25,24 +26,32 @@ export function SaleSuccessScreen() {
   const navigation = useNavigation();
   const { params } =
     useRoute<RouteProp<SalesStackParamList, typeof screenNames.SALE_SUCCESS_SCREEN>>();
-  const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
-  const recordedId = params?.data?.id;
+  const recorded = params?.data;
+  const recordedId = recorded?.id;
+  // The recorded sale has already ended the sale in progress; sharing still clears the figure.
+  const [shared, setShared] = useState(false);
+
+  // The stack under this screen is the orders list; moving on replaces this screen.
+  const leaveFor = (routes: { name: string }[]) =>
+    navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 
   const handleNewSale = () => {
     endSale(dispatch);
-    // Back to the sales screen beneath rather than stacking another one on top.
-    navigation.navigate(screenNames.SALES_SCREEN, undefined, { pop: true });
+    leaveFor([{ name: screenNames.SALES_ORDERS_SCREEN }, { name: screenNames.SALES_SCREEN }]);
   };
 
   const handleShareReceipt = () => {
     if (recordedId) void shareContent({ message: receiptUrl(RECEIPT_BASE_URL, recordedId) });
     endSale(dispatch);
+    setShared(true);
   };
 
   const handleNoReceipt = () => {
     endSale(dispatch);
-    navigation.navigate(screenNames.SALES_ORDERS_SCREEN, undefined, { pop: true });
+    leaveFor([{ name: screenNames.SALES_ORDERS_SCREEN }]);
   };
+
+  const paid = shared ? 0 : (recorded?.orderTotal ?? 0);
 
   return (
     <Screen testID="sale-success-screen" style={styles.screen}>
@@ -57,7 +66,7 @@ export function SaleSuccessScreen() {
         <AntDesign name="check-circle" size={80} color="#2ACC02" />
         <Spacer height={16} />
         <Text testID="paid-total" style={styles.total}>
-          {'Ush ' + plainNumberText(saleTotal(saleItems))}
+          {'Ush ' + plainNumberText(paid)}
         </Text>
         <Text style={styles.recorded}>Payment Recorded</Text>
       </View>

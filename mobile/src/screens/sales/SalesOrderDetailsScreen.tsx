@@ -1,5 +1,6 @@
 import { AntDesign, Feather } from '@expo/vector-icons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { saleMoney } from '@vendora/common';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import type { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
 import { Body, colors, CustomDivider, CustomLightTopAppBar, fonts, H13, Screen } from '../../ui';
 import { plainNumberText } from '../../utils/formatting';
-import { discountTotal, grossTotal, ORDER_SHARE_MESSAGE, receiptUrl } from './saleRules';
+import { ORDER_SHARE_MESSAGE, receiptUrl } from './saleRules';
 import type { SalesOrder } from './SalesOrdersScreen';
 import { shareContent } from './share';
 
@@ -19,6 +20,7 @@ export function SalesOrderDetailsScreen() {
     useRoute<RouteProp<SalesStackParamList, typeof screenNames.SALES_ORDER_DETAILS_SCREEN>>();
   const order: SalesOrder | undefined = params?.order;
   const lines = order?.saleItems ?? [];
+  const money = saleMoney(lines);
 
   const handleShare = () => {
     if (!order) return;
@@ -48,6 +50,12 @@ export function SalesOrderDetailsScreen() {
               <Body>{order?.soldByName ?? ''}</Body>
             </View>
           </View>
+          {order?.paymentReference ? (
+            <View style={styles.pair}>
+              <H13 styles={styles.pairLabel}>Transaction ID</H13>
+              <Body testID="order-payment-reference">{order.paymentReference}</Body>
+            </View>
+          ) : null}
           <View style={styles.pair}>
             <H13 styles={styles.pairLabel}>Customer</H13>
             <Body>________________</Body>
@@ -72,13 +80,13 @@ export function SalesOrderDetailsScreen() {
             icon={<Feather name="list" size={18} color={colors.gray500} />}
             label="Sub total"
             testID="order-sub-total"
-            amount={ush(grossTotal(lines))}
+            amount={ush(money.subtotal)}
           />
           <TotalRow
             icon={<AntDesign name="tag" size={18} color={colors.gray500} />}
             label="Discounted Amount"
             testID="order-discount-total"
-            amount={ush(discountTotal(lines))}
+            amount={ush(money.discount)}
           />
           <TotalRow
             icon={<Feather name="list" size={18} color={colors.gray500} />}

@@ -93,15 +93,15 @@ describe('AddProductToSale', () => {
       ['discountPercentage'],
     ],
     [
-      '10 % off 999 keeps the fraction',
+      '10 % off 999 in whole shillings, as recorded',
       soap,
       1,
       ['d-10'],
       owner,
-      'Ugx 899.1',
+      'Ugx 899',
       {
-        discountedAmount: 99.9,
-        totalSalesPrice: 899.1,
+        discountedAmount: 100,
+        totalSalesPrice: 899,
       },
       [],
     ],
@@ -188,6 +188,16 @@ describe('AddProductToSale', () => {
     );
     for (const field of absent) expect(added).not.toHaveProperty(field);
     expect(onClose).toHaveBeenCalled();
+  });
+
+  test('taps that land before the sheet has closed add one line', async () => {
+    const { store } = await openSheet(shirt);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('add-item'));
+      fireEvent.press(screen.getByTestId('add-item'));
+    });
+    await fireEvent.press(screen.getByTestId('add-item'));
+    expect(store.getState().saleSlice.saleItems).toHaveLength(1);
   });
 
   test('quantity stays at 1 or more, and the row texts name each discount', async () => {

@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { AntDesign, Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { saleMoney } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -26,7 +27,8 @@ import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
 import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
 import { AddProductToSale, type SaleProduct } from './components/AddProductToSale';
-import { cartCount, salesUnitOf } from './saleRules';
+import { CancelSale } from './components/CancelSale';
+import { salesUnitOf } from './saleRules';
 import { newSaleHeader, type SaleLine, setSale } from './saleSlice';
 
 export function SalesScreen() {
@@ -35,6 +37,7 @@ export function SalesScreen() {
   const user = useAppSelector((state) => state.authSlice.user);
   const sale = useAppSelector((state) => state.saleSlice.sale);
   const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
+  const locked = useAppSelector((state) => state.saleSlice.phase !== 'open');
   const userId = user?.id;
 
   const categoriesQuery = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
@@ -104,7 +107,7 @@ export function SalesScreen() {
     [products, chosenCategoryId],
   );
 
-  const count = cartCount(saleItems);
+  const count = saleMoney(saleItems).count;
 
   const openReview = () => {
     if (saleItems.length > 0) navigation.navigate(screenNames.REVIEW_SALE_SCREEN);
@@ -149,11 +152,23 @@ export function SalesScreen() {
           <SaleProductCard
             product={item}
             saleItems={saleItems}
-            onPress={() => setChosenProduct(item)}
+            onPress={() => {
+              if (!locked) {
+                setChosenProduct(item);
+                return;
+              }
+              Toast.show({
+                type: 'info',
+                text1: 'This sale is being charged; its lines cannot change',
+                visibilityTime: 4000,
+              });
+            }}
           />
         )}
       />
       <View style={styles.footer}>
+        <CancelSale />
+        <Spacer height={6} />
         <CustomButton
           testID="review-sale"
           title={`Review Sale (${count}) items`}

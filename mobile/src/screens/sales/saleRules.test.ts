@@ -4,16 +4,15 @@ import {
   computeLineTotal,
   discountRowText,
   type LineDiscount,
-  type LineFigures,
+  makeAsaleVariables,
   nextQuantity,
   orderCardNumber,
+  PAYMENT_TYPES,
   pressCashKey,
   receiptUrl,
-  reviewFigures,
-  roundShillings,
   salesUnitOf,
-  toWholeShillingLine,
 } from './saleRules';
+import { reviewLines } from './salesFixtures';
 
 const unit = (salesPrice: number) => ({ id: 'u1', name: 'each', salesPrice, isSalesUoM: true });
 const tenPercent: LineDiscount = { id: 'd1', name: 'Promo', value: 10, isPercentage: true };
@@ -28,21 +27,22 @@ describe('computeLineTotal', () => {
   test.each([
     ['percentage', 2, 4500, tenPercent, 900, 8100],
     ['amount taken once per line', 2, 4500, amount(500), 500, 8500],
-    ['percentage leaving a fraction', 1, 999, tenPercent, 99.9, 899.1],
+    ['percentage leaving a fraction, in whole shillings', 1, 999, tenPercent, 100, 899],
     ['amount above the line stops at 0', 1, 300, amount(500), 300, 0],
     ['percentage above 100 stops at 0', 2, 100, { ...tenPercent, value: 150 }, 200, 0],
     ['no discount', 3, 1000, null, 0, 3000],
   ])('%s', (_case, quantity, price, discount, discountedAmount, lineTotal) => {
     const result = computeLineTotal(quantity, unit(price), discount);
-    expect(result.discountedAmount).toBeCloseTo(discountedAmount, 10);
-    expect(result.lineTotal).toBeCloseTo(lineTotal, 10);
+    expect(result.discountedAmount).toBe(discountedAmount);
+    expect(result.total).toBe(lineTotal);
   });
 
   test('without a unit nothing is priced', () => {
     expect(computeLineTotal(4, null, tenPercent)).toEqual({
+      unitPrice: 0,
       gross: 0,
       discountedAmount: 0,
-      lineTotal: 0,
+      total: 0,
     });
   });
 });
@@ -72,96 +72,28 @@ test('quantity never drops below 1 and has no ceiling', () => {
   expect(quantity).toBe(11);
 });
 
-describe('review figures', () => {
-  test('subtotal is before discounts, so subtotal − discount = total', () => {
-    const lines = [
-      { productSalesPrice: 4500, qtyOrdered: 2, discountedAmount: 900, totalSalesPrice: 8100 },
-      { productSalesPrice: 1000, qtyOrdered: 1, discountedAmount: 0, totalSalesPrice: 1000 },
-    ];
-    expect(reviewFigures(lines)).toEqual({
-      itemCount: 3,
-      subtotal: 10000,
-      tax: 0,
-      discount: 900,
-      total: 9100,
-    });
+describe('the variables of a charge', () => {
+  const header = { id: 'sale-1', userId: 'owner', soldById: 'owner', soldByName: 'Amina' };
+  const [cash, mobileMoney] = PAYMENT_TYPES;
+
+  test('the lines go as the wire knows them, and the total is their sum', () => {
+    const lines = reviewLines.map((l, i) =>
+      i === 0 ? { ...l, discountRule: { value: 10, isPercentage: true } } : l,
+    );
+    const sent = makeAsaleVariables(header, cash, lines, 'ignored for cash');
+    expect(sent.orderTotal).toBe(9100);
+    expect(sent.saleItems[0]).not.toHaveProperty('discountRule');
+    expect(sent.saleItems[0]).toMatchObject({ qtyOrdered: 2, totalSalesPrice: 8100 });
+    expect(sent).not.toHaveProperty('paymentReference');
+    expect(sent).toMatchObject({ paymentType: 'Cash', paymentTypeId: '23-4', status: 'PAID' });
   });
 
-  test('missing figures count as 0 and fractions stay', () => {
-    const lines = [
-      { qtyOrdered: 1, totalSalesPrice: 899.1, discountedAmount: 99.9, productSalesPrice: 999 },
-      { qtyOrdered: 1, totalSalesPrice: 0 },
-    ];
-    const figures = reviewFigures(lines);
-    expect(figures.itemCount).toBe(2);
-    expect(figures.total).toBe(899.1);
-    expect(figures.discount).toBe(99.9);
-    expect(figures.subtotal).toBe(999);
-  });
-});
-
-describe('whole shillings', () => {
   test.each([
-    [899.1, 899],
-    [899.5, 900],
-    [2.5, 3],
-    [-2.5, -3],
-    [99.9, 100],
-    [4500, 4500],
-    [0, 0],
-  ])('%p → %p', (amountIn, out) => {
-    expect(roundShillings(amountIn)).toBe(out);
-  });
-
-  test('a line keeps its other fields and whole amounts unchanged', () => {
-    const line = {
-      id: 'l1',
-      productName: 'Soap',
-      qtyOrdered: 1,
-      productSalesPrice: 999,
-      discountPercentage: 10,
-      discountedAmount: 99.9,
-      totalSalesPrice: 899.1,
-    };
-    expect(toWholeShillingLine(line)).toEqual({
-      ...line,
-      discountedAmount: 100,
-      totalSalesPrice: 899,
-    });
-    const noDiscount = { id: 'l2', qtyOrdered: 2, productSalesPrice: 4500, totalSalesPrice: 9000 };
-    expect(toWholeShillingLine(noDiscount)).toEqual(noDiscount);
-  });
-
-  // Each sent line must read price × quantity − discount exactly, or the server refuses the sale
-  // and the report's net sales drift from what was collected.
-  test.each<[string, LineFigures, (number | null | undefined)[]]>([
-    [
-      'a fractional price',
-      { qtyOrdered: 4, productSalesPrice: 4.5, totalSalesPrice: 18 },
-      [5, undefined, 20],
-    ],
-    [
-      'a discount and a total both ending in .5',
-      { qtyOrdered: 1, productSalesPrice: 45, discountedAmount: 4.5, totalSalesPrice: 40.5 },
-      [45, 5, 40],
-    ],
-    [
-      'a whole-line discount on a price rounded down',
-      { qtyOrdered: 3, productSalesPrice: 4.4, discountedAmount: 13.2, totalSalesPrice: 0 },
-      [4, 12, 0],
-    ],
-    [
-      'a unit saved without a price',
-      { qtyOrdered: 3, productSalesPrice: null, totalSalesPrice: 0 },
-      [0, undefined, 0],
-    ],
-  ])('%s is sent as whole figures that add up', (_case, line, [price, discount, total]) => {
-    const sent = toWholeShillingLine(line);
-    expect([sent.productSalesPrice, sent.discountedAmount, sent.totalSalesPrice]).toEqual([
-      price,
-      discount,
-      total,
-    ]);
+    ['  MP24X  ', 'MP24X'],
+    ['   ', undefined],
+    ['', undefined],
+  ])('a mobile-money transaction id %p goes as %p', (typed, sent) => {
+    expect(makeAsaleVariables(header, mobileMoney, reviewLines, typed).paymentReference).toBe(sent);
   });
 });
 

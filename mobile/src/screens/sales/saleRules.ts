@@ -1,6 +1,15 @@
-// The arithmetic of a sale, kept free of React so each rule can be checked on its own.
+// The rules of the sale screens, kept free of React so each can be checked on its own; the
+// arithmetic itself is the shared package's.
 
-import { PAYMENT_TYPE_LIST, type PaymentType } from '@vendora/common';
+import {
+  type LineMoney,
+  lineMoney,
+  PAYMENT_TYPE_LIST,
+  type PaymentType,
+  SALE_LINE_INPUT_FIELDS,
+  type SaleLineInput,
+  saleMoney,
+} from '@vendora/common';
 
 export interface PricedUnit {
   id: string;
@@ -16,38 +25,17 @@ export interface LineDiscount {
   isPercentage: boolean;
 }
 
-/** The figures of a sale line that the review, the payment and the server all rely on. */
-export interface LineFigures {
-  totalSalesPrice?: number | null;
-  discountedAmount?: number | null;
-  productSalesPrice?: number | null;
-  qtyOrdered?: number | null;
-}
-
-export interface LineTotal {
-  gross: number;
-  discountedAmount: number;
-  lineTotal: number;
-}
-
 /**
- * The total of one line: quantity × unit price, less at most one discount. A discount can take a
- * line down to nothing but never below it, so a 500 shilling discount on a 300 shilling line
- * takes 300, and a percentage above 100 takes the whole line.
+ * The figures of one line as the add-item sheet shows them: the unit's catalogue price made
+ * whole, times the quantity, less at most one discount that never takes the line below nothing.
  */
 export function computeLineTotal(
   quantity: number,
   unit: PricedUnit | null | undefined,
   discount: LineDiscount | null | undefined,
-): LineTotal {
-  if (!unit) return { gross: 0, discountedAmount: 0, lineTotal: 0 };
-  const gross = quantity * (unit.salesPrice ?? 0);
-  let taken = 0;
-  if (discount) {
-    taken = discount.isPercentage ? gross * (discount.value / 100) : discount.value;
-  }
-  const discountedAmount = Math.max(0, Math.min(taken, gross));
-  return { gross, discountedAmount, lineTotal: gross - discountedAmount };
+): LineMoney {
+  if (!unit) return { unitPrice: 0, gross: 0, discountedAmount: 0, total: 0 };
+  return lineMoney(quantity, unit.salesPrice, discount);
 }
 
 /** The sales unit of an item, the one its price is quoted in; none when no unit is so marked. */
@@ -72,80 +60,6 @@ export function nextQuantity(quantity: number, step: 1 | -1): number {
   return quantity + 1;
 }
 
-/** The number of units in the cart: the quantities of all lines together. */
-export function cartCount(lines: readonly LineFigures[]): number {
-  return lines.reduce((sum, line) => sum + (line.qtyOrdered ?? 0), 0);
-}
-
-/** The amount the customer pays: the lines' totals, discounts already taken off. */
-export function saleTotal(lines: readonly LineFigures[]): number {
-  return lines.reduce((sum, line) => sum + (line.totalSalesPrice ?? 0), 0);
-}
-
-/** Σ unit price × quantity: what the lines come to before any discount. */
-export function grossTotal(lines: readonly LineFigures[]): number {
-  return lines.reduce(
-    (sum, line) => sum + (line.productSalesPrice ?? 0) * (line.qtyOrdered ?? 0),
-    0,
-  );
-}
-
-export function discountTotal(lines: readonly LineFigures[]): number {
-  return lines.reduce((sum, line) => sum + (line.discountedAmount ?? 0), 0);
-}
-
-export interface ReviewFigures {
-  itemCount: number;
-  subtotal: number;
-  tax: number;
-  discount: number;
-  total: number;
-}
-
-export function reviewFigures(lines: readonly LineFigures[]): ReviewFigures {
-  return {
-    itemCount: cartCount(lines),
-    subtotal: grossTotal(lines),
-    tax: 0,
-    discount: discountTotal(lines),
-    total: saleTotal(lines),
-  };
-}
-
-/** Nearest whole shilling, halves away from zero (2.5 → 3, −2.5 → −3). */
-export function roundShillings(amount: number): number {
-  const rounded = Math.round(Math.abs(amount));
-  return amount < 0 && rounded !== 0 ? -rounded : rounded;
-}
-
-function roundOptional(amount: number | null | undefined): number | null | undefined {
-  return typeof amount === 'number' ? roundShillings(amount) : amount;
-}
-
-/**
- * The server takes sale amounts as whole shillings, so a line's price and discount are rounded
- * as they are sent, and its total is made from those whole figures: price × quantity − discount
- * then holds exactly on the server, the receipt and the report. Whole amounts pass unchanged.
- */
-export function toWholeShillingLine<L extends LineFigures & { discountPercentage?: number | null }>(
-  line: L,
-): L {
-  const price = roundShillings(line.productSalesPrice ?? 0);
-  const gross = price * (line.qtyOrdered ?? 0);
-  // Rounding the price down can leave a whole-line discount above the rounded line.
-  const rounded = roundOptional(line.discountedAmount);
-  const discountedAmount =
-    typeof rounded === 'number' ? Math.min(rounded, Math.max(gross, 0)) : rounded;
-  const total = Math.max(0, gross - (discountedAmount ?? 0));
-  return {
-    ...line,
-    productSalesPrice: price,
-    discountedAmount,
-    totalSalesPrice: total,
-    discountPercentage: roundOptional(line.discountPercentage),
-  };
-}
-
 // Payment --------------------------------------------------------------------------------------
 
 export type { PaymentType };
@@ -154,6 +68,13 @@ export const PAYMENT_TYPES = PAYMENT_TYPE_LIST;
 export function takesCash(paymentType: PaymentType | null | undefined): boolean {
   return paymentType?.name.includes('Cash') ?? false;
 }
+
+/** Mobile money and bank are charged at once for the total, with the transaction's id. */
+export function chargedDirectly(paymentType: PaymentType | null | undefined): boolean {
+  return paymentType?.id === '23-5' || paymentType?.id === '23-6';
+}
+
+export const MAX_PAYMENT_REFERENCE = 40;
 
 export interface Banknote {
   id: string;
@@ -208,7 +129,7 @@ interface SaleHeaderFields {
   soldByName: string;
 }
 
-export interface MakeAsaleVariables<L> {
+export interface MakeAsaleVariables {
   id: string;
   userId: string;
   soldById: string;
@@ -218,29 +139,42 @@ export interface MakeAsaleVariables<L> {
   paymentType: string;
   paymentTypeId: string;
   status: string;
-  saleItems: L[];
+  saleItems: SaleLineInput[];
+  paymentReference?: string;
+}
+
+/** Only the fields the wire knows: what the device keeps beside a line stays on the device. */
+function wireLine(line: SaleLineInput): SaleLineInput {
+  const out: Record<string, unknown> = {};
+  for (const field of SALE_LINE_INPUT_FIELDS)
+    if (line[field] !== undefined) out[field] = line[field];
+  return out as unknown as SaleLineInput;
 }
 
 /**
- * What is sent to record a sale: the lines in their order, in whole shillings, and an order
- * total that is the sum of the lines as sent, so the two always agree.
+ * What is sent to record a sale: the lines in their order, already in whole shillings, and an
+ * order total that is the sum of those lines. Built once per charge and resent unchanged.
  */
-export function makeAsaleVariables<L extends LineFigures & { discountPercentage?: number | null }>(
+export function makeAsaleVariables(
   sale: SaleHeaderFields,
   paymentType: PaymentType,
-  lines: readonly L[],
-): MakeAsaleVariables<L> {
-  const saleItems = lines.map((line) => toWholeShillingLine(line));
-  return {
+  lines: readonly SaleLineInput[],
+  paymentReference?: string,
+): MakeAsaleVariables {
+  const saleItems = lines.map(wireLine);
+  const variables: MakeAsaleVariables = {
     id: sale.id,
     userId: sale.userId,
     soldById: sale.soldById,
     soldByName: sale.soldByName,
     amountDue: 0,
-    orderTotal: saleTotal(saleItems),
+    orderTotal: saleMoney(saleItems).total,
     paymentType: paymentType.name,
     paymentTypeId: paymentType.id,
     status: 'PAID',
     saleItems,
   };
+  const reference = paymentReference?.trim();
+  if (reference && chargedDirectly(paymentType)) variables.paymentReference = reference;
+  return variables;
 }

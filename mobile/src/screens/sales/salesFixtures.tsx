@@ -2,7 +2,7 @@
 import type { EmployeeOperator } from '../../auth/types';
 import type { Discount, User } from '../../types/records';
 import type { SaleProduct } from './components/AddProductToSale';
-import { newSaleHeader, type SaleLine, type SaleState } from './saleSlice';
+import { initialSaleState, newSaleHeader, type SaleLine, type SaleState } from './saleSlice';
 
 export const owner: User = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann' };
 
@@ -118,5 +118,5 @@ export const reviewLines: SaleLine[] = [
 ];
 
 export function saleState(fields: Partial<SaleState> = {}): SaleState {
-  return { sale: null, saleItems: [], salePaymentType: null, receivedAmount: 0, ...fields };
+  return { ...initialSaleState, ...fields };
 }

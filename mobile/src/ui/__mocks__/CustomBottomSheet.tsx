@@ -9,7 +9,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, ScrollView, type ScrollViewProps, View } from 'react-native';
 
 import type { CustomBottomSheetProps, CustomBottomSheetRef } from '../CustomBottomSheet';
 
@@ -18,6 +18,10 @@ export const BOTTOM_SHEET_OPEN_INDEX = 1;
 export type { CustomBottomSheetProps, CustomBottomSheetRef } from '../CustomBottomSheet';
 
 const SheetContext = createContext<CustomBottomSheetRef | null>(null);
+
+export function CustomBottomSheetScrollView(props: ScrollViewProps) {
+  return <ScrollView {...props} />;
+}
 
 export function useCustomBottomSheet(): CustomBottomSheetRef | null {
   return useContext(SheetContext);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StockItem } from '../../../types/records';
 import { colors, CustomDivider } from '../../../ui';
 import { basePrices } from '../valuationRules';
-import { StockCardLine,stockCardStyles } from './StockCard';
+import { StockCardLine, stockCardStyles } from './StockCard';
 
 /** A base-unit price exactly as the server sent it; nothing without a base unit. */
 function priceText(unit: ReturnType<typeof basePrices>['unit'], field: 'salesPrice' | 'costPrice') {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppDispatch } from '../../../app/store';
 import type { StockItem } from '../../../types/records';
 import { setStockItemToAdjust } from '../stockSlice';
-import { StockCardLine,stockCardStyles } from './StockCard';
+import { StockCardLine, stockCardStyles } from './StockCard';
 
 export interface StockListItemProps {
   stock: StockItem;

@@ -1,6 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
 import { randomUUID } from 'expo-crypto';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../../app/store';
 import type { Discount, Product, UnitOfMeasure } from '../../../types/records';
 import {
   colors,
+  CustomBottomSheetScrollView,
   CustomButton,
   CustomDivider,
   fonts,
@@ -47,7 +48,9 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
   const [unit, setUnit] = useState<SaleUnit | null>(() => salesUnitOf(units));
   const [discount, setDiscount] = useState<Discount | null>(null);
 
-  const { discountedAmount, lineTotal } = computeLineTotal(quantity, unit, discount);
+  const line = computeLineTotal(quantity, unit, discount);
+  // One line per opening of the sheet, however many taps land before it has closed.
+  const added = useRef(false);
 
   const toggleDiscount = (flipped: Discount) => {
     if (!operator || !checkPermissions(operator, DISCOUNT_PERMISSION)) {
@@ -62,29 +65,31 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
   };
 
   const handleAddItem = () => {
-    // A line without a unit could never be recorded, and lines cannot be taken back out.
-    if (!sale || !product.category || !unit) return;
-    const line: SaleLine = {
+    // A line without a unit could never be recorded.
+    if (added.current || !sale || !product.category || !unit) return false;
+    added.current = true;
+    const saleLine: SaleLine = {
       id: randomUUID(),
       saleId: sale.id,
       productId: product.id,
       productName: product.name,
       salesUnitId: unit.id,
       salesUnitName: unit.name,
-      discountedAmount,
+      discountedAmount: line.discountedAmount,
       categoryId: product.category.id,
       categoryName: product.category.name,
-      // A unit saved without a price sells at 0 rather than sending no price at all.
-      productSalesPrice: unit.salesPrice ?? 0,
+      // Whole shillings, as recorded; a unit saved without a price sells at 0.
+      productSalesPrice: line.unitPrice,
       qtyOrdered: quantity,
-      totalSalesPrice: lineTotal,
+      totalSalesPrice: line.total,
     };
     if (discount) {
-      line.discountId = discount.id;
-      line.discountName = discount.name;
-      if (discount.isPercentage) line.discountPercentage = discount.value;
+      saleLine.discountId = discount.id;
+      saleLine.discountName = discount.name;
+      saleLine.discountRule = { value: discount.value, isPercentage: discount.isPercentage };
+      if (discount.isPercentage) saleLine.discountPercentage = discount.value;
     }
-    dispatch(setSaleItem(line));
+    dispatch(setSaleItem(saleLine));
     sheet?.close();
   };
 
@@ -95,72 +100,90 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
           {product.name}
         </Text>
         <Text testID="line-total" style={styles.headerTotal}>
-          {'Ugx ' + plainNumberText(lineTotal)}
+          {'Ugx ' + plainNumberText(line.total)}
         </Text>
       </View>
       <CustomDivider />
-      <View style={styles.row}>
-        <Label>Sale Price</Label>
-        <Text testID="unit-price" style={styles.price}>
-          {'Ugx ' + (unit ? plainNumberText(unit.salesPrice ?? 0) : '0.00')}
-        </Text>
-      </View>
-      {units.length > 1 ? (
-        <>
-          <Spacer height={8} />
-          <UoMSwitch unitsOfMeasure={units} onSwitch={setUnit} testID="sale-uom-switch" />
-        </>
-      ) : null}
-      <Spacer height={12} />
-      <View style={styles.quantityRow}>
-        <Pressable
-          testID="quantity-plus"
-          accessibilityRole="button"
-          accessibilityLabel="Add one"
-          onPress={() => setQuantity((q) => nextQuantity(q, 1))}
-          style={styles.quantityButton}
-        >
-          <AntDesign name="plus" size={20} color={colors.primary} />
-        </Pressable>
-        <Text testID="quantity" style={styles.quantity}>
-          {quantity}
-        </Text>
-        <Pressable
-          testID="quantity-minus"
-          accessibilityRole="button"
-          accessibilityLabel="Take one away"
-          onPress={() => setQuantity((q) => nextQuantity(q, -1))}
-          style={styles.quantityButton}
-        >
-          <AntDesign name="minus" size={20} color={colors.primary} />
-        </Pressable>
-      </View>
-      <Spacer height={12} />
-      <H13>DISCOUNT</H13>
-      <CustomDivider />
-      {discounts.map((item) => (
-        <View key={item.id} testID={`discount-row-${item.id}`} style={styles.discountRow}>
-          <Text style={styles.discountText} numberOfLines={1}>
-            {discountRowText(item)}
+      <CustomBottomSheetScrollView
+        testID="add-product-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <View style={styles.row}>
+          <Label>Sale Price</Label>
+          <Text testID="unit-price" style={styles.price}>
+            {'Ugx ' + (unit ? plainNumberText(line.unitPrice) : '0.00')}
           </Text>
-          <Switch
-            testID={`discount-switch-${item.id}`}
-            value={discount?.id === item.id}
-            onValueChange={() => toggleDiscount(item)}
-            color={colors.primary}
-          />
         </View>
-      ))}
-      <Spacer height={20} />
-      <CustomButton testID="add-item" title="Add item" onPress={handleAddItem} />
+        {units.length > 1 ? (
+          <>
+            <Spacer height={8} />
+            <UoMSwitch unitsOfMeasure={units} onSwitch={setUnit} testID="sale-uom-switch" />
+          </>
+        ) : null}
+        <Spacer height={12} />
+        <View style={styles.quantityRow}>
+          <Pressable
+            testID="quantity-plus"
+            accessibilityRole="button"
+            accessibilityLabel="Add one"
+            onPress={() => setQuantity((q) => nextQuantity(q, 1))}
+            style={styles.quantityButton}
+          >
+            <AntDesign name="plus" size={20} color={colors.primary} />
+          </Pressable>
+          <Text testID="quantity" style={styles.quantity}>
+            {quantity}
+          </Text>
+          <Pressable
+            testID="quantity-minus"
+            accessibilityRole="button"
+            accessibilityLabel="Take one away"
+            onPress={() => setQuantity((q) => nextQuantity(q, -1))}
+            style={styles.quantityButton}
+          >
+            <AntDesign name="minus" size={20} color={colors.primary} />
+          </Pressable>
+        </View>
+        <Spacer height={12} />
+        <H13>DISCOUNT</H13>
+        <CustomDivider />
+        {discounts.map((item) => (
+          <View key={item.id} testID={`discount-row-${item.id}`} style={styles.discountRow}>
+            <Text style={styles.discountText} numberOfLines={1}>
+              {discountRowText(item)}
+            </Text>
+            <Switch
+              testID={`discount-switch-${item.id}`}
+              value={discount?.id === item.id}
+              onValueChange={() => toggleDiscount(item)}
+              color={colors.primary}
+            />
+          </View>
+        ))}
+      </CustomBottomSheetScrollView>
+      <View style={styles.footer}>
+        <CustomButton testID="add-item" title="Add item" movesOn onPress={handleAddItem} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: {
+    flex: 1,
     width: '100%',
     paddingHorizontal: 16,
+  },
+  scroll: {
+    flex: 1,
+  },
+  scrollContent: {
+    paddingBottom: 12,
+  },
+  footer: {
+    paddingTop: 8,
+    paddingBottom: 16,
   },
   header: {
     flexDirection: 'row',

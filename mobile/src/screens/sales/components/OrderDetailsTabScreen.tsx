@@ -1,24 +1,26 @@
-import { AntDesign } from '@expo/vector-icons';
+import { AntDesign, Feather } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { saleMoney } from '@vendora/common';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../../app/store';
+import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { screenNames } from '../../../navigation/screenNames';
 import { Body, colors, CustomButton, fonts, Spacer, vh } from '../../../ui';
 import { plainNumberText } from '../../../utils/formatting';
-import { reviewFigures } from '../saleRules';
-import type { SaleLine } from '../saleSlice';
+import { removeSaleItem, type SaleLine, setSaleItemQuantity } from '../saleSlice';
+import { CancelSale } from './CancelSale';
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 export function OrderDetailsTabScreen() {
   const navigation = useNavigation();
   const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
-  const figures = reviewFigures(saleItems);
+  const editable = useAppSelector((state) => state.saleSlice.phase === 'open');
+  const figures = saleMoney(saleItems);
 
   const totals: [label: string, amount: number][] = [
     ['Subtotal', figures.subtotal],
-    ['Tax', figures.tax],
+    ['Tax', 0],
     ['Discount', figures.discount],
     ['Total', figures.total],
   ];
@@ -27,10 +29,10 @@ export function OrderDetailsTabScreen() {
     <View testID="order-details-tab" style={styles.page}>
       <ScrollView style={styles.area} contentContainerStyle={styles.areaContent}>
         <Text testID="review-items-heading" style={styles.heading}>
-          {'Items ' + '(' + figures.itemCount + ')'}
+          {'Items ' + '(' + figures.count + ')'}
         </Text>
         {saleItems.map((line, index) => (
-          <ReviewLineCard key={line.id} line={line} index={index} />
+          <ReviewLineCard key={line.id} line={line} index={index} editable={editable} />
         ))}
         <Spacer height={40} />
         {totals.map(([label, amount]) => (
@@ -41,12 +43,19 @@ export function OrderDetailsTabScreen() {
             </Text>
           </View>
         ))}
+        <Spacer height={16} />
+        <CancelSale
+          onDiscarded={() =>
+            navigation.navigate(screenNames.SALES_SCREEN, undefined, { pop: true })
+          }
+        />
       </ScrollView>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <CustomButton
             testID="record-payment"
             title="Record Payment"
+            isDisabled={saleItems.length === 0}
             onPress={() => navigation.navigate(screenNames.PAYMENT_TYPES_SCREEN)}
           />
         </View>
@@ -65,7 +74,18 @@ export function OrderDetailsTabScreen() {
   );
 }
 
-function ReviewLineCard({ line, index }: { line: SaleLine; index: number }) {
+function ReviewLineCard({
+  line,
+  index,
+  editable,
+}: {
+  line: SaleLine;
+  index: number;
+  editable: boolean;
+}) {
+  const dispatch = useAppDispatch();
+  const setQuantity = (quantity: number) =>
+    dispatch(setSaleItemQuantity({ id: line.id, quantity }));
   return (
     <View testID={`review-line-${index}`} style={styles.card}>
       <View style={styles.cardLeft}>
@@ -74,12 +94,69 @@ function ReviewLineCard({ line, index }: { line: SaleLine; index: number }) {
         </Text>
         <Body>{plainNumberText(line.productSalesPrice ?? 0) + ' x ' + line.qtyOrdered}</Body>
       </View>
+      {editable ? (
+        <View style={styles.controls}>
+          <LineButton
+            testID={`review-line-${index}-minus`}
+            label="One less"
+            icon="minus"
+            disabled={line.qtyOrdered <= 1}
+            onPress={() => setQuantity(line.qtyOrdered - 1)}
+          />
+          <Text testID={`review-line-${index}-qty`} style={styles.qty}>
+            {line.qtyOrdered}
+          </Text>
+          <LineButton
+            testID={`review-line-${index}-plus`}
+            label="One more"
+            icon="plus"
+            onPress={() => setQuantity(line.qtyOrdered + 1)}
+          />
+          <LineButton
+            testID={`review-line-${index}-remove`}
+            label="Remove"
+            icon="trash-2"
+            onPress={() => dispatch(removeSaleItem(line.id))}
+          />
+        </View>
+      ) : null}
       <View style={styles.cardRight}>
         <AntDesign name="tag" size={14} color={colors.gray300} />
         <Spacer width={6} />
-        <Text style={styles.cardTotal}>{ush(line.totalSalesPrice)}</Text>
+        <Text testID={`review-line-${index}-total`} style={styles.cardTotal}>
+          {ush(line.totalSalesPrice)}
+        </Text>
       </View>
     </View>
+  );
+}
+
+function LineButton({
+  testID,
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: 'minus' | 'plus' | 'trash-2';
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      hitSlop={4}
+      onPress={onPress}
+      style={[styles.lineButton, disabled ? styles.lineButtonOff : null]}
+    >
+      <Feather name={icon} size={16} color={icon === 'trash-2' ? colors.danger : colors.primary} />
+    </Pressable>
   );
 }
 
@@ -124,6 +201,26 @@ const styles = StyleSheet.create({
   cardRight: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 4,
+  },
+  lineButton: {
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lineButtonOff: {
+    opacity: 0.3,
+  },
+  qty: {
+    minWidth: 20,
+    textAlign: 'center',
+    fontSize: 14,
+    color: colors.black,
   },
   cardTotal: {
     fontSize: 14,

@@ -1,9 +1,10 @@
+import { saleMoney } from '@vendora/common';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { colors, CustomButton, Spacer, useCustomBottomSheet } from '../../../ui';
 import { plainNumberText } from '../../../utils/formatting';
-import { BANKNOTES, type CashKey, pressCashKey, saleTotal } from '../saleRules';
+import { BANKNOTES, type CashKey, pressCashKey } from '../saleRules';
 import { setReceivedAmount } from '../saleSlice';
 
 /** The cash keypad: banknotes add up to the amount handed over. */
@@ -12,7 +13,7 @@ export function RecieveCash() {
   const sheet = useCustomBottomSheet();
   const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
   const receivedAmount = useAppSelector((state) => state.saleSlice.receivedAmount);
-  const total = saleTotal(saleItems);
+  const total = saleMoney(saleItems).total;
 
   const press = (key: CashKey) =>
     dispatch(setReceivedAmount(pressCashKey(receivedAmount, key, total)));

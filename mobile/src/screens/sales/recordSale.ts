@@ -1,0 +1,154 @@
+// Sending a sale to the server. A reply that never came is not a refusal: the sale may well be
+// recorded, so the same variables go again (the server answers a resend with the recorded sale)
+// until the server says yes or no.
+import { type ApolloClient, gql } from '@apollo/client';
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { randomUUID } from 'expo-crypto';
+
+import type { RootState } from '../../app/store';
+import type { RecordedSale } from '../../navigation/types';
+import { serverRefusal } from '../../utils/serverMessage';
+import { type MakeAsaleVariables, makeAsaleVariables } from './saleRules';
+import { chargeRecorded, chargeRefused, chargeSent, chargeUnanswered } from './saleSlice';
+
+export const MAKE_A_SALE = gql`
+  mutation MakeAsale(
+    $id: String
+    $userId: String
+    $soldByName: String
+    $soldById: String
+    $paymentType: String
+    $paymentTypeId: String
+    $customerName: String
+    $customerId: String
+    $status: String
+    $orderTotal: Int
+    $amountDue: Int
+    $saleItems: [SaleItemsInputType]
+    $paymentReference: String
+  ) {
+    makeAsale(
+      id: $id
+      userId: $userId
+      soldByName: $soldByName
+      soldById: $soldById
+      paymentType: $paymentType
+      paymentTypeId: $paymentTypeId
+      customerName: $customerName
+      customerId: $customerId
+      status: $status
+      orderTotal: $orderTotal
+      amountDue: $amountDue
+      saleItems: $saleItems
+      paymentReference: $paymentReference
+    ) {
+      id
+      status
+      orderTotal
+      orderNumber
+      paymentReference
+    }
+  }
+`;
+
+export type SaleOutcome =
+  | { kind: 'recorded'; sale: RecordedSale }
+  | { kind: 'refused'; code: string; message: string }
+  | { kind: 'no-answer' };
+
+/** How long one attempt waits for its reply before it counts as lost. */
+export const SEND_TIMEOUT_MS = 20_000;
+/** Pauses between resends of an unanswered sale; the last one repeats. */
+export const RESEND_DELAYS_MS = [1_000, 2_000, 4_000, 8_000, 15_000];
+
+export const NOT_SURE_MESSAGE = 'Not sure the sale was recorded — checking…';
+const MISMATCH_MESSAGE =
+  'The server answered with another sale. Check the sales orders before charging again.';
+
+type Client = Pick<ApolloClient, 'mutate'>;
+
+/** Sends these exact variables once and says what became of them. */
+export async function sendSale(
+  client: Client,
+  variables: MakeAsaleVariables,
+  timeoutMs = SEND_TIMEOUT_MS,
+): Promise<SaleOutcome> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
+  try {
+    const { data } = await client.mutate<{ makeAsale: RecordedSale | null }>({
+      mutation: MAKE_A_SALE,
+      variables,
+      fetchPolicy: 'no-cache',
+      context: { fetchOptions: { signal: abort.signal } },
+    });
+    const sale = data?.makeAsale;
+    if (!sale) return { kind: 'no-answer' };
+    // Only the sale that was sent counts as recorded.
+    if (sale.id !== variables.id || sale.orderTotal !== variables.orderTotal) {
+      return { kind: 'refused', code: 'MISMATCH', message: MISMATCH_MESSAGE };
+    }
+    return { kind: 'recorded', sale };
+  } catch (error) {
+    const refusal = serverRefusal(error);
+    // A server that cannot reach its database has not said whether the sale went in.
+    if (refusal && refusal.code !== 'UNAVAILABLE') return { kind: 'refused', ...refusal };
+    return { kind: 'no-answer' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// One loop per sale id, however often the charge is asked for while it runs.
+const inFlight = new Set<string>();
+
+/**
+ * Charges the sale in progress: builds its variables once, locks the sale, and sends them until
+ * the server records or refuses them. Resumes a charge already under way with its own variables.
+ */
+export const chargeSale = createAsyncThunk<
+  SaleOutcome | null,
+  { client: Client },
+  { state: RootState }
+>('sale/slice/charge', async ({ client }, { getState, dispatch }) => {
+  const state = getState().saleSlice;
+  let variables = state.sending;
+  if (!variables) {
+    if (!state.sale || !state.salePaymentType || state.saleItems.length === 0) return null;
+    variables = makeAsaleVariables(
+      state.sale,
+      state.salePaymentType,
+      state.saleItems,
+      state.paymentReference,
+    );
+    dispatch(chargeSent(variables));
+  }
+  if (inFlight.has(variables.id)) return null;
+  inFlight.add(variables.id);
+  try {
+    for (let attempt = 0; ; attempt++) {
+      const outcome = await sendSale(client, variables);
+      // Nothing else may end a locked sale, but a signed-out store can.
+      if (getState().saleSlice.sending?.id !== variables.id) return null;
+      if (outcome.kind === 'recorded') {
+        dispatch(chargeRecorded());
+        return outcome;
+      }
+      if (outcome.kind === 'refused') {
+        // The id is spent on another sale: this one can only be recorded under a new one.
+        const newIds =
+          outcome.code === 'CONFLICT'
+            ? [randomUUID(), ...variables.saleItems.map(() => randomUUID())]
+            : undefined;
+        dispatch(chargeRefused({ message: outcome.message, newIds }));
+        return outcome;
+      }
+      dispatch(chargeUnanswered());
+      await wait(RESEND_DELAYS_MS[Math.min(attempt, RESEND_DELAYS_MS.length - 1)]);
+    }
+  } finally {
+    inFlight.delete(variables.id);
+  }
+});
