@@ -34,17 +34,19 @@ export function SetPinScreen() {
   const handleDone = async () => {
     if (passcode.length < PASSCODE_LENGTH) {
       Toast.show({ type: 'error', text1: 'Invalid Passcode', visibilityTime: 4000 });
-      return;
+      return false;
     }
-    if (!user) return;
+    if (!user) return false;
     try {
       await setPassCode({ variables: { passcode, id: user.id } });
       reset();
       navigation.navigate(screenNames.SING_IN_AFTER_REG);
+      return true;
     } catch {
       Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
       reset();
       setPasscode('');
+      return false;
     }
   };
 
@@ -60,7 +62,13 @@ export function SetPinScreen() {
         <Spacer height={30} />
         <DialPad onKey={(value) => setPasscode((current) => applyDialKey(current, value))} />
         <Spacer height={20} />
-        <CustomButton title="Done" testID="set-pin-done" loading={loading} onPress={handleDone} />
+        <CustomButton
+          title="Done"
+          testID="set-pin-done"
+          loading={loading}
+          movesOn
+          onPress={handleDone}
+        />
       </View>
     </Screen>
   );

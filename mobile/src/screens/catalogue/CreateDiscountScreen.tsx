@@ -20,6 +20,7 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
+import { formPress } from '../../utils/formPress';
 import { CustomLargeSwitch } from './components/CustomLargeSwitch';
 import {
   acceptDiscountValue,
@@ -66,8 +67,9 @@ export function CreateDiscountScreen() {
   const isPercentage = watch('isPercentage');
 
   const handleCreatingDiscount = (form: DiscountForm) => {
+    let done: Promise<boolean> | boolean = false;
     if (userId) {
-      createDiscount({
+      done = createDiscount({
         variables: {
           userId,
           name: form.name,
@@ -77,7 +79,7 @@ export function CreateDiscountScreen() {
         refetchQueries: [{ query: GET_DISCOUNTS, variables: { userId } }],
       })
         .then((result) => {
-          if (!result.data?.createDiscount) return;
+          if (!result.data?.createDiscount) return false;
           Toast.show({
             type: 'success',
             text1: 'Discount created successfully!',
@@ -87,14 +89,17 @@ export function CreateDiscountScreen() {
           setTimeout(() => {
             if (navigation.canGoBack()) navigation.goBack();
           }, DISCOUNT_RETURN_DELAY_MS);
+          return true;
         })
         .catch(() => {
           Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
           resetRequest();
+          return false;
         });
     }
     reset(emptyDiscountForm);
     setSwitchKey((key) => key + 1);
+    return done;
   };
 
   const typeLabel = isPercentage ? 'Percentage' : 'Amount';
@@ -150,7 +155,8 @@ export function CreateDiscountScreen() {
           testID="create-discount-button"
           title="Create Discount"
           loading={loading}
-          onPress={handleSubmit(handleCreatingDiscount)}
+          movesOn
+          onPress={formPress(handleSubmit, handleCreatingDiscount)}
         />
       </View>
     </Screen>

@@ -166,7 +166,7 @@ export function CreateProductScreen() {
   };
 
   const handleCreateProduct = () => {
-    if (!createdProduct || !selectedCategory) return;
+    if (!createdProduct || !selectedCategory) return false;
     const variables = {
       id: createdProduct.id,
       name: createdProduct.name,
@@ -176,9 +176,9 @@ export function CreateProductScreen() {
       categoryId: selectedCategory.id,
       unitsOfMeasure: unitsOfMeasure.map((entry: UoMEntry) => toUoMInput(entry, createdProduct.id)),
     };
-    createProduct({ variables })
+    return createProduct({ variables })
       .then((result) => {
-        if (!result.data?.createProduct) return;
+        if (!result.data?.createProduct) return false;
         Toast.show({ type: 'success', text1: 'Operation successful', visibilityTime: 4000 });
         setTimeout(() => {
           reset();
@@ -189,10 +189,12 @@ export function CreateProductScreen() {
           // The list the form was opened from, if it lies beneath; it refetches as it gains focus.
           navigation.dispatch(StackActions.popTo(screenNames.ALL_PRODUCTS_SCREEN));
         }, RETURN_DELAY_MS);
+        return true;
       })
       .catch(() => {
         reset();
         Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
+        return false;
       });
   };
 
@@ -289,6 +291,7 @@ export function CreateProductScreen() {
               loading={creating}
               // Held between the success and the return to the list, so the item is sent once.
               isDisabled={Boolean(created?.createProduct)}
+              movesOn
               onPress={handleCreateProduct}
             />
           </View>

@@ -14,6 +14,7 @@ import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Supplier } from '../../types/records';
 import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
+import { formPress } from '../../utils/formPress';
 
 export const ADD_SUPPLIER: TypedDocumentNode<
   { addSupplier?: Pick<Supplier, 'id' | 'supplierName' | 'email'> | null },
@@ -93,21 +94,24 @@ export function AddSuppliersScreen() {
   });
 
   const handleAddingSupplier = async (values: SupplierValues) => {
-    if (!userId) return;
+    if (!userId) return false;
     try {
       const { data } = await addSupplier({ variables: { ...values, userId } });
       if (!data?.addSupplier) throw new Error('The supplier was not added');
       resetMutation();
       navigation.navigate(screenNames.ALL_SUPPLIERS_SCREEN);
+      return true;
     } catch {
       resetMutation();
       Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
+      return false;
     }
   };
 
-  const submit = handleSubmit((values) => {
-    void handleAddingSupplier(values);
+  const submit = formPress(handleSubmit, (values) => {
+    const done = handleAddingSupplier(values);
     reset(emptySupplier);
+    return done;
   });
 
   return (
@@ -137,6 +141,7 @@ export function AddSuppliersScreen() {
             testID="create-supplier"
             title="Create Supplier"
             loading={loading}
+            movesOn
             onPress={submit}
           />
         </ScrollView>

@@ -86,6 +86,9 @@ const stockMock = (items: StockItem[] | Error): MockedResponse => ({
   ...(items instanceof Error ? { error: items } : { result: { data: { getStock: items } } }),
 });
 
+const MOVEMENT_ID = '5e1f0c3a-0000-4000-8000-00000000a001';
+jest.mock('expo-crypto', () => ({ randomUUID: () => '5e1f0c3a-0000-4000-8000-00000000a001' }));
+
 function adjustmentMock(
   query: typeof COUNT_STOCK_ITEM,
   rootField: string,
@@ -110,6 +113,8 @@ function stockVariables(fields: Partial<StockAdjustmentVariables>): StockAdjustm
     operatorName: 'Lee Ann',
     operatorId: owner.id,
     adjustmentUnitId: 'u-each',
+    // The same id on every try of one movement, so a resend is recorded once.
+    movementId: MOVEMENT_ID,
     ...fields,
   };
 }
@@ -317,6 +322,27 @@ describe('stock adjustments', () => {
     // The end of the removed sheet's closing does not drop the item pressed since.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(store.getState().stockSlice.selectedStockItem?.id).toBe(soap.id);
+  });
+
+  test('a second tap while the movement is saved or the sheet is closing saves it once', async () => {
+    const receive = adjustmentMock(
+      RECEIVE_STOCK_ITEM,
+      'receiveStockItem',
+      stockVariables({ value: 1 }),
+    );
+    await showStock([stockMock([soap]), receive, stockMock([soap])], { reason: 'receive' });
+    await fireEvent.press(await screen.findByText('Bar Soap'));
+    await fireEvent.changeText(screen.getByTestId('quantity-input'), '1');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('adjustment-save'));
+      fireEvent.press(screen.getByTestId('adjustment-save'));
+    });
+    await waitFor(() => expect(receive.result).toHaveBeenCalledTimes(1));
+    await fireEvent.press(screen.getByTestId('adjustment-save'));
+    await waitFor(() => expect(screen.queryByTestId('stock-adjustment-sheet')).toBeNull(), {
+      timeout: 2000,
+    });
+    expect(receive.result).toHaveBeenCalledTimes(1);
   });
 
   test('the quantity field keeps digits only; emptied, the save sends nothing', async () => {

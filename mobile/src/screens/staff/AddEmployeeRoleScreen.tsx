@@ -11,6 +11,7 @@ import { useAppSelector } from '../../app/store';
 import type { ExploreStackParamList } from '../../navigation/types';
 import type { Permission, Role } from '../../types/records';
 import { CustomLightTopAppBar, Screen } from '../../ui';
+import { formPress } from '../../utils/formPress';
 import { RoleForm } from './components/RoleForm';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
 import { roleSchema, type RoleValues } from './staffRules';
@@ -60,9 +61,9 @@ export function AddEmployeeRoleScreen() {
   const handleCreateRole = async ({ name }: RoleValues) => {
     if (selected.length === 0) {
       Toast.show({ type: 'error', text1: PERMISSIONS_REQUIRED, visibilityTime: 4000 });
-      return;
+      return false;
     }
-    if (!user) return;
+    if (!user) return false;
     try {
       const result = await addRole({
         variables: { name, userId: user.id, permissions: selected },
@@ -74,15 +75,18 @@ export function AddEmployeeRoleScreen() {
         setSelected([]);
         if (navigation.canGoBack()) navigation.goBack();
       });
+      return true;
     } catch {
       Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
       later(resetMutation);
+      return false;
     }
   };
 
-  const submit = handleSubmit((values) => {
-    void handleCreateRole(values);
+  const submit = formPress(handleSubmit, (values) => {
+    const done = handleCreateRole(values);
     reset({ name: '' });
+    return done;
   });
 
   return (

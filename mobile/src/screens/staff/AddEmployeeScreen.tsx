@@ -21,6 +21,7 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
+import { formPress } from '../../utils/formPress';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
 import { RolePickerSheet } from './components/RolePickerSheet';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
@@ -99,9 +100,9 @@ export function AddEmployeeScreen() {
   const handleAddEmployee = async (values: EmployeeValues) => {
     if (!chosenRole) {
       Toast.show({ type: 'error', text1: 'Role is not selected', visibilityTime: 4000 });
-      return;
+      return false;
     }
-    if (!user) return;
+    if (!user) return false;
     try {
       const { data } = await addEmployee({
         variables: {
@@ -119,15 +120,18 @@ export function AddEmployeeScreen() {
         resetMutation();
         if (navigation.canGoBack()) navigation.goBack();
       });
+      return true;
     } catch {
       Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
       later(resetMutation);
+      return false;
     }
   };
 
-  const submit = handleSubmit((values) => {
-    void handleAddEmployee(values);
+  const submit = formPress(handleSubmit, (values) => {
+    const done = handleAddEmployee(values);
     reset(emptyEmployee);
+    return done;
   });
 
   return (
@@ -167,6 +171,7 @@ export function AddEmployeeScreen() {
             testID="employee-continue"
             title="Continue"
             loading={loading}
+            movesOn
             onPress={submit}
           />
         </ScrollView>

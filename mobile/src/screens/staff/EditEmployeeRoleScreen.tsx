@@ -10,6 +10,7 @@ import type { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackScreenProps } from '../../navigation/types';
 import type { Role } from '../../types/records';
 import { CustomLightTopAppBar, Screen } from '../../ui';
+import { formPress } from '../../utils/formPress';
 import { GET_PERMISSIONS, PERMISSIONS_REQUIRED } from './AddEmployeeRoleScreen';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
 import { RoleForm } from './components/RoleForm';
@@ -68,9 +69,9 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
   const handleUpdateRole = async ({ name }: RoleValues) => {
     if (selected.length === 0) {
       Toast.show({ type: 'error', text1: PERMISSIONS_REQUIRED, visibilityTime: 4000 });
-      return;
+      return false;
     }
-    if (!user || !roleId) return;
+    if (!user || !roleId) return false;
     try {
       const result = await updateRole({ variables: { name, roleId, permissions: selected } });
       if (!result.data?.updateRole) throw new Error('The role was not updated');
@@ -80,15 +81,18 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
         setSelected([]);
         if (navigation.canGoBack()) navigation.goBack();
       });
+      return true;
     } catch {
       Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 3000 });
       later(resetMutation);
+      return false;
     }
   };
 
-  const submit = handleSubmit((values) => {
-    void handleUpdateRole(values);
+  const submit = formPress(handleSubmit, (values) => {
+    const done = handleUpdateRole(values);
     reset();
+    return done;
   });
 
   return (

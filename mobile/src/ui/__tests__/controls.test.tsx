@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -99,6 +99,31 @@ describe('CustomButton', () => {
     expect(screen.getByText('Save')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+
+  // [case, what the work settles with, movesOn, presses honoured of two quick ones + one later]
+  test.each<[string, unknown, boolean, number]>([
+    ['work that stays on the screen', undefined, false, 2],
+    ['work that moves on', undefined, true, 1],
+    ['work that failed its rules', false, true, 2],
+    ['work that threw', new Error('offline'), true, 2],
+  ])('%s', async (_case, outcome, movesOn, honoured) => {
+    let finish: () => void = () => undefined;
+    const onPress = jest.fn(
+      () =>
+        new Promise((resolve, reject) => {
+          finish = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+        }),
+    );
+    await render(<CustomButton title="Charge" movesOn={movesOn} onPress={onPress} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('button'));
+      fireEvent.press(screen.getByTestId('button'));
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await fireEvent.press(screen.getByTestId('button'));
+    expect(onPress).toHaveBeenCalledTimes(honoured);
   });
 });
 

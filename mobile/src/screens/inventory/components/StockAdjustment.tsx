@@ -1,6 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -16,6 +17,7 @@ import {
   useCustomBottomSheet,
   vw,
 } from '../../../ui';
+import { serverMessage } from '../../../utils/serverMessage';
 import {
   decreaseQuantity,
   increaseQuantity,
@@ -35,6 +37,8 @@ export interface StockAdjustmentVariables {
   operatorName?: string | null;
   operatorId?: string | null;
   adjustmentUnitId?: string | null;
+  /** Made on the device, so a resent movement moves the stock once. */
+  movementId?: string | null;
 }
 
 type AdjustmentResult = Record<string, { id: string } | null | undefined>;
@@ -48,6 +52,7 @@ export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustme
     $operatorName: String
     $operatorId: String
     $adjustmentUnitId: String
+    $movementId: String
   ) {
     countStockItem(
       stockItemId: $stockItemId
@@ -57,6 +62,7 @@ export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustme
       operatorName: $operatorName
       operatorId: $operatorId
       adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
     ) {
       id
     }
@@ -73,6 +79,7 @@ export const RECEIVE_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjust
       $operatorName: String
       $operatorId: String
       $adjustmentUnitId: String
+      $movementId: String
     ) {
       receiveStockItem(
         stockItemId: $stockItemId
@@ -82,6 +89,7 @@ export const RECEIVE_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjust
         operatorName: $operatorName
         operatorId: $operatorId
         adjustmentUnitId: $adjustmentUnitId
+        movementId: $movementId
       ) {
         id
       }
@@ -100,6 +108,7 @@ export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
     $operatorName: String
     $operatorId: String
     $adjustmentUnitId: String
+    $movementId: String
   ) {
     recordStockItemDamage(
       stockItemId: $stockItemId
@@ -109,6 +118,7 @@ export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
       operatorName: $operatorName
       operatorId: $operatorId
       adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
     ) {
       id
     }
@@ -125,6 +135,7 @@ export const RECORD_STOCK_ITEM_LOSS: TypedDocumentNode<AdjustmentResult, StockAd
       $operatorName: String
       $operatorId: String
       $adjustmentUnitId: String
+      $movementId: String
     ) {
       recordStockItemLoss(
         stockItemId: $stockItemId
@@ -134,6 +145,7 @@ export const RECORD_STOCK_ITEM_LOSS: TypedDocumentNode<AdjustmentResult, StockAd
         operatorName: $operatorName
         operatorId: $operatorId
         adjustmentUnitId: $adjustmentUnitId
+        movementId: $movementId
       ) {
         id
       }
@@ -204,6 +216,8 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
   const operator = useAppSelector((state) => state.authSlice.operator);
 
   const [quantityText, setQuantityText] = useState('0');
+  // One id per movement: a retry after a lost reply is recognised as the same movement.
+  const [movementId] = useState(() => randomUUID());
   const [chosenUnit, setChosenUnit] = useState<AdjustedUnit | null>(null);
   const [adjust, { loading, reset }] = useMutation(setting.document, {
     refetchQueries: ['GetStock'],
@@ -218,9 +232,9 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
   const handleDecreament = () => setQuantityText((text) => decreaseQuantity(text));
 
   const save = async () => {
-    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return;
+    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return false;
     const value = readQuantity(quantityText);
-    if (Number.isNaN(value)) return;
+    if (Number.isNaN(value)) return false;
     try {
       const { data } = await adjust({
         variables: {
@@ -231,6 +245,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
           operatorName: operatorDisplayName(operator),
           operatorId: operator.id,
           adjustmentUnitId: chosenUnit.id,
+          movementId,
         },
       });
       if (!data?.[setting.rootField]) throw new Error('The movement was not recorded');
@@ -242,8 +257,14 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
         if (setting.clearsReason) dispatch(setReason(null));
         sheet?.close();
       }, ADJUSTMENT_CLOSE_DELAY_MS);
-    } catch {
-      Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
+      return true;
+    } catch (error) {
+      Toast.show({
+        type: 'error',
+        text1: serverMessage(error, 'Something has gone wrong'),
+        visibilityTime: 4000,
+      });
+      return false;
     }
   };
 
@@ -303,6 +324,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
         testID="adjustment-save"
         title={setting.buttonTitle}
         loading={loading}
+        movesOn
         onPress={save}
       />
     </View>

@@ -14,7 +14,7 @@ type Props = {
   submitTitle: string;
   submitTestID: string;
   loading: boolean;
-  onSubmit: () => void;
+  onSubmit: () => Promise<boolean>;
 };
 
 // The name field, the permission ticks and the button shared by adding and editing a role.
@@ -52,6 +52,7 @@ export function RoleForm({
           testID={submitTestID}
           title={submitTitle}
           loading={loading}
+          movesOn
           onPress={onSubmit}
         />
       </ScrollView>
