@@ -106,7 +106,15 @@ describe('the web build at /', () => {
     const server = await startServer({ WEB_DIR: web });
     try {
       const get = (path: string) => fetch(`${server.baseUrl}${path}`);
-      for (const path of ['/', '/home', '/stock/adjust?x=1']) {
+      for (const path of [
+        '/',
+        '/home',
+        '/stock/adjust?x=1',
+        '/sale/review',
+        '/orders/details',
+        '/reports',
+        '/explore/items/options/3f0c8a52',
+      ]) {
         const res = await get(path);
         assert.equal(res.status, 200, path);
         assert.match(await res.text(), /<div id="root">/, path);

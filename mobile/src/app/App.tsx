@@ -14,6 +14,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { googleSignIn } from '../auth/googleSignIn';
+import { documentTitle, linking } from '../navigation/linking';
 import { NavHost } from '../navigation/NavHost';
 import { useAppFonts } from '../ui/fonts';
 import { apolloClient } from './apollo';
@@ -35,7 +36,7 @@ export function App() {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <BottomSheetModalProvider>
-              <NavigationContainer>
+              <NavigationContainer linking={WEB_LINKING} documentTitle={DOCUMENT_TITLE}>
                 <PaperProvider theme={theme}>
                   <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
                     <NavHost />
@@ -50,6 +51,12 @@ export function App() {
     </ApolloProvider>
   );
 }
+
+// Browser history and tab titles exist only on the web.
+const WEB_LINKING = Platform.OS === 'web' ? linking : undefined;
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route?: { name: string }) => documentTitle(route),
+};
 
 // On Android every screen pads itself by the status bar's height; the root must not pad it again.
 const SAFE_EDGES: readonly Edge[] =

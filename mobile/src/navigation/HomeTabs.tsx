@@ -1,10 +1,14 @@
 import { AntDesign, MaterialIcons, Octicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
+import { useAppStore } from '../app/store';
 import { ReportsStack } from '../screens/reports/ReportsStack';
 import { colors } from '../ui/colors';
 import { ExploreStack } from './ExploreStack';
 import { HomeStack } from './HomeStack';
+import { markLocked, takeReloadTarget } from './linking';
 import { SalesStack } from './SalesStack';
 import { screenNames } from './screenNames';
 import type { HomeTabsParamList } from './types';
@@ -30,6 +34,15 @@ const ExploreIcon = ({ color }: IconProps) => (
 
 /** The four bottom tabs of the signed-in app. */
 export function HomeTabs() {
+  const navigation = useNavigation();
+  const store = useAppStore();
+  // Shown once the passcode is accepted: a web page reloaded on a screen reopens it here.
+  useEffect(() => {
+    const target = takeReloadTarget(store.getState().authSlice.operator);
+    if (target) navigation.navigate(screenNames.HOME_TABS, target as never);
+    return markLocked;
+  }, [navigation, store]);
+
   return (
     <Tab.Navigator
       initialRouteName={screenNames.HOME_STACK}
