@@ -1,6 +1,6 @@
 import { AntDesign } from '@expo/vector-icons';
 import { CommonActions, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RECEIPT_BASE_URL } from '../../app/config';
@@ -52,6 +52,17 @@ export function SaleSuccessScreen() {
   };
 
   const paid = shared ? 0 : (recorded?.orderTotal ?? 0);
+
+  // Left by the tab bar, the Sale tab opens on the orders again, with this sale among them.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () =>
+        navigation.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: screenNames.SALES_ORDERS_SCREEN }] }),
+        ),
+      ),
+    [navigation],
+  );
 
   return (
     <Screen testID="sale-success-screen" style={styles.screen}>
