@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, type OnboardedOwner, openSignedIn } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
 import { screenshots, visible } from '../helpers/page.ts';
+import { addItem, openItem } from '../helpers/sale.ts';
 
 const shot = screenshots('sales');
 
@@ -30,17 +29,6 @@ async function createCatalogue(baseURL: string, owner: OnboardedOwner): Promise<
     units: soldAndBought('bottle', 1000, 700),
   });
   return { shirtId, juiceId, discountId: await catalogue.discount('Festive', 10, true) };
-}
-
-/** Opens the add-item sheet for an item, or fails with what the screen shows. */
-async function openItem(page: Page, productId: string) {
-  await visible(page, `sale-product-${productId}`).click();
-  await expect(visible(page, 'add-product-to-sale')).toBeVisible();
-}
-
-async function addItem(page: Page) {
-  await visible(page, 'add-item').click();
-  await expect(page.locator('[data-testid="add-product-to-sale"]:visible')).toHaveCount(0);
 }
 
 test('a sale of two lines is paid in cash, its receipt shared and opened, and it shows in orders and the report', async ({

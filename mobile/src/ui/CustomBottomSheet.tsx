@@ -2,7 +2,7 @@ import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetScrollView,
-  BottomSheetView,
+  useBottomSheetInternal,
 } from '@gorhom/bottom-sheet';
 import {
   createContext,
@@ -15,6 +15,7 @@ import {
   useRef,
 } from 'react';
 import { type ScrollViewProps, StyleSheet } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from './colors';
 
@@ -61,6 +62,23 @@ export function CustomBottomSheetScrollView({
   return <BottomSheetScrollView {...props}>{children}</BottomSheetScrollView>;
 }
 
+/**
+ * The content takes the part of the sheet that is on screen at its snap point, not the height
+ * of the highest one: a long list then scrolls inside and what stands below it stays in reach.
+ */
+function SheetBody({ children, testID }: { children?: ReactNode; testID: string }) {
+  const { animatedLayoutState, animatedPosition } = useBottomSheetInternal();
+  const shown = useAnimatedStyle(() => {
+    const { containerHeight, handleHeight } = animatedLayoutState.value;
+    return { height: Math.max(0, containerHeight - animatedPosition.value - handleHeight) };
+  });
+  return (
+    <Animated.View testID={testID} style={[styles.content, shown]}>
+      {children}
+    </Animated.View>
+  );
+}
+
 function Backdrop(props: BottomSheetBackdropProps) {
   return (
     <BottomSheetBackdrop
@@ -102,9 +120,9 @@ export function CustomBottomSheet({
       onChange={onChange}
       backgroundStyle={styles.background}
     >
-      <BottomSheetView testID={testID} style={styles.content}>
+      <SheetBody testID={testID}>
         <SheetContext.Provider value={handle}>{children}</SheetContext.Provider>
-      </BottomSheetView>
+      </SheetBody>
     </BottomSheet>
   );
 }
@@ -114,7 +132,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   content: {
-    flex: 1,
     flexDirection: 'column',
     alignItems: 'center',
   },

@@ -1,7 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { AntDesign, Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { saleMoney } from '@vendora/common';
+import { roundShillings, saleMoney } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -59,7 +59,10 @@ export function SalesScreen() {
   const [discounts, setDiscounts] = useState<Discount[]>([]);
   const [products, setProducts] = useState<SaleProduct[]>([]);
   const [chosenCategoryId, setChosenCategoryId] = useState<string | null>(null);
-  const [chosenProduct, setChosenProduct] = useState<SaleProduct | null>(null);
+  // Each opening of the sheet is its own: a sheet still closing cannot clear the next one.
+  const [chosen, setChosen] = useState<{ product: SaleProduct; opening: number } | null>(null);
+  const openings = useRef(0);
+  const chosenProduct = chosen?.product ?? null;
 
   const categoryList = categoriesQuery.data?.getCategories;
   useEffect(() => {
@@ -154,7 +157,8 @@ export function SalesScreen() {
             saleItems={saleItems}
             onPress={() => {
               if (!locked) {
-                setChosenProduct(item);
+                openings.current += 1;
+                setChosen({ product: item, opening: openings.current });
                 return;
               }
               Toast.show({
@@ -175,9 +179,15 @@ export function SalesScreen() {
           onPress={openReview}
         />
       </View>
-      {chosenProduct ? (
-        <CustomBottomSheet testID="add-product-sheet" onClose={() => setChosenProduct(null)}>
-          <AddProductToSale key={chosenProduct.id} product={chosenProduct} discounts={discounts} />
+      {chosen && chosenProduct ? (
+        <CustomBottomSheet
+          key={chosen.opening}
+          testID="add-product-sheet"
+          onClose={() =>
+            setChosen((current) => (current?.opening === chosen.opening ? null : current))
+          }
+        >
+          <AddProductToSale product={chosenProduct} discounts={discounts} />
         </CustomBottomSheet>
       ) : null}
     </Screen>
@@ -214,7 +224,8 @@ function SaleProductCard({ product, saleItems, onPress }: SaleProductCardProps) 
       </View>
       <View style={styles.cardRight}>
         <Text testID={`sale-product-price-${product.id}`} style={styles.cardPrice}>
-          {' ' + (salesUnit ? 'Ush ' + plainNumberText(salesUnit.salesPrice ?? 0) : '')}
+          {' ' +
+            (salesUnit ? 'Ush ' + plainNumberText(roundShillings(salesUnit.salesPrice ?? 0)) : '')}
         </Text>
         <Spacer width={6} />
         <AntDesign name="plus-circle" size={14} color={colors.gray300} />

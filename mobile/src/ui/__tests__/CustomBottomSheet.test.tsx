@@ -47,11 +47,17 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const BottomSheetView = ({ children, testID }: { children?: ReactNode; testID?: string }) => (
     <View testID={testID}>{children}</View>
   );
+  // The sheet's own measures: a 600-high container, the sheet's top at 120, a 24-high handle.
+  const useBottomSheetInternal = () => ({
+    animatedLayoutState: { value: { containerHeight: 600, handleHeight: 24 } },
+    animatedPosition: { value: 120 },
+  });
   return {
     __esModule: true,
     default: BottomSheet,
     BottomSheetBackdrop,
     BottomSheetView,
+    useBottomSheetInternal,
     __sheets: sheets,
   };
 });
