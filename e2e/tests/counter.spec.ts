@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
-import { createOnboardedOwner, openSignedIn } from '../helpers/api.ts';
+import { createOnboardedOwner, openSignedIn, typePasscode } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
 import { screenshots, visible } from '../helpers/page.ts';
 import { addItem, openItem } from '../helpers/sale.ts';
@@ -205,4 +205,18 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   await expect(orderCards(page)).toHaveCount(3);
   await expect(orderCards(page).nth(0)).toContainText('Ush 3000');
   await shot(page, '07-orders');
+
+  // A reload asks for the passcode, then reopens the orders; a review whose sale the reload
+  // lost opens home instead.
+  await page.reload();
+  await expect(visible(page, 'enter-pin-screen')).toBeVisible();
+  await typePasscode(page, owner.passcode);
+  await expect(visible(page, 'sales-orders-screen')).toBeVisible();
+  await expect(orderCards(page)).toHaveCount(3);
+  await expect(page).toHaveTitle('Sales Orders · Vendora');
+  await page.goto(`${server.baseURL}/sale/review`);
+  await expect(visible(page, 'enter-pin-screen')).toBeVisible();
+  await typePasscode(page, owner.passcode);
+  await expect(visible(page, 'home-screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/');
 });

@@ -157,8 +157,25 @@ export const screenTitles: Record<string, string> = {
   [S.CREATE_PRODUCT_VARIATION_SCREEN]: 'Create Variation',
 };
 
-export function documentTitle(route: { name: string } | undefined): string {
-  const title = route ? screenTitles[route.name] : undefined;
+// A navigator not yet shown names its first screen.
+const navigatorTitles: Record<string, string> = {
+  [S.HOME_TABS]: 'Home',
+  [S.HOME_STACK]: 'Home',
+  [S.SALES_STACK]: 'Sales Orders',
+  [S.REPORT_STACK]: 'Sales Report',
+  [S.EXPLORE_STACK]: 'Explore',
+  [S.EXPLORE_TOP_TABS]: 'Explore',
+};
+
+export function documentTitle(route: { name: string; params?: object } | undefined): string {
+  // A route opened with nested parameters shows the screen they lead to.
+  let name = route?.name;
+  let params = route?.params as { screen?: unknown; params?: object } | undefined;
+  while (params && typeof params.screen === 'string') {
+    name = params.screen;
+    params = params.params as typeof params;
+  }
+  const title = name ? (screenTitles[name] ?? navigatorTitles[name]) : undefined;
   return title ? `${title} · Vendora` : 'Vendora Retail';
 }
 

@@ -78,6 +78,11 @@ test('the tab names the screen, not its route key', () => {
   expect(documentTitle({ name: 'Order Details' })).toBe('Review Sale · Vendora');
   expect(documentTitle({ name: screenNames.SALES_SCREEN })).toBe('New Sales Order · Vendora');
   expect(documentTitle(undefined)).toBe('Vendora Retail');
+  // A tab opened at a screen of its stack before the stack has shown.
+  const pending = { screen: screenNames.SALES_ORDERS_SCREEN, initial: false };
+  expect(documentTitle({ name: screenNames.SALES_STACK, params: pending })).toBe(
+    'Sales Orders · Vendora',
+  );
 });
 
 // Sells, but may not touch the stock.
@@ -88,6 +93,7 @@ test.each<[string, Operator, string[] | null]>([
   ['/orders', owner, [screenNames.SALES_STACK, screenNames.SALES_ORDERS_SCREEN]],
   ['/reports', owner, [screenNames.REPORT_STACK, 'REPORT_SCREEN']],
   ['/stock', owner, [screenNames.HOME_STACK, screenNames.STOCK_SCREEN]],
+  ['/', owner, [screenNames.HOME_STACK, screenNames.HOME_SCREEN]],
   ['/explore/items', owner, [screenNames.EXPLORE_STACK, screenNames.ALL_PRODUCTS_SCREEN]],
   // The sale, the item being made and records handed over are gone after a reload.
   ['/sale/review', owner, null],
