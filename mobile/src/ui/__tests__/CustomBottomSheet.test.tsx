@@ -104,6 +104,8 @@ test('opens at 80 % over a backdrop from index 1, and pan-down closes it', async
     disappearsOnIndex: 0,
   });
   expect(screen.getByText('Body')).toBeTruthy();
+  // The content is as high as the part of the sheet on screen, below the handle.
+  expect(screen.getByTestId('bottom-sheet')).toHaveStyle({ height: 600 - 120 - 24 });
 });
 
 test('content inside the sheet closes its own sheet, which tells the owner', async () => {
