@@ -201,7 +201,9 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   await expect(visible(page, 'paid-total')).toHaveText('Ush 3000');
   expect(charges).toBeGreaterThanOrEqual(2);
   await page.unroute('**/gql');
-  await visible(page, 'no-receipt').click();
+  // Browser Back from the success screen leads to the orders, not into the closed sale.
+  await page.goBack();
+  await expect(visible(page, 'sales-orders-screen')).toBeVisible();
   await expect(orderCards(page)).toHaveCount(3);
   await expect(orderCards(page).nth(0)).toContainText('Ush 3000');
   await shot(page, '07-orders');

@@ -28,12 +28,14 @@ import {
   takesCash,
 } from './saleRules';
 import { setPaymentReference, setSalePaymentType } from './saleSlice';
+import { useLeaveEmptySale } from './useLeaveEmptySale';
 
 export { MAKE_A_SALE } from './recordSale';
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 export function PaymentTypeScreen() {
+  useLeaveEmptySale();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const client = useApolloClient();

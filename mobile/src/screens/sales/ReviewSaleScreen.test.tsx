@@ -81,6 +81,11 @@ describe('changing the cart before it is charged', () => {
   });
 });
 
+test('reached by history after its sale ended, the review gives way to the orders', async () => {
+  const { currentRoute } = await showReview([]);
+  expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
+});
+
 test('"Save" changes nothing; "Record Payment" opens the payment types', async () => {
   const { store, currentRoute } = await showReview();
   const before = store.getState().saleSlice;

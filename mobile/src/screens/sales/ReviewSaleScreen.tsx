@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { colors, CustomLightTopAppBar, Screen } from '../../ui';
 import { OrderDetailsTabScreen } from './components/OrderDetailsTabScreen';
 import { PaymentHistoryTabScreen } from './components/PaymentHistoryTabScreen';
+import { useLeaveEmptySale } from './useLeaveEmptySale';
 
 export type ReviewTabsParamList = {
   'Order Details': undefined;
@@ -13,6 +14,7 @@ export type ReviewTabsParamList = {
 const Tabs = createMaterialTopTabNavigator<ReviewTabsParamList>();
 
 export function ReviewSaleScreen() {
+  useLeaveEmptySale();
   return (
     <Screen testID="review-sale-screen">
       <CustomLightTopAppBar title="Review Sale" />
