@@ -49,6 +49,10 @@ jest.mock('@gorhom/bottom-sheet', () => {
     BottomSheetView: SheetView,
     BottomSheetBackdrop: () => null,
     BottomSheetModalProvider: Pass,
+    useBottomSheetInternal: () => ({
+      animatedLayoutState: { value: { containerHeight: 600, handleHeight: 24 } },
+      animatedPosition: { value: 120 },
+    }),
   };
 });
 
