@@ -13,12 +13,11 @@ export default function globalSetup(): void {
   }
   fs.mkdirSync(buildsDir, { recursive: true });
   const out = path.join(buildsDir, `build-${Date.now()}-${process.pid}`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: path.join(repoRoot, 'mobile'),
+  // The same build step as the service's start, so the journeys test what production serves.
+  const result = spawnSync(process.execPath, [path.join(repoRoot, 'scripts/build-web.ts'), out], {
+    cwd: repoRoot,
     env: {
       ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
       // Google sign-in journeys need a client id in the build; their Google is played by the test.
       EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID:
         process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || TEST_GOOGLE_CLIENT_ID,

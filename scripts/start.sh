@@ -10,7 +10,7 @@ fi
 
 if [ "${SKIP_WEB_BUILD:-}" != "1" ]; then
   echo "Building the web app ..."
-  (cd mobile && EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null)
+  node scripts/build-web.ts mobile/dist
 fi
 
 exec node server/src/main.ts

@@ -20,6 +20,7 @@ step "Typecheck: shared rules" npx tsc --noEmit -p common
 step "Typecheck: app" npx tsc --noEmit -p mobile
 step "Typecheck: server" npx tsc --noEmit -p server
 step "Typecheck: browser tests" npx tsc --noEmit -p e2e
+step "Typecheck: build scripts" npx tsc --noEmit -p scripts
 step "Lint" npx eslint .
 step "Shared rules tests" bash -c 'cd common && npm test'
 step "App tests (jest-expo)" bash -c 'cd mobile && npx jest --ci'
