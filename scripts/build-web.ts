@@ -1,15 +1,31 @@
 // Builds the web app into one folder: `node scripts/build-web.ts <out dir>`. The service, the
 // browser journeys and the load benchmark all serve what this makes, so they test one build.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const mobileDir = path.join(repoRoot, 'mobile');
 
-export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): void {
-  const out = path.resolve(outDir);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.svg',
+]);
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function exportApp(out: string, env: NodeJS.ProcessEnv): void {
   const expoCli = createRequire(path.join(mobileDir, 'package.json')).resolve('expo/bin/cli');
   const result = spawnSync(
     process.execPath,
@@ -20,8 +36,44 @@ export function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env): 
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
-  if (result.status !== 0)
+  if (result.status !== 0) {
     throw new Error(`The web build failed (expo export exited ${result.status})`);
+  }
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await fs.readdir(dir, { recursive: true, withFileTypes: true });
+  return entries.filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+}
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every text or font file, once, so the service sends
+ * them as they are instead of compressing on each request. A copy that saves little is left out.
+ */
+export async function precompress(out: string): Promise<void> {
+  const files = (await filesUnder(out)).filter((f) => COMPRESSIBLE.has(path.extname(f)));
+  await Promise.all(
+    files.map(async (file) => {
+      const data = await fs.readFile(file);
+      const [br, gz] = await Promise.all([
+        brotli(data, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+          },
+        }),
+        gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      if (br.length < data.length * 0.9) await fs.writeFile(`${file}.br`, br);
+      if (gz.length < data.length * 0.9) await fs.writeFile(`${file}.gz`, gz);
+    }),
+  );
+}
+
+export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env) {
+  const out = path.resolve(outDir);
+  exportApp(out, env);
+  await precompress(out);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
@@ -30,10 +82,8 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     console.error('Usage: node scripts/build-web.ts <out dir>');
     process.exit(2);
   }
-  try {
-    buildWeb(outDir);
-  } catch (error) {
+  buildWeb(outDir).catch((error: unknown) => {
     console.error((error as Error).message);
     process.exit(1);
-  }
+  });
 }

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import helmet from '@fastify/helmet';
@@ -156,11 +156,33 @@ export async function buildApp(
   return app;
 }
 
+/** A build's file whose name carries its content's hash: a new build gives it a new name. */
+const HASHED_FILE = /^(_expo|assets)\/.*[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+
+/**
+ * Hashed files may be kept a year; everything else (the index page, the service worker, the
+ * manifest) is checked with the server on every use, so a new build is seen on the next visit.
+ */
+export function webCacheControl(relativePath: string): string {
+  return HASHED_FILE.test(relativePath.replace(/\.(br|gz)$/, '')) ? LONG_CACHE : 'no-cache';
+}
+
 /** The web build at `/`, with the app's own routes falling back to its index page. */
 async function registerWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const built = existsSync(join(webDir, 'index.html'));
   if (built) {
-    await app.register(fastifyStatic, { root: webDir, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webDir,
+      index: ['index.html'],
+      // The build writes brotli and gzip copies beside each file; nothing is compressed per request.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        const relativePath = relative(webDir, filePath).split(sep).join('/');
+        reply.header('cache-control', webCacheControl(relativePath));
+      },
+    });
   } else {
     app.get('/', async (_request, reply) =>
       reply.type('text/html; charset=utf-8').send(NOT_BUILT_PAGE),

@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { ConfigError, loadConfig } from '../src/config.ts';
 import {
@@ -129,6 +130,79 @@ describe('the web build at /', () => {
         msg: 'There is nothing at this address',
       });
       assert.ok((await get('/')).headers.get('content-security-policy'));
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('sends each file brotli, else gzip, else plain, and caches only hashed files for long', async () => {
+    const web = join(scratch, 'web-compressed');
+    const script = `/_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+    const font = `/assets/node_modules/icons/Fonts/Icons.${'a1b2c3d4'.repeat(4)}.ttf`;
+    const files: Record<string, string> = {
+      '/index.html': '<!doctype html><title>Vendora</title><div id="root">Loading…</div>',
+      [script]: 'console.log("vendora");'.repeat(200),
+      [font]: 'glyphs'.repeat(100),
+      '/sw.js': 'self.addEventListener("fetch", () => {});',
+      '/manifest.webmanifest': '{"name":"Vendora Retail"}',
+    };
+    for (const [path, text] of Object.entries(files)) {
+      const file = join(web, path);
+      mkdirSync(join(file, '..'), { recursive: true });
+      writeFileSync(file, text);
+      if (path === '/sw.js') continue; // a file the build left uncompressed is sent as it is
+      writeFileSync(`${file}.br`, brotliCompressSync(text));
+      writeFileSync(`${file}.gz`, gzipSync(text));
+    }
+    const server = await startServer({ WEB_DIR: web });
+    try {
+      const cases: [path: string, acceptEncoding: string, encoding: string | undefined][] = [
+        [script, 'gzip, deflate, br', 'br'],
+        [script, 'gzip', 'gzip'],
+        [script, '', undefined],
+        [font, 'br', 'br'],
+        ['/', 'br, gzip', 'br'],
+        ['/sales/orders', 'gzip', 'gzip'],
+        ['/sw.js', 'br, gzip', undefined],
+      ];
+      for (const [path, acceptEncoding, encoding] of cases) {
+        const res = await server.app.inject({
+          url: path,
+          headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+        });
+        const label = `${path} (${acceptEncoding || 'no encoding'})`;
+        assert.equal(res.statusCode, 200, label);
+        assert.equal(res.headers['content-encoding'], encoding, label);
+        const body =
+          encoding === 'br'
+            ? brotliDecompressSync(res.rawPayload)
+            : encoding === 'gzip'
+              ? gunzipSync(res.rawPayload)
+              : res.rawPayload;
+        const original = files[path] ?? files['/index.html'];
+        assert.equal(body.toString(), original, label);
+        assert.match(String(res.headers.vary), /accept-encoding/i, label);
+        const hashed = path === script || path === font;
+        assert.equal(
+          res.headers['cache-control'],
+          hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+          label,
+        );
+      }
+      assert.match(
+        String((await server.app.inject({ url: script })).headers['content-type']),
+        /javascript/,
+      );
+      // "no-cache" costs a revalidation, not a download.
+      const first = await server.app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      const again = await server.app.inject({
+        url: '/',
+        headers: { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) },
+      });
+      assert.equal(again.statusCode, 304);
+      const missing = await server.app.inject({ url: '/_expo/static/js/web/gone-1.js' });
+      assert.equal(missing.statusCode, 404);
+      assert.notEqual(missing.headers['cache-control'], 'public, max-age=31536000, immutable');
     } finally {
       await server.close();
     }
