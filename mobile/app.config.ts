@@ -15,6 +15,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.vendora.retail', supportsTablet: true },
   android: { package: 'com.vendora.retail' },
   web: { bundler: 'metro', output: 'single', name: 'Vendora Retail', shortName: 'Vendora' },
+  // Code shared by screens that load later goes in chunks of their own, not in the first script.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: ['expo-secure-store', 'expo-font'],
   // The name the root component is registered under (see index.ts).
   extra: { appName: 'vendoraRetail' },

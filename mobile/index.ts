@@ -1,5 +1,5 @@
-// Gesture handling must be set up before anything renders.
-import 'react-native-gesture-handler';
+// First, so that on phones gesture handling is set up before anything renders.
+import './src/app/gestures';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

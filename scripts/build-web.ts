@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { writeWebIconFonts } from './web-fonts.ts';
+
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const mobileDir = path.join(repoRoot, 'mobile');
 
@@ -72,7 +74,11 @@ export async function precompress(out: string): Promise<void> {
 
 export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env) {
   const out = path.resolve(outDir);
-  exportApp(out, env);
+  const iconFonts = await writeWebIconFonts(
+    mobileDir,
+    path.join(mobileDir, 'generated', 'web-icon-fonts'),
+  );
+  exportApp(out, { ...env, VENDORA_WEB_ICON_FONTS: iconFonts });
   await precompress(out);
 }
 

@@ -1,9 +1,5 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import {
   type Edge,
   initialWindowMetrics,
@@ -17,38 +13,30 @@ import { googleSignIn } from '../auth/googleSignIn';
 import { documentTitle, linking } from '../navigation/linking';
 import { NavHost } from '../navigation/NavHost';
 import { useAppFonts } from '../ui/fonts';
-import { apolloClient } from './apollo';
 import { GOOGLE_WEB_CLIENT_ID } from './config';
 import { store } from './store';
-import { theme } from './theme';
 
 if (GOOGLE_WEB_CLIENT_ID) googleSignIn.configure(GOOGLE_WEB_CLIENT_ID);
 
-/** The root: the one client, store and theme around the navigation host. */
+/** The root: the store, safe areas and navigation around the navigation host. */
 export function App() {
   // The app's faces are drawn only once loaded, so nothing renders before them.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
 
+  // The GraphQL client, the material theme, gestures and sheets come with the screens that use
+  // them (AppKit), so the sign-in screen is drawn without waiting for them.
   return (
-    <ApolloProvider client={apolloClient}>
-      <Provider store={store}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <BottomSheetModalProvider>
-              <NavigationContainer linking={WEB_LINKING} documentTitle={DOCUMENT_TITLE}>
-                <PaperProvider theme={theme}>
-                  <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
-                    <NavHost />
-                  </SafeAreaView>
-                  <Toast />
-                </PaperProvider>
-              </NavigationContainer>
-            </BottomSheetModalProvider>
-          </SafeAreaProvider>
-        </GestureHandlerRootView>
-      </Provider>
-    </ApolloProvider>
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <NavigationContainer linking={WEB_LINKING} documentTitle={DOCUMENT_TITLE}>
+          <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
+            <NavHost />
+          </SafeAreaView>
+          <Toast />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
 

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 // Build settings. EXPO_PUBLIC_* values are inlined into the bundle, so each is read by its full
 // name. They are checked once, when this module loads; a bad value stops the app with one line.
@@ -18,17 +17,17 @@ export function isSafeBaseUrl(value: string): boolean {
   return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
-const baseUrl = z
-  .string()
-  .trim()
-  .refine(isSafeBaseUrl, 'must be an https:// address (http:// only for localhost)')
-  .transform((value) => value.replace(/\/+$/, ''));
+const UNSAFE_BASE_URL = 'must be an https:// address (http:// only for localhost)';
 
-const settingsSchema = z.object({
-  EXPO_PUBLIC_BASE_URL: baseUrl,
-  EXPO_PUBLIC_RECEIPT_BASE_URL: baseUrl.optional(),
-  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: z.string().trim().default(''),
-});
+/**
+ * A base address, trimmed and without trailing slashes. Checked by hand rather than with a
+ * schema library: this module is part of the first script the web app loads, and must stay small.
+ */
+function baseUrl(name: string, value: string): string {
+  const trimmed = value.trim();
+  if (!isSafeBaseUrl(trimmed)) throw new Error(`Invalid setting ${name}: ${UNSAFE_BASE_URL}`);
+  return trimmed.replace(/\/+$/, '');
+}
 
 export interface Settings {
   API_URL: string;
@@ -63,25 +62,18 @@ export function parseSettings(
   if (configured === undefined && !webOrigin && !development) {
     throw new Error('Invalid setting EXPO_PUBLIC_BASE_URL: required for a release build');
   }
-  const parsed = settingsSchema.safeParse({
-    EXPO_PUBLIC_BASE_URL: configured ?? DEVELOPMENT_BASE_URL,
-    EXPO_PUBLIC_RECEIPT_BASE_URL: blankToUndefined(raw.EXPO_PUBLIC_RECEIPT_BASE_URL),
-    EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: raw.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
-  });
-  if (!parsed.success) {
-    const issue = parsed.error.issues[0];
-    throw new Error(`Invalid setting ${issue?.path.join('.') ?? ''}: ${issue?.message ?? ''}`);
-  }
-  const { EXPO_PUBLIC_RECEIPT_BASE_URL: receipts } = parsed.data;
+  const receipts = blankToUndefined(raw.EXPO_PUBLIC_RECEIPT_BASE_URL);
   const base =
     configured === undefined && webOrigin
       ? webOrigin.replace(/\/+$/, '')
-      : parsed.data.EXPO_PUBLIC_BASE_URL;
+      : baseUrl('EXPO_PUBLIC_BASE_URL', configured ?? DEVELOPMENT_BASE_URL);
   return {
     API_URL: `${base}/api`,
     GQL_URL: `${base}/gql`,
-    RECEIPT_BASE_URL: receipts ?? `${base}/receipts`,
-    GOOGLE_WEB_CLIENT_ID: parsed.data.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    RECEIPT_BASE_URL: receipts
+      ? baseUrl('EXPO_PUBLIC_RECEIPT_BASE_URL', receipts)
+      : `${base}/receipts`,
+    GOOGLE_WEB_CLIENT_ID: raw.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID?.trim() ?? '',
   };
 }
 

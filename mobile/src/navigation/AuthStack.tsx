@@ -1,16 +1,31 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmailLoginScreen } from '../screens/auth/EmailLoginScreen';
-import { EmailRegisterScreen } from '../screens/auth/EmailRegisterScreen';
 import { MainAuthScreen } from '../screens/auth/MainAuthScreen';
-import { SelectCategoryScreen } from '../screens/auth/SelectCategoryScreen';
-import { SetPinScreen } from '../screens/auth/SetPinScreen';
-import { SigninAfterRegistration } from '../screens/auth/SigninAfterRegistration';
-import { UserInfoScreen } from '../screens/auth/UserInfoScreen';
+import { lazyScreen } from './lazyScreen';
 import { screenNames } from './screenNames';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// Only the sign-in screen is in the first script; the others load when first opened.
+const EmailLoginScreen = lazyScreen(() =>
+  import('../screens/auth/EmailLoginScreen').then((m) => m.EmailLoginScreen),
+);
+const EmailRegisterScreen = lazyScreen(() =>
+  import('../screens/auth/EmailRegisterScreen').then((m) => m.EmailRegisterScreen),
+);
+const SetPinScreen = lazyScreen(() =>
+  import('../screens/auth/SetPinScreen').then((m) => m.SetPinScreen),
+);
+const UserInfoScreen = lazyScreen(() =>
+  import('../screens/auth/UserInfoScreen').then((m) => m.UserInfoScreen),
+);
+const SelectCategoryScreen = lazyScreen(() =>
+  import('../screens/auth/SelectCategoryScreen').then((m) => m.SelectCategoryScreen),
+);
+const SigninAfterRegistration = lazyScreen(() =>
+  import('../screens/auth/SigninAfterRegistration').then((m) => m.SigninAfterRegistration),
+);
 
 /** The signed-out root. */
 export function AuthStack() {

@@ -6,13 +6,19 @@ import type { AppStore } from '../app/store';
 import { useAppDispatch, useAppSelector } from '../app/store';
 import { _getUserByToken, setSessionAbandoned } from '../auth/authSlice';
 import { SESSION_TOKEN_KEY, setStoredItem } from '../auth/storage';
-import { AuthenticatedStack } from './AuthenticatedStack';
 import { AuthStack } from './AuthStack';
+import { lazyScreen } from './lazyScreen';
 import type { SessionProblem } from './SplashView';
 import { SplashView } from './SplashView';
 import { restoreToken } from './tokenRestore';
 
 export type RootKind = 'auth' | 'splash' | 'authenticated';
+
+// The signed-in app is fetched after the sign-in screen is drawn, or while the splash shows.
+const AuthenticatedStack = lazyScreen(
+  () => import('./AuthenticatedStack').then((m) => m.AuthenticatedStack),
+  <SplashView />,
+);
 
 /** Which root shows for the session state; a token counts only when it is non-empty. */
 export function chooseRoot(isAuthenticated: boolean, token: string | null | undefined): RootKind {

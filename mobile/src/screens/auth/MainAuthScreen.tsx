@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -14,7 +15,8 @@ import {
 } from '../../auth/authSlice';
 import { googleSignIn } from '../../auth/googleSignIn';
 import { screenNames } from '../../navigation/screenNames';
-import { colors, fonts } from '../../ui';
+import { colors } from '../../ui/colors';
+import { fonts } from '../../ui/fonts';
 import { routeAfterSignIn } from './authResultRouting';
 import { GooglePicture, ShopBackground, VendoraLogo } from './components/artwork';
 import { SocialAuthButton } from './components/SocialAuthButton';

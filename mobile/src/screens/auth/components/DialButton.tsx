@@ -9,7 +9,7 @@ export interface DialButtonProps extends DialKey {
 }
 
 /** One key of the passcode pad; reports its value, or "delete" for the key with a glyph. */
-export function DialButton({ title, value, hasIcon, icon, onPress }: DialButtonProps) {
+export function DialButton({ title, value, hasIcon, onPress }: DialButtonProps) {
   return (
     <Pressable
       testID={`dial-${hasIcon ? DELETE_KEY : value}`}
@@ -19,7 +19,7 @@ export function DialButton({ title, value, hasIcon, icon, onPress }: DialButtonP
       style={({ pressed }) => [styles.key, pressed && styles.pressed]}
     >
       {hasIcon ? (
-        <FontAwesome5 name={icon ?? 'backspace'} size={20} color={colors.black} />
+        <FontAwesome5 name="backspace" size={20} color={colors.black} />
       ) : (
         <Text style={styles.title}>{` ${title} `}</Text>
       )}

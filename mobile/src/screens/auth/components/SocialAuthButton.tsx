@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -8,9 +9,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { colors, vw } from '../../../ui';
+import { colors } from '../../../ui/colors';
+import { vw } from '../../../ui/dimensions';
 
 export interface SocialAuthButtonProps {
   title: string;
@@ -43,7 +44,11 @@ export function SocialAuthButton({
     >
       <View style={styles.slot}>
         {loading ? (
-          <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size={20} />
+          <ActivityIndicator
+            testID={testID ? `${testID}-busy` : undefined}
+            size={20}
+            color={colors.primary}
+          />
         ) : (
           <View style={styles.picture}>{picture}</View>
         )}

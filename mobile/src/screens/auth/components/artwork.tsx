@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Rect, Stop, Text } from 'react-native-svg';
 
-import { colors } from '../../../ui';
+import { colors } from '../../../ui/colors';
 
 // The drawings of the sign-in screen: a shop interior behind everything, the logo, and the
 // pictures of the three sign-in buttons.
