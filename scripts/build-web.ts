@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { generateSW } from 'workbox-build';
+
 import { writeWebIconFonts } from './web-fonts.ts';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -41,6 +43,34 @@ function exportApp(out: string, env: NodeJS.ProcessEnv): void {
   if (result.status !== 0) {
     throw new Error(`The web build failed (expo export exited ${result.status})`);
   }
+}
+
+/** Names that carry their content's hash (Metro's): the same name is always the same bytes. */
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/;
+
+/**
+ * The service worker: it keeps the app shell, the scripts, fonts and icons of this build, so the
+ * app opens with no network after one visit. It keeps no answer of the service itself (GraphQL,
+ * sign-in, receipts), and a newer build waits until the page asks it to take over.
+ */
+export async function writeServiceWorker(out: string): Promise<void> {
+  const { warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,svg,ico}'],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map'],
+    swDest: path.join(out, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    skipWaiting: false,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/(api|gql|receipts)(\/|$)/],
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -79,6 +109,7 @@ export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.
     path.join(mobileDir, 'generated', 'web-icon-fonts'),
   );
   exportApp(out, { ...env, VENDORA_WEB_ICON_FONTS: iconFonts });
+  await writeServiceWorker(out);
   await precompress(out);
 }
 

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import {
   type Edge,
@@ -14,7 +15,9 @@ import { documentTitle, linking } from '../navigation/linking';
 import { NavHost } from '../navigation/NavHost';
 import { useAppFonts } from '../ui/fonts';
 import { GOOGLE_WEB_CLIENT_ID } from './config';
+import { NewVersionBanner } from './NewVersionBanner';
 import { store } from './store';
+import { hideLoadingScreen, useNewVersion } from './webShell';
 
 if (GOOGLE_WEB_CLIENT_ID) googleSignIn.configure(GOOGLE_WEB_CLIENT_ID);
 
@@ -22,6 +25,10 @@ if (GOOGLE_WEB_CLIENT_ID) googleSignIn.configure(GOOGLE_WEB_CLIENT_ID);
 export function App() {
   // The app's faces are drawn only once loaded, so nothing renders before them.
   const fontsReady = useAppFonts();
+  const switchToNewVersion = useNewVersion();
+  useEffect(() => {
+    if (fontsReady) hideLoadingScreen();
+  }, [fontsReady]);
   if (!fontsReady) return null;
 
   // The GraphQL client, the material theme, gestures and sheets come with the screens that use
@@ -31,6 +38,7 @@ export function App() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <NavigationContainer linking={WEB_LINKING} documentTitle={DOCUMENT_TITLE}>
           <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
+            {switchToNewVersion ? <NewVersionBanner onReload={switchToNewVersion} /> : null}
             <NavHost />
           </SafeAreaView>
           <Toast />
