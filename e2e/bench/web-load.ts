@@ -7,6 +7,8 @@
 // service on loopback, and loaded in Debian's Chromium at 1.6 Mbps down / 750 kbps up with 150 ms
 // latency and the CPU slowed 4×. Bytes are counted on the wire by a loopback relay in front of
 // each service, so responses from the HTTP cache or a service worker count as nothing sent.
+// The throttling applies to the page; a service worker's own downloads (the app registers it
+// once its first screen is drawn) are not slowed, and the second visit waits for them to end.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

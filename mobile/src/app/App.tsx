@@ -25,7 +25,7 @@ if (GOOGLE_WEB_CLIENT_ID) googleSignIn.configure(GOOGLE_WEB_CLIENT_ID);
 export function App() {
   // The app's faces are drawn only once loaded, so nothing renders before them.
   const fontsReady = useAppFonts();
-  const switchToNewVersion = useNewVersion();
+  const switchToNewVersion = useNewVersion(fontsReady);
   useEffect(() => {
     if (fontsReady) hideLoadingScreen();
   }, [fontsReady]);

@@ -4,6 +4,6 @@
 export function hideLoadingScreen(): void {}
 
 /** A new build that is installed and waiting (web only): never, on phones. */
-export function useNewVersion(): (() => void) | null {
+export function useNewVersion(_firstScreenDrawn: boolean): (() => void) | null {
   return null;
 }

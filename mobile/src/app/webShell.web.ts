@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 
 // How often an open page asks whether a new build is out: a shop may keep it open all day.
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
+// The longest the worker waits for the page to be idle after its first screen.
+const IDLE_WAIT_MS = 3000;
 
 /** Takes away the brand and "Loading…" that index.html draws before any script runs. */
 export function hideLoadingScreen(): void {
@@ -9,32 +11,44 @@ export function hideLoadingScreen(): void {
 }
 
 /**
- * Registers the service worker that keeps the app for offline use. When a newer build has been
- * fetched and waits, returns what switches to it: the new worker takes over and the page reloads.
+ * Registers the service worker that keeps the app for offline use, once the first screen is
+ * drawn and the page is idle, so that its downloads never delay that screen. When a newer build
+ * has been fetched and waits, returns what switches to it: the new worker takes over and every
+ * open page reloads.
  */
-export function useNewVersion(): (() => void) | null {
+export function useNewVersion(firstScreenDrawn: boolean): (() => void) | null {
   const [switchToIt, setSwitchToIt] = useState<(() => void) | null>(null);
   useEffect(() => {
-    if (__DEV__ || !('serviceWorker' in navigator)) return;
+    if (!firstScreenDrawn || __DEV__ || !('serviceWorker' in navigator)) return;
     let stopped = false;
     let timer: ReturnType<typeof setInterval> | undefined;
-    void import('workbox-window').then(({ Workbox }) => {
+    const register = async () => {
+      const { Workbox } = await import('workbox-window');
       if (stopped) return;
       const workbox = new Workbox('/sw.js');
       workbox.addEventListener('waiting', () =>
         setSwitchToIt(() => () => workbox.messageSkipWaiting()),
       );
-      // Every open page changes to the new build together; the first install takes over quietly.
+      // The first install takes over quietly; a new build, only when asked to.
       workbox.addEventListener('controlling', (event) => {
         if (event.isUpdate) window.location.reload();
       });
       void workbox.register();
       timer = setInterval(() => void workbox.update(), UPDATE_CHECK_MS);
-    });
+    };
+    let cancelWait: () => void;
+    if (window.requestIdleCallback) {
+      const idle = window.requestIdleCallback(() => void register(), { timeout: IDLE_WAIT_MS });
+      cancelWait = () => window.cancelIdleCallback(idle);
+    } else {
+      const wait = window.setTimeout(() => void register(), IDLE_WAIT_MS);
+      cancelWait = () => window.clearTimeout(wait);
+    }
     return () => {
       stopped = true;
+      cancelWait();
       clearInterval(timer);
     };
-  }, []);
+  }, [firstScreenDrawn]);
   return switchToIt;
 }
