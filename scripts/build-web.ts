@@ -102,6 +102,23 @@ export async function precompress(out: string): Promise<void> {
   );
 }
 
+/**
+ * The app draws nothing until its text fonts are in (src/ui/fonts.ts): the index page asks for
+ * them at once, beside the script, instead of after the script has run.
+ */
+async function preloadTextFonts(out: string): Promise<void> {
+  const fonts = (await filesUnder(path.join(out, 'assets')))
+    .filter((file) => file.includes('@expo-google-fonts') && file.endsWith('.ttf'))
+    .map((file) => `/${path.relative(out, file).split(path.sep).join('/')}`)
+    .sort();
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .join('');
+  const index = path.join(out, 'index.html');
+  const html = await fs.readFile(index, 'utf8');
+  await fs.writeFile(index, html.replace('</head>', `${links}</head>`));
+}
+
 export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.env) {
   const out = path.resolve(outDir);
   const iconFonts = await writeWebIconFonts(
@@ -109,6 +126,7 @@ export async function buildWeb(outDir: string, env: NodeJS.ProcessEnv = process.
     path.join(mobileDir, 'generated', 'web-icon-fonts'),
   );
   exportApp(out, { ...env, VENDORA_WEB_ICON_FONTS: iconFonts });
+  await preloadTextFonts(out);
   await writeServiceWorker(out);
   await precompress(out);
 }

@@ -1,7 +1,7 @@
 // How soon the web app draws its sign-in screen on a slow phone on mobile data, beside a bare
 // Expo page built with the same SDK and served by the same service.
 //
-//   npm run bench:web [-- --runs 3] [--web-dir <built app>]
+//   npm run bench:web [-- --runs 3] [--web-dir <built app>] [--compress-bare]
 //
 // Both pages are built fresh (unless --web-dir names a build of the app), served by the real
 // service on loopback, and loaded in Debian's Chromium at 1.6 Mbps down / 750 kbps up with 150 ms
@@ -19,6 +19,7 @@ import { parseArgs } from 'node:util';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { precompress } from '../../scripts/build-web.ts';
 import { type StartedServer, startServer } from '../helpers/server.ts';
 import { CHROMIUM_ARGS, chromiumPath, repoRoot } from '../paths.ts';
 
@@ -56,6 +57,8 @@ const { values: args } = parseArgs({
   options: {
     runs: { type: 'string', default: '3' },
     'web-dir': { type: 'string' },
+    // The bare page as Expo exports it is sent uncompressed; this sends it compressed as the app is.
+    'compress-bare': { type: 'boolean', default: false },
   },
 });
 const runs = Number(args.runs);
@@ -280,6 +283,7 @@ async function main(): Promise<void> {
     if (!args['web-dir']) buildProduct(productDir);
     const bareDir = path.join(work, 'bare-build');
     buildBarePage(work, bareDir);
+    if (args['compress-bare']) await precompress(bareDir);
 
     const targets: Target[] = [
       { name: 'Vendora Retail', dir: productDir, marker: '[data-testid="continue-email"]' },

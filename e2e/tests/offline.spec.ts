@@ -30,6 +30,40 @@ const cachedUrls = (page: Page) =>
     return urls;
   });
 
+test('the page links a manifest that installs it as "Vendora Retail", with its icons', async ({
+  page,
+  request,
+  server,
+}) => {
+  await page.goto(server.baseURL);
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(new URL(href!, server.baseURL).href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Vendora Retail',
+    short_name: 'Vendora',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#DB4F23',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; type: string; purpose: string }[];
+  for (const [size, purpose] of [
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]) {
+    expect(
+      icons.some((i) => i.sizes === size && i.purpose === purpose),
+      `${size} ${purpose}`,
+    ).toBe(true);
+  }
+  for (const icon of icons.filter((i) => i.type === 'image/png')) {
+    const png = await (await request.get(new URL(icon.src, server.baseURL).href)).body();
+    // The PNG header holds width and height at bytes 16 and 20.
+    expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+  }
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#DB4F23');
+});
+
 test('after one visit the app opens with no network, drawn from the service worker', async ({
   page,
   context,

@@ -164,7 +164,7 @@ const LONG_CACHE = 'public, max-age=31536000, immutable';
  * Hashed files may be kept a year; everything else (the index page, the service worker, the
  * manifest) is checked with the server on every use, so a new build is seen on the next visit.
  */
-export function webCacheControl(relativePath: string): string {
+function webCacheControl(relativePath: string): string {
   return HASHED_FILE.test(relativePath.replace(/\.(br|gz)$/, '')) ? LONG_CACHE : 'no-cache';
 }
 
