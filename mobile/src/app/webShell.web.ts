@@ -33,15 +33,19 @@ export function useNewVersion(firstScreenDrawn: boolean): (() => void) | null {
       workbox.addEventListener('controlling', (event) => {
         if (event.isUpdate) window.location.reload();
       });
-      void workbox.register();
-      timer = setInterval(() => void workbox.update(), UPDATE_CHECK_MS);
+      await workbox.register();
+      if (stopped) return;
+      // Offline, the check fails quietly and the next one tries again.
+      timer = setInterval(() => void workbox.update().catch(() => undefined), UPDATE_CHECK_MS);
     };
+    // Without the network the worker is not kept this time; the next visit tries again.
+    const start = () => void register().catch(() => undefined);
     let cancelWait: () => void;
     if (window.requestIdleCallback) {
-      const idle = window.requestIdleCallback(() => void register(), { timeout: IDLE_WAIT_MS });
+      const idle = window.requestIdleCallback(start, { timeout: IDLE_WAIT_MS });
       cancelWait = () => window.cancelIdleCallback(idle);
     } else {
-      const wait = window.setTimeout(() => void register(), IDLE_WAIT_MS);
+      const wait = window.setTimeout(start, IDLE_WAIT_MS);
       cancelWait = () => window.clearTimeout(wait);
     }
     return () => {
