@@ -155,7 +155,12 @@ function LineButton({
       onPress={onPress}
       style={[styles.lineButton, disabled ? styles.lineButtonOff : null]}
     >
-      <Feather name={icon} size={16} color={icon === 'trash-2' ? colors.danger : colors.primary} />
+      <Feather
+        // Each name written out, so the web build keeps its glyph.
+        name={icon === 'trash-2' ? 'trash-2' : icon === 'plus' ? 'plus' : 'minus'}
+        size={16}
+        color={icon === 'trash-2' ? colors.danger : colors.primary}
+      />
     </Pressable>
   );
 }
