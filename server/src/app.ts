@@ -1,10 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import { join, relative, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
   type FastifyPluginAsync,
@@ -12,10 +15,12 @@ import Fastify, {
 } from 'fastify';
 
 import type { Config } from './config.ts';
+import { databaseFaultMessage } from './db/faults.ts';
 import { createDb, type Db, migrate } from './db/index.ts';
 import { registerGraphQL } from './graphql/index.ts';
 import { authRoutes } from './http/auth.ts';
 import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
+import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
 
 declare module 'fastify' {
@@ -82,13 +87,54 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
 }
 
+/** Idle keep-alive connections are closed after this; phones open a new one when needed. */
+const KEEP_ALIVE_MS = 10_000;
+/** A connection on which nothing moves for this long is closed (a request still being worked on counts as moving). */
+const IDLE_SOCKET_MS = 60_000;
+
+/**
+ * Refuses a new connection from an address that already has `max` open, so that one client
+ * cannot use up the process's file descriptors. Behind a proxy on the same machine every
+ * client shares the proxy's address; the cap is a setting for that case.
+ */
+function capConnectionsPerAddress(server: Server, max: number, tls: boolean): void {
+  if (max <= 0) return;
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) {
+      if (tls) socket.destroy();
+      else socket.end(TOO_MANY_CONNECTIONS);
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
+const TOO_MANY_CONNECTIONS_BODY = '{"error":"Too many connections from this address"}';
+const TOO_MANY_CONNECTIONS =
+  'HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Type: application/json\r\n' +
+  `Content-Length: ${TOO_MANY_CONNECTIONS_BODY.length}\r\n\r\n${TOO_MANY_CONNECTIONS_BODY}`;
+
 /** The whole service, migrated and ready, not yet listening. */
 export async function buildApp(
   config: Config,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  let log: FastifyBaseLogger | null = null;
   const ownDb = !options.db;
-  const db = options.db ?? createDb(config.database);
+  const db =
+    options.db ??
+    createDb(config.database, {
+      onConnectionError: (error) =>
+        log?.warn({ err: error }, 'a database connection was closed; it will be replaced'),
+    });
   try {
     await migrate(db);
   } catch (error) {
@@ -114,12 +160,24 @@ export async function buildApp(
       ...(options.logStream ? { stream: options.logStream } : {}),
     },
     bodyLimit: BODY_LIMIT,
+    // A client gets this long to send its whole request (headers included); a client that
+    // stalls is cut off instead of holding a connection and keeping a shutdown waiting.
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: Math.max(IDLE_SOCKET_MS, config.requestTimeoutMs),
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      // How often Node checks the two timeouts above (its default, 30 s, would let them slip).
+      connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+    },
     // A TLS proxy on the same machine may pass on the client's address; nobody else may.
     trustProxy: 'loopback',
     ...(config.tls
       ? { https: { cert: readFileSync(config.tls.cert), key: readFileSync(config.tls.key) } }
       : {}),
   });
+  log = app.log;
+  capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, Boolean(config.tls));
   app.decorate('db', db);
   app.decorate('config', config);
   if (ownDb) app.addHook('onClose', async () => db.destroy());
@@ -138,6 +196,18 @@ export async function buildApp(
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    const unavailable = databaseFaultMessage(error);
+    if (unavailable) {
+      request.log.warn({ err: error }, 'database unavailable');
+      // Before GraphQL took the request over (reading the session): answer in its own shape.
+      if (SERVICE_PATHS.test(request.url) && request.url.startsWith('/gql')) {
+        return reply.send({
+          data: null,
+          errors: [{ message: unavailable, extensions: { code: 'UNAVAILABLE' } }],
+        });
+      }
+      return reply.status(503).header('Retry-After', '5').send({ error: unavailable });
+    }
     const message = clientErrorMessage(error);
     if (message === null) request.log.error({ err: error }, 'request failed');
     return reply
@@ -147,6 +217,7 @@ export async function buildApp(
 
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(iconRoutes, { prefix: '/api' });
+  await app.register(healthRoutes, { prefix: '/api' });
   await registerGraphQL(app, db, config);
 
   const receiptRoutes = await loadReceiptRoutes();

@@ -22,6 +22,12 @@ export interface Config {
   webDir: string;
   tls: { cert: string; key: string } | null;
   logLevel: string;
+  /** How long a client has to send a whole request. */
+  requestTimeoutMs: number;
+  /** On SIGTERM, how long requests in progress may take before their connections are cut. */
+  shutdownGraceMs: number;
+  /** Open connections allowed from one client address; 0 = no cap. */
+  maxConnectionsPerAddress: number;
 }
 
 const list = (value: string) =>
@@ -35,6 +41,13 @@ const httpUrl = z
   .url()
   .refine((u) => /^https?:\/\//.test(u), 'must be an http(s) address')
   .transform((u) => u.replace(/\/+$/, ''));
+
+const milliseconds = (fallback: number) =>
+  z.coerce
+    .number({ error: 'must be a number of milliseconds' })
+    .int({ error: 'must be a whole number of milliseconds' })
+    .min(1, { error: 'must be at least 1 millisecond' })
+    .default(fallback);
 
 const schema = z
   .object({
@@ -73,6 +86,13 @@ const schema = z
     LOG_LEVEL: z
       .enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'])
       .default('info'),
+    REQUEST_TIMEOUT_MS: milliseconds(30_000),
+    SHUTDOWN_GRACE_MS: milliseconds(10_000),
+    MAX_CONNECTIONS_PER_ADDRESS: z.coerce
+      .number({ error: 'must be a whole number (0 for no cap)' })
+      .int({ error: 'must be a whole number (0 for no cap)' })
+      .min(0, { error: 'must be a whole number (0 for no cap)' })
+      .default(100),
   })
   .superRefine((env, ctx) => {
     if (Boolean(env.TLS_CERT) !== Boolean(env.TLS_KEY)) {
@@ -131,6 +151,9 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
         ? { cert: resolve(REPO_ROOT, e.TLS_CERT), key: resolve(REPO_ROOT, e.TLS_KEY) }
         : null,
     logLevel: e.LOG_LEVEL,
+    requestTimeoutMs: e.REQUEST_TIMEOUT_MS,
+    shutdownGraceMs: e.SHUTDOWN_GRACE_MS,
+    maxConnectionsPerAddress: e.MAX_CONNECTIONS_PER_ADDRESS,
   };
 }
 

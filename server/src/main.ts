@@ -21,10 +21,35 @@ async function main(): Promise<void> {
     process.exit(1);
   }
 
+  let stopping = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      app.log.info({ signal }, 'shutting down');
-      void app.close().then(() => process.exit(0));
+    process.on(signal, () => {
+      if (stopping) return;
+      stopping = true;
+      const grace = config.shutdownGraceMs;
+      app.log.info({ signal, graceMs: grace }, 'shutting down: finishing requests in progress');
+      // No new connections from now on; requests in progress get the grace period, then
+      // whatever is still open (a client that stalls mid-request) is cut.
+      const cut = setTimeout(() => {
+        app.log.warn('requests still open at the end of the grace period; closing them');
+        app.server.closeAllConnections();
+      }, grace);
+      // Should closing itself hang (the database not answering), leave anyway.
+      const leave = setTimeout(() => {
+        app.log.error('could not close in time; leaving');
+        process.exit(1);
+      }, grace + 5000);
+      leave.unref();
+      app.close().then(
+        () => {
+          clearTimeout(cut);
+          process.exit(0);
+        },
+        (error: unknown) => {
+          app.log.error({ err: error }, 'closing failed');
+          process.exit(1);
+        },
+      );
     });
   }
 

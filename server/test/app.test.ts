@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -18,8 +16,8 @@ import {
   VERIFY_PASS_CODE,
 } from './documents.ts';
 import { signUpOwner, startServer } from './helpers.ts';
+import { freePort, start, stop, waitUntilUp } from './processes.ts';
 
-const mainScript = join(import.meta.dirname, '..', 'src', 'main.ts');
 const scratch = mkdtempSync(join(tmpdir(), 'vendora-app-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
 
@@ -219,47 +217,6 @@ describe('the web build at /', () => {
     }
   });
 });
-
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
-async function start(
-  env: Record<string, string>,
-): Promise<{ child: ChildProcess; output: () => string }> {
-  let output = '';
-  const child = spawn(process.execPath, [mainScript], {
-    env: { ...process.env, LOG_LEVEL: 'warn', ...env },
-  });
-  child.stdout?.on('data', (d) => (output += d));
-  child.stderr?.on('data', (d) => (output += d));
-  return { child, output: () => output };
-}
-
-async function waitUntilUp(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function stop(child: ChildProcess): Promise<number | null> {
-  if (child.exitCode !== null) return child.exitCode;
-  const exited = new Promise<number | null>((resolve) =>
-    child.once('exit', (code) => resolve(code)),
-  );
-  child.kill('SIGTERM');
-  return exited;
-}
 
 describe('the start command', () => {
   test('stops at once on a bad setting, saying which', async () => {

@@ -113,12 +113,17 @@ export interface TestServer {
 
 export async function startServer(
   env: Record<string, string> = {},
-  options: { onQuery?: (sql: string) => void; logLines?: string[] } = {},
+  options: {
+    onQuery?: (sql: string) => void;
+    logLines?: string[];
+    /** The address the service uses for its fresh database (e.g. through a proxy). */
+    reach?: (databaseUrl: string) => string;
+  } = {},
 ): Promise<TestServer> {
   const google = await startFakeGoogle();
   const { url, drop } = await freshDatabaseUrl();
   const config = loadConfig({
-    DATABASE_URL: url,
+    DATABASE_URL: options.reach ? options.reach(url) : url,
     GOOGLE_CLIENT_IDS: GOOGLE_CLIENT_ID,
     GOOGLE_JWKS_URL: google.jwksUrl,
     GOOGLE_ISSUER,

@@ -2,10 +2,18 @@ import { mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { type Dialect, Kysely, PostgresAdapter, PostgresDialect, type Transaction } from 'kysely';
+import {
+  type Dialect,
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  sql,
+  type Transaction,
+} from 'kysely';
 import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
 import pg from 'pg';
 
+import { postgresPool } from './postgres.ts';
 import { seedReferenceData } from './seed.ts';
 import { NodeSqliteDialect } from './sqlite.ts';
 import type { Database } from './types.ts';
@@ -38,14 +46,17 @@ export function parseDatabaseUrl(url: string, baseDir: string): DatabaseTarget {
   throw new Error('must start with sqlite: or postgres://');
 }
 
-export function createDb(
-  target: DatabaseTarget,
-  options: { log?: (sql: string) => void } = {},
-): Db {
+export interface DbOptions {
+  log?: (sql: string) => void;
+  /** Told about connections the database closed (they are replaced; nothing else is needed). */
+  onConnectionError?: (error: Error) => void;
+}
+
+export function createDb(target: DatabaseTarget, options: DbOptions = {}): Db {
   let dialect: Dialect;
   if (target.dialect === 'postgres') {
     dialect = new PostgresDialect({
-      pool: new pg.Pool({ connectionString: target.location, max: 10 }),
+      pool: postgresPool(target.location, options.onConnectionError ?? (() => {})),
     });
   } else {
     if (target.location !== ':memory:') mkdirSync(dirname(target.location), { recursive: true });
@@ -84,6 +95,17 @@ const fileMigrationProvider: MigrationProvider = {
     return migrations;
   },
 };
+
+/** Migrations this code has that the database has not run, and ones the database ran that this code does not know (a newer release ran them). */
+export async function migrationState(db: Db): Promise<{ pending: string[]; unknown: string[] }> {
+  const known = Object.keys(await fileMigrationProvider.getMigrations());
+  const rows = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
+  const ran = new Set(rows.rows.map((r) => r.name));
+  return {
+    pending: known.filter((name) => !ran.has(name)),
+    unknown: [...ran].filter((name) => !known.includes(name)),
+  };
+}
 
 /** Brings the schema to the latest migration and the reference data up to date. */
 export async function migrate(db: Db): Promise<void> {

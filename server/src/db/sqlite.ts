@@ -1,14 +1,28 @@
-import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
   CompiledQuery,
   type DatabaseConnection,
+  type DialectAdapter,
   type Driver,
-  type SqliteDatabase,
+  type QueryResult,
+  SqliteAdapter,
   SqliteDialect,
-  SqliteDriver,
-  type SqliteStatement,
 } from 'kysely';
+
+import { DatabaseBusy } from './faults.ts';
+
+/**
+ * How long a statement may wait, counted from when it asked for the connection, for a lock that
+ * another program holds. Kept short so that a sale answers "busy" in well under two seconds.
+ */
+export const LOCK_WAIT_MS = 1500;
+/**
+ * SQLite's own busy wait blocks the only JavaScript thread, so it is kept to a few milliseconds;
+ * the rest of the wait is an asynchronous retry that leaves other requests running.
+ */
+const BLOCKING_WAIT_MS = 5;
 
 function toSqlite(value: unknown): SQLInputValue {
   if (value === undefined || value === null) return null;
@@ -17,65 +31,166 @@ function toSqlite(value: unknown): SQLInputValue {
   return value as SQLInputValue;
 }
 
-/** Presents Node's built-in `node:sqlite` through the interface Kysely's SQLite driver expects. */
-class NodeSqliteDatabase implements SqliteDatabase {
-  readonly #db: DatabaseSync;
+function isBusy(error: unknown): boolean {
+  const code = (error as { errcode?: unknown } | null)?.errcode;
+  // SQLITE_BUSY and its extended codes (recovery, snapshot, timeout).
+  return typeof code === 'number' && (code & 0xff) === 5;
+}
+
+const COMMIT = /^\s*(commit|end)\b/i;
+
+/** The one connection to the file, used by one caller at a time. */
+class NodeSqliteConnection implements DatabaseConnection {
+  readonly db: DatabaseSync;
+  /** Until when the present holder may keep retrying a statement that found the file locked. */
+  deadline = 0;
 
   constructor(db: DatabaseSync) {
-    this.#db = db;
+    this.db = db;
   }
 
-  get inTransaction(): boolean {
-    return this.#db.isTransaction;
+  /** The one place statements are made (a statement cache would go here). */
+  #prepare(sql: string): StatementSync {
+    return this.db.prepare(sql);
   }
 
-  close(): void {
-    if (this.#db.isOpen) this.#db.close();
-  }
-
-  prepare(sql: string): SqliteStatement {
-    const statement = this.#db.prepare(sql);
-    return {
-      reader: statement.columns().length > 0,
+  #run<R>(compiled: CompiledQuery): QueryResult<R> {
+    const statement = this.#prepare(compiled.sql);
+    const parameters = compiled.parameters.map(toSqlite);
+    if (statement.columns().length > 0) {
       // Plain objects, as the PostgreSQL driver gives (node:sqlite rows have no prototype).
-      all: (parameters) => statement.all(...parameters.map(toSqlite)).map((row) => ({ ...row })),
-      run: (parameters) => statement.run(...parameters.map(toSqlite)),
-      iterate: (parameters) => statement.iterate(...parameters.map(toSqlite)),
+      return { rows: statement.all(...parameters).map((row) => ({ ...row }) as R) };
+    }
+    const { changes, lastInsertRowid } = statement.run(...parameters);
+    return {
+      insertId: lastInsertRowid != null ? BigInt(lastInsertRowid) : undefined,
+      numAffectedRows: changes != null ? BigInt(changes) : undefined,
+      rows: [],
     };
   }
+
+  async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
+    for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
+      try {
+        return this.#run<R>(compiled);
+      } catch (error) {
+        if (!isBusy(error)) throw error;
+        // A statement that failed on the lock changed nothing and may run again, unless it
+        // ran inside a transaction, whose earlier statements the lock may have undone.
+        const retryable = !this.db.isTransaction || COMMIT.test(compiled.sql);
+        if (!retryable || Date.now() + pause > this.deadline) throw new DatabaseBusy();
+        await sleep(pause);
+      }
+    }
+  }
+
+  async *streamQuery<R>(compiled: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
+    const statement = this.#prepare(compiled.sql);
+    for (const row of statement.iterate(...compiled.parameters.map(toSqlite))) {
+      yield { rows: [{ ...row } as R] };
+    }
+  }
+}
+
+export interface SqliteOptions {
+  /** Wait for the disk at every commit (a file database: yes). */
+  durable?: boolean;
 }
 
 /**
- * Write transactions start with BEGIN IMMEDIATE so that a read-then-write (a stock count, an
- * order number) holds the write lock from its first read, also against another process on
- * the same file.
+ * Kysely over Node's built-in `node:sqlite`, one connection taken in turn. Write transactions
+ * start with BEGIN IMMEDIATE so that a read-then-write (a stock count, an order number) holds
+ * the write lock from its first read, also against another process on the same file.
  */
-class ImmediateSqliteDriver extends SqliteDriver {
-  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+class NodeSqliteDriver implements Driver {
+  readonly #path: string;
+  readonly #durable: boolean;
+  #connection: NodeSqliteConnection | null = null;
+  #queue: Promise<void> = Promise.resolve();
+  #release: (() => void) | null = null;
+
+  constructor(path: string, options: SqliteOptions) {
+    this.#path = path;
+    this.#durable = options.durable ?? path !== ':memory:';
+  }
+
+  async init(): Promise<void> {
+    const db = new DatabaseSync(this.#path, { timeout: BLOCKING_WAIT_MS });
+    db.exec('PRAGMA journal_mode = WAL');
+    // FULL: an answered sale is on the disk, also after a power cut.
+    db.exec(`PRAGMA synchronous = ${this.#durable ? 'FULL' : 'NORMAL'}`);
+    db.exec('PRAGMA foreign_keys = ON');
+    this.#connection = new NodeSqliteConnection(db);
+  }
+
+  async acquireConnection(): Promise<DatabaseConnection> {
+    const askedAt = Date.now();
+    const previous = this.#queue;
+    let release!: () => void;
+    this.#queue = new Promise((resolve) => (release = resolve));
+    await previous;
+    const connection = this.#connection;
+    if (!connection) {
+      release();
+      throw new Error('The database is closed');
+    }
+    this.#release = release;
+    connection.deadline = askedAt + LOCK_WAIT_MS;
+    return connection;
+  }
+
+  async releaseConnection(): Promise<void> {
+    const release = this.#release;
+    this.#release = null;
+    release?.();
+  }
+
+  async beginTransaction(connection: DatabaseConnection): Promise<void> {
     await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+
+  async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('commit'));
+  }
+
+  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    // A failed statement may already have ended the transaction.
+    if ((connection as NodeSqliteConnection).db.isTransaction) {
+      await connection.executeQuery(CompiledQuery.raw('rollback'));
+    }
+  }
+
+  async destroy(): Promise<void> {
+    // Waits for the present holder, so a closing service does not cut a transaction short.
+    await this.#queue;
+    const db = this.#connection?.db;
+    this.#connection = null;
+    if (db?.isOpen) db.close();
   }
 }
 
-function opener(path: string): () => Promise<SqliteDatabase> {
-  return async () => {
-    const db = new DatabaseSync(path);
-    db.exec('PRAGMA journal_mode = WAL');
-    db.exec('PRAGMA synchronous = NORMAL');
-    db.exec('PRAGMA foreign_keys = ON');
-    db.exec('PRAGMA busy_timeout = 5000');
-    return new NodeSqliteDatabase(db);
-  };
+/** The driver keeps its own queue (with the lock deadline), so Kysely need not add one. */
+class NodeSqliteAdapter extends SqliteAdapter {
+  override get supportsMultipleConnections(): boolean {
+    return true;
+  }
 }
 
 export class NodeSqliteDialect extends SqliteDialect {
   readonly #path: string;
+  readonly #options: SqliteOptions;
 
-  constructor(path: string) {
-    super({ database: opener(path) });
+  constructor(path: string, options: SqliteOptions = {}) {
+    super({ database: async () => Promise.reject(new Error('unused')) });
     this.#path = path;
+    this.#options = options;
   }
 
   override createDriver(): Driver {
-    return new ImmediateSqliteDriver({ database: opener(this.#path) });
+    return new NodeSqliteDriver(this.#path, this.#options);
+  }
+
+  override createAdapter(): DialectAdapter {
+    return new NodeSqliteAdapter();
   }
 }

@@ -14,6 +14,7 @@ import {
 import mercurius, { type IResolvers, type MercuriusLoaders } from 'mercurius';
 
 import type { Config } from '../config.ts';
+import { databaseFaultMessage } from '../db/faults.ts';
 import type { Db } from '../db/index.ts';
 import { AppError } from '../domain/errors.ts';
 import { clientErrorMessage, clientErrorStatus } from '../http/errors.ts';
@@ -123,6 +124,11 @@ function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLF
   const base = { message: error.message, locations: error.locations, path: error.path };
   if (original instanceof AppError) {
     return [{ ...base, extensions: { code: original.code } }];
+  }
+  const unavailable = databaseFaultMessage(original);
+  if (unavailable) {
+    log.warn({ err: original, path: error.path }, 'database unavailable');
+    return [{ message: unavailable, path: error.path, extensions: { code: 'UNAVAILABLE' } }];
   }
   if (!original || original instanceof GraphQLError) {
     // Syntax, validation and variable errors: the client's request is at fault.

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { databaseFaultMessage } from '../db/faults.ts';
 import {
   continueWithGoogle,
   registerWithEmail,
@@ -26,6 +27,11 @@ function envelope(handler: (body: Body, request: FastifyRequest) => Promise<obje
     } catch (error) {
       if (error instanceof SignInRefusal || error instanceof AppError) {
         return { isError: true, msg: error.message };
+      }
+      const unavailable = databaseFaultMessage(error);
+      if (unavailable) {
+        request.log.warn({ err: error }, 'sign-in call: database unavailable');
+        return reply.status(503).header('Retry-After', '5').send({ error: unavailable });
       }
       request.log.error({ err: error }, 'sign-in call failed');
       return reply.status(500).send({ isError: true, msg: 'Something went wrong on the server' });
