@@ -22,6 +22,7 @@ import { authRoutes } from './http/auth.ts';
 import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
 import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
+import { controlCharacterInValue } from './http/text-input.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -213,6 +214,15 @@ export async function buildApp(
     return reply
       .status(message === null ? 500 : clientErrorStatus(error))
       .send({ isError: true, msg: message ?? 'Something went wrong on the server' });
+  });
+
+  // GraphQL requests are checked by GraphQL itself, literals in the document included.
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/gql')) return;
+    const problem =
+      controlCharacterInValue(request.body, 'body') ??
+      controlCharacterInValue(request.query, 'query');
+    if (problem) return reply.send({ isError: true, msg: problem });
   });
 
   await app.register(authRoutes, { prefix: '/api' });

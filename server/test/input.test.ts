@@ -5,6 +5,8 @@ import { after, before, describe, test } from 'node:test';
 import { LIMITS } from '../src/graphql/index.ts';
 import {
   ADD_ROLE,
+  ADD_SUPPLIER,
+  CREATE_CATEGORY,
   CREATE_DISCOUNT,
   CREATE_PRODUCT,
   GET_PRODUCTS,
@@ -222,6 +224,69 @@ describe('bad variables and unknown ids', () => {
     });
     assert.equal(res.status, 404);
     assert.equal(((await res.json()) as { isError: boolean }).isError, true);
+  });
+});
+
+describe('control characters in text', () => {
+  test('are refused in every REST body and GraphQL argument, literals and nested inputs included; nothing is written', async () => {
+    const before = await rowCounts();
+    const rest: [string, Record<string, unknown>][] = [
+      [
+        '/auth/email/register/',
+        { email: 'nul\u0000@shop.test', password: 'secret-123', confirmPassword: 'secret-123' },
+      ],
+      ['/auth/email/login/', { email: owner.email, password: 'secret\u0000-123' }],
+      ['/auth/authenticate', { email: `${owner.email}\u001b`, password: owner.password }],
+    ];
+    for (const [path, body] of rest) {
+      const reply = await post(`/api${path}`, JSON.stringify(body));
+      assert.equal(reply.status, 200, path);
+      assert.equal(reply.json.isError, true, path);
+      assert.match(String(reply.json.msg), /contains a control character \(U\+00(00|1B)\)/, path);
+    }
+
+    const gql: [string, string, Record<string, unknown>][] = [
+      ['a variable', CREATE_CATEGORY, { userId: owner.userId, name: 'Soap\u0000' }],
+      ['a DEL', CREATE_CATEGORY, { userId: owner.userId, name: 'Soap\u007f' }],
+      ['a carriage return', CREATE_CATEGORY, { userId: owner.userId, name: 'Soap\r' }],
+      [
+        'a literal in the document',
+        `mutation { createCategory(userId: "${owner.userId}", name: "Soap\\u0000") { id } }`,
+        {},
+      ],
+      [
+        'a field of a nested input',
+        CREATE_PRODUCT,
+        {
+          id: randomUUID(),
+          userId: owner.userId,
+          name: 'Soap',
+          unitsOfMeasure: [{ grade: 'BASE', name: 'piece\u0007' }],
+        },
+      ],
+    ];
+    for (const [label, document, variables] of gql) {
+      const result = await server.gql(document, variables, owner.token);
+      assert.equal(result.status, 200, label);
+      assert.equal(errorCode(result), 'BAD_USER_INPUT', `${label}: ${JSON.stringify(result)}`);
+      assert.match(result.errors?.[0].message ?? '', /contains a control character/, label);
+    }
+    assert.deepEqual(await rowCounts(), before);
+  });
+
+  test('new lines and tabs are text like any other', async () => {
+    const added = await server.gql<{ addSupplier: { id: string } }>(
+      ADD_SUPPLIER,
+      { userId: owner.userId, supplierName: 'Tabs\tLtd', addressLine: 'Plot 4\nNakasero' },
+      owner.token,
+    );
+    assert.equal(added.errors, undefined);
+    const list = await server.gql<{ getSuppliers: { addressLine: string }[] }>(
+      GET_SUPPLIERS,
+      { userId: owner.userId },
+      owner.token,
+    );
+    assert.ok(list.data?.getSuppliers.some((s) => s.addressLine === 'Plot 4\nNakasero'));
   });
 });
 

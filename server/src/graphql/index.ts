@@ -18,6 +18,7 @@ import { databaseFaultMessage } from '../db/faults.ts';
 import type { Db } from '../db/index.ts';
 import { AppError } from '../domain/errors.ts';
 import { clientErrorMessage, clientErrorStatus } from '../http/errors.ts';
+import { controlCharacterInOperation } from '../http/text-input.ts';
 import { buildContext } from './context.ts';
 
 /** Limits that keep one request from tying up the server. */
@@ -178,6 +179,11 @@ export async function registerGraphQL(app: FastifyInstance, db: Db, config: Conf
         },
       };
     },
+  });
+
+  app.graphql.addHook('preExecution', async (_schema, document, _context, variables) => {
+    const problem = controlCharacterInOperation(document, variables);
+    if (problem) throw new AppError('BAD_USER_INPUT', problem);
   });
 
   app.graphql.addHook('preParsing', async (_schema, source) => {
