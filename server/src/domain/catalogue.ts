@@ -13,6 +13,7 @@ import type {
 import type { ServiceContext } from './context.ts';
 import { badInput, conflict, forbidden, notFound } from './errors.ts';
 import { baseUnitsPerUnit, GRADES } from './inventory.ts';
+import { type Page, WHOLE } from './paging.ts';
 import { nowIso } from './time.ts';
 import { deviceId, optionalAmount, optionalId, optionalText, requiredText } from './validate.ts';
 
@@ -20,13 +21,20 @@ const NAME_MAX = 100;
 
 // ---- Named units and categories ----
 
-export async function listUnits(ctx: ServiceContext, ownerId: string): Promise<UnitsTable[]> {
+export async function listUnits(
+  ctx: ServiceContext,
+  ownerId: string,
+  page: Page = WHOLE,
+): Promise<UnitsTable[]> {
   return ctx.db
     .selectFrom('units')
     .selectAll()
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -64,6 +72,7 @@ export async function createUnit(
 export async function listCategories(
   ctx: ServiceContext,
   ownerId: string,
+  page: Page = WHOLE,
 ): Promise<CategoriesTable[]> {
   return ctx.db
     .selectFrom('categories')
@@ -71,6 +80,9 @@ export async function listCategories(
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -283,13 +295,20 @@ export async function createProduct(
   return product;
 }
 
-export async function listProducts(ctx: ServiceContext, ownerId: string): Promise<ProductsTable[]> {
+export async function listProducts(
+  ctx: ServiceContext,
+  ownerId: string,
+  page: Page = WHOLE,
+): Promise<ProductsTable[]> {
   return ctx.db
     .selectFrom('products')
     .selectAll()
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -460,6 +479,7 @@ export async function stockPerUnit(
 export async function listDiscounts(
   ctx: ServiceContext,
   ownerId: string,
+  page: Page = WHOLE,
 ): Promise<DiscountsTable[]> {
   return ctx.db
     .selectFrom('discounts')
@@ -467,6 +487,9 @@ export async function listDiscounts(
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -489,12 +512,15 @@ export async function createDiscount(
   return row;
 }
 
-export async function listVariationSets(ctx: ServiceContext, ownerId: string) {
+export async function listVariationSets(ctx: ServiceContext, ownerId: string, page: Page = WHOLE) {
   const sets = await ctx.db
     .selectFrom('variation_sets')
     .selectAll()
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
   if (sets.length === 0) return [];
   const variations = await ctx.db

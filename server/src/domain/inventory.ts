@@ -11,6 +11,7 @@ import type {
 } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { badInput, conflict, notFound } from './errors.ts';
+import { type Page, WHOLE } from './paging.ts';
 import { isUuid } from './sale-rules.ts';
 import { nowIso } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
@@ -197,7 +198,11 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
 
 // ---- Stock list, movements, suppliers and history ----
 
-export async function listStock(ctx: ServiceContext, ownerId: string): Promise<StockItemsTable[]> {
+export async function listStock(
+  ctx: ServiceContext,
+  ownerId: string,
+  page: Page = WHOLE,
+): Promise<StockItemsTable[]> {
   return ctx.db
     .selectFrom('stock_items')
     .innerJoin('products', 'products.id', 'stock_items.product_id')
@@ -205,6 +210,9 @@ export async function listStock(ctx: ServiceContext, ownerId: string): Promise<S
     .where('stock_items.owner_id', '=', ownerId)
     .orderBy('products.created_at')
     .orderBy('products.name')
+    .orderBy('stock_items.id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -303,6 +311,7 @@ export async function moveStock(
 export async function listSuppliers(
   ctx: ServiceContext,
   ownerId: string,
+  page: Page = WHOLE,
 ): Promise<SuppliersTable[]> {
   return ctx.db
     .selectFrom('suppliers')
@@ -310,6 +319,9 @@ export async function listSuppliers(
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('supplier_name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -341,12 +353,13 @@ export async function addSupplier(
   return row;
 }
 
-/** The newest movements kept on the history screen. */
+/** The newest movements the history gives when no limit is asked for. */
 export const HISTORY_LIMIT = 1000;
 
 export async function listHistory(
   ctx: ServiceContext,
   ownerId: string,
+  page: Page = { limit: HISTORY_LIMIT, offset: 0 },
 ): Promise<InventoryHistoryTable[]> {
   return ctx.db
     .selectFrom('inventory_history')
@@ -354,6 +367,7 @@ export async function listHistory(
     .where('owner_id', '=', ownerId)
     .orderBy('created_at', 'desc')
     .orderBy('id', 'desc')
-    .limit(HISTORY_LIMIT)
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }

@@ -6,6 +6,7 @@ import type { SaleItemsTable, SalesTable } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { AppError, badInput, conflict, forbidden } from './errors.ts';
 import { applyStockMovement, quantityInBaseUnits } from './inventory.ts';
+import { type Page, pageOf } from './paging.ts';
 import { yearMonthTag } from './report-calendar.ts';
 import {
   type CheckedLine,
@@ -23,8 +24,8 @@ import { addSaleToSummaries } from './sale-summaries.ts';
 import { formatDateTime, nowIso } from './time.ts';
 
 export const SALE_DISCOUNT_PERMISSION = 1008;
-const DEFAULT_PAGE = 200;
-const MAX_PAGE = 1000;
+/** The sales listed when no limit is asked for: the latest 200. */
+export const SALES_PAGE = 200;
 
 /** A sale as the API returns it; `saleItems` are loaded on demand. */
 export interface SaleRecord {
@@ -125,14 +126,8 @@ export async function saleItemsOf(
 export async function listSales(
   ctx: ServiceContext,
   ownerId: string,
-  page: { limit?: number | null; offset?: number | null } = {},
+  { limit, offset }: Page = pageOf(null, SALES_PAGE),
 ): Promise<SaleRecord[]> {
-  const limit = page.limit ?? DEFAULT_PAGE;
-  const offset = page.offset ?? 0;
-  if (!Number.isInteger(limit) || limit < 1 || limit > MAX_PAGE) {
-    throw badInput(`limit must be from 1 to ${MAX_PAGE}`);
-  }
-  if (!Number.isInteger(offset) || offset < 0) throw badInput('offset cannot be negative');
   const rows = await ctx.db
     .selectFrom('sales')
     .selectAll()

@@ -5,6 +5,7 @@ import type { EmployeesTable, PermissionsTable, RolesTable } from '../db/types.t
 import { checkNewPassword, emailInUse, normaliseEmail } from './accounts.ts';
 import type { ServiceContext } from './context.ts';
 import { badInput, conflict, notFound } from './errors.ts';
+import { type Page, WHOLE } from './paging.ts';
 import { hashSecret } from './secrets.ts';
 import { nowIso } from './time.ts';
 import { optionalId, optionalText, requiredText } from './validate.ts';
@@ -12,6 +13,7 @@ import { optionalId, optionalText, requiredText } from './validate.ts';
 export async function listEmployees(
   ctx: ServiceContext,
   ownerId: string,
+  page: Page = WHOLE,
 ): Promise<EmployeesTable[]> {
   return ctx.db
     .selectFrom('employees')
@@ -19,6 +21,9 @@ export async function listEmployees(
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('first_name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 
@@ -73,13 +78,20 @@ export async function addEmployee(
   return row;
 }
 
-export async function listRoles(ctx: ServiceContext, ownerId: string): Promise<RolesTable[]> {
+export async function listRoles(
+  ctx: ServiceContext,
+  ownerId: string,
+  page: Page = WHOLE,
+): Promise<RolesTable[]> {
   return ctx.db
     .selectFrom('roles')
     .selectAll()
     .where('owner_id', '=', ownerId)
     .orderBy('created_at')
     .orderBy('name')
+    .orderBy('id')
+    .limit(page.limit)
+    .offset(page.offset)
     .execute();
 }
 

@@ -28,6 +28,7 @@ import {
   unitsByProducts,
   updateUnitOfMeasure,
 } from '../domain/catalogue.ts';
+import { type PageArgs, pageOf } from '../domain/paging.ts';
 import type { GraphQLContext } from './context.ts';
 import { requireBusiness } from './guards.ts';
 
@@ -108,26 +109,29 @@ type Ctx = GraphQLContext;
 
 export const resolvers: IResolvers = {
   Query: {
-    getUnits: async (_root, args: { userId?: string | null }, ctx: Ctx) =>
-      (await listUnits(ctx, requireBusiness(ctx, args.userId))).map(unitView),
+    getUnits: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+      (await listUnits(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(unitView),
     getUnitsOfMeasure: async (
       _root,
-      args: { userId?: string | null; productId?: string | null },
+      args: { userId?: string | null; productId?: string | null } & PageArgs,
       ctx: Ctx,
     ) => {
       const ownerId = requireBusiness(ctx, args.userId);
+      const page = pageOf(args);
       if (args.productId)
         return (await listProductUnits(ctx, ownerId, args.productId)).map(uomView);
-      return (await listUnits(ctx, ownerId)).map(unitView);
+      return (await listUnits(ctx, ownerId, page)).map(unitView);
     },
-    getProducts: async (_root, args: { userId: string }, ctx: Ctx) =>
-      (await listProducts(ctx, requireBusiness(ctx, args.userId))).map(productView),
-    getCategories: async (_root, args: { userId?: string | null }, ctx: Ctx) =>
-      (await listCategories(ctx, requireBusiness(ctx, args.userId))).map(categoryView),
-    getDiscounts: async (_root, args: { userId: string }, ctx: Ctx) =>
-      (await listDiscounts(ctx, requireBusiness(ctx, args.userId))).map(discountView),
-    getVariationSets: (_root, args: { userId?: string | null }, ctx: Ctx) =>
-      listVariationSets(ctx, requireBusiness(ctx, args.userId)),
+    getProducts: async (_root, args: { userId: string } & PageArgs, ctx: Ctx) =>
+      (await listProducts(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(productView),
+    getCategories: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+      (await listCategories(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(
+        categoryView,
+      ),
+    getDiscounts: async (_root, args: { userId: string } & PageArgs, ctx: Ctx) =>
+      (await listDiscounts(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(discountView),
+    getVariationSets: (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+      listVariationSets(ctx, requireBusiness(ctx, args.userId), pageOf(args)),
   },
   Mutation: {
     createUnit: async (_root, args: { userId?: string | null; name?: string | null }, ctx: Ctx) => {

@@ -20,6 +20,7 @@ import { AppError } from '../domain/errors.ts';
 import { clientErrorMessage, clientErrorStatus } from '../http/errors.ts';
 import { controlCharacterInOperation } from '../http/text-input.ts';
 import { buildContext } from './context.ts';
+import { checkAskedRows, countReturned } from './cost.ts';
 
 /** Limits that keep one request from tying up the server. */
 export const LIMITS = {
@@ -31,12 +32,39 @@ export const LIMITS = {
 };
 
 const here = import.meta.dirname;
-const NOT_RESOLVER_MODULES = new Set(['index.ts', 'context.ts', 'guards.ts']);
+const NOT_RESOLVER_MODULES = new Set(['index.ts', 'context.ts', 'guards.ts', 'cost.ts']);
 
 export interface ResolverModule {
   resolvers?: IResolvers;
   loaders?: MercuriusLoaders;
 }
+
+type AnyFunction = (...args: unknown[]) => unknown;
+
+/** Every record a resolver makes counts toward the request's cost. */
+function countingResolver(resolve: AnyFunction): AnyFunction {
+  return async function (this: unknown, ...args: unknown[]) {
+    const result = await resolve.apply(this, args);
+    countReturned(args[2], result);
+    return result;
+  };
+}
+
+function countingLoader(load: AnyFunction): AnyFunction {
+  return async function (this: unknown, ...args: unknown[]) {
+    const result = await load.apply(this, args);
+    countReturned(args[1], result);
+    return result;
+  };
+}
+
+const counting = (fields: Record<string, unknown>, wrap: (f: AnyFunction) => AnyFunction) =>
+  Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [
+      name,
+      typeof value === 'function' ? wrap(value as AnyFunction) : value,
+    ]),
+  );
 
 /** Every resolver module of this folder (one per subsystem), merged type by type. */
 async function loadResolverModules(): Promise<{
@@ -51,10 +79,16 @@ async function loadResolverModules(): Promise<{
   for (const file of files) {
     const module = (await import(pathToFileURL(join(here, file)).href)) as ResolverModule;
     for (const [type, fields] of Object.entries(module.resolvers ?? {})) {
-      resolvers[type] = { ...resolvers[type], ...(fields as Record<string, unknown>) };
+      resolvers[type] = {
+        ...resolvers[type],
+        ...counting(fields as Record<string, unknown>, countingResolver),
+      };
     }
     for (const [type, fields] of Object.entries(module.loaders ?? {})) {
-      loaders[type] = { ...loaders[type], ...fields };
+      loaders[type] = {
+        ...loaders[type],
+        ...(counting(fields, countingLoader) as MercuriusLoaders[string]),
+      };
     }
   }
   return { resolvers: resolvers as IResolvers, loaders };
@@ -181,9 +215,10 @@ export async function registerGraphQL(app: FastifyInstance, db: Db, config: Conf
     },
   });
 
-  app.graphql.addHook('preExecution', async (_schema, document, _context, variables) => {
+  app.graphql.addHook('preExecution', async (schema, document, _context, variables) => {
     const problem = controlCharacterInOperation(document, variables);
     if (problem) throw new AppError('BAD_USER_INPUT', problem);
+    checkAskedRows(schema, document, variables);
   });
 
   app.graphql.addHook('preParsing', async (_schema, source) => {

@@ -5,6 +5,7 @@ import type { InventoryHistoryTable, SuppliersTable } from '../db/types.ts';
 import { productsByIds } from '../domain/catalogue.ts';
 import {
   addSupplier,
+  HISTORY_LIMIT,
   listHistory,
   listStock,
   listSuppliers,
@@ -12,6 +13,7 @@ import {
   type ManualMovementKind,
   moveStock,
 } from '../domain/inventory.ts';
+import { type PageArgs, pageOf } from '../domain/paging.ts';
 import { formatDateTime } from '../domain/time.ts';
 import { productView, stockItemView } from './catalogue.ts';
 import type { GraphQLContext } from './context.ts';
@@ -53,17 +55,20 @@ export const resolvers: IResolvers = {
   Query: {
     // Every screen that shows stock figures reads this (getProducts carries the same figures),
     // so any session of the business may; moving stock still needs 1001.
-    getStock: async (_root, args: { userId: string }, ctx: Ctx) =>
-      (await listStock(ctx, requireBusiness(ctx, args.userId))).map(stockItemView),
-    getSuppliers: async (_root, args: { userId: string }, ctx: Ctx) => {
+    getStock: async (_root, args: { userId: string } & PageArgs, ctx: Ctx) =>
+      (await listStock(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(stockItemView),
+    getSuppliers: async (_root, args: { userId: string } & PageArgs, ctx: Ctx) => {
       const ownerId = requireBusiness(ctx, args.userId);
       requirePermission(ctx, PERMISSION.stock);
-      return (await listSuppliers(ctx, ownerId)).map(supplierView);
+      return (await listSuppliers(ctx, ownerId, pageOf(args))).map(supplierView);
     },
-    getInventoryHistory: async (_root, args: { userId?: string | null }, ctx: Ctx) => {
+    getInventoryHistory: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) => {
       const ownerId = requireBusiness(ctx, args.userId);
       requirePermission(ctx, PERMISSION.stock);
-      return (await listHistory(ctx, ownerId)).map((h) => historyView(h, ctx.config.timeZone));
+      const page = pageOf(args, HISTORY_LIMIT);
+      return (await listHistory(ctx, ownerId, page)).map((h) =>
+        historyView(h, ctx.config.timeZone),
+      );
     },
   },
   Mutation: {

@@ -1,18 +1,16 @@
 import type { IResolvers, MercuriusLoaders } from 'mercurius';
 
 import { receiptBaseUrlFor } from '../config.ts';
+import { type PageArgs, pageOf } from '../domain/paging.ts';
 import type { SaleInput } from '../domain/sale-rules.ts';
-import { listSales, makeSale, saleItemsOf, type SaleRecord } from '../domain/sales.ts';
+import { listSales, makeSale, saleItemsOf, type SaleRecord,SALES_PAGE } from '../domain/sales.ts';
 import type { GraphQLContext } from './context.ts';
 import { requireBusiness, requireSession } from './guards.ts';
 
 export const resolvers: IResolvers = {
   Query: {
-    getSales: (
-      _root,
-      args: { userId?: string | null; limit?: number | null; offset?: number | null },
-      ctx: GraphQLContext,
-    ) => listSales(ctx, requireBusiness(ctx, args.userId), args),
+    getSales: (_root, args: { userId?: string | null } & PageArgs, ctx: GraphQLContext) =>
+      listSales(ctx, requireBusiness(ctx, args.userId), pageOf(args, SALES_PAGE)),
   },
   Mutation: {
     makeAsale: (_root, args: SaleInput, ctx: GraphQLContext) => {

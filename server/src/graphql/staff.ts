@@ -2,6 +2,7 @@ import type { IResolvers, MercuriusLoaders } from 'mercurius';
 
 import { PERMISSION } from '../db/seed.ts';
 import type { EmployeesTable, PermissionsTable, RolesTable } from '../db/types.ts';
+import { type PageArgs, pageOf } from '../domain/paging.ts';
 import {
   addEmployee,
   addRole,
@@ -39,10 +40,10 @@ function staffBusiness(ctx: Ctx, userId: string | null | undefined): string {
 
 export const resolvers: IResolvers = {
   Query: {
-    getEmployees: async (_root, args: { userId?: string | null }, ctx: Ctx) =>
-      (await listEmployees(ctx, staffBusiness(ctx, args.userId))).map(employeeView),
-    getRoles: async (_root, args: { userId?: string | null }, ctx: Ctx) =>
-      (await listRoles(ctx, staffBusiness(ctx, args.userId))).map(roleView),
+    getEmployees: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+      (await listEmployees(ctx, staffBusiness(ctx, args.userId), pageOf(args))).map(employeeView),
+    getRoles: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+      (await listRoles(ctx, staffBusiness(ctx, args.userId), pageOf(args))).map(roleView),
     getPermissions: async (_root, _args, ctx: Ctx) =>
       (await listPermissions(ctx.db)).map(permissionView),
   },
