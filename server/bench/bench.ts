@@ -3,7 +3,7 @@
 //   npm run bench -w server                    (temp SQLite file)
 //   BENCH_DATABASE_URL=postgres://… npm run bench -w server
 // Settings: BENCH_SALES (100000), BENCH_LINES (3 per sale), BENCH_CLIENTS (10), BENCH_SECONDS (10).
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -230,6 +230,8 @@ async function seedSales(db: Db, ownerId: string, items: Item[], discountId: str
         // Rebuilt from the lines if a resend ever asks.
         fingerprint: null,
         payment_reference: null,
+        receipt_token: randomBytes(16).toString('hex'),
+        receipt_id_link: 0,
       });
     }
     await db.transaction().execute(async (trx) => {

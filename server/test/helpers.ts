@@ -118,10 +118,13 @@ export async function startServer(
     logLines?: string[];
     /** The address the service uses for its fresh database (e.g. through a proxy). */
     reach?: (databaseUrl: string) => string;
+    /** Runs on the fresh, empty database before the service starts (and migrates it). */
+    beforeStart?: (databaseUrl: string) => Promise<void>;
   } = {},
 ): Promise<TestServer> {
   const google = await startFakeGoogle();
   const { url, drop } = await freshDatabaseUrl();
+  await options.beforeStart?.(url);
   const config = loadConfig({
     DATABASE_URL: options.reach ? options.reach(url) : url,
     GOOGLE_CLIENT_IDS: GOOGLE_CLIENT_ID,

@@ -23,6 +23,8 @@ let shop: Shop;
 let saleId: string;
 let otherSaleId: string;
 let orderNumber: string;
+/** The key of the sale's receipt page, as its `receiptUrl` gives it. */
+let receiptKey: string;
 
 /** The text runs of a PDF drawn with the built-in fonts (hex strings in its page streams). */
 function pdfText(pdf: Buffer): string[] {
@@ -71,13 +73,14 @@ before(async () => {
   };
   await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, other);
   otherSaleId = other.id;
-  const list = await gql<{ getSales: Array<{ id: string; orderNumber: string }> }>(
-    server,
-    shop.ownerToken,
-    GET_SALES,
-    { userId: shop.ownerId },
-  );
-  orderNumber = list.data!.getSales.find((s) => s.id === saleId)!.orderNumber;
+  const list = await gql<{
+    getSales: Array<{ id: string; orderNumber: string; receiptUrl: string }>;
+  }>(server, shop.ownerToken, GET_SALES.replace('orderNumber', 'orderNumber receiptUrl'), {
+    userId: shop.ownerId,
+  });
+  const sale = list.data!.getSales.find((s) => s.id === saleId)!;
+  orderNumber = sale.orderNumber;
+  receiptKey = sale.receiptUrl.split('/').pop()!;
 });
 after(async () => {
   await server?.close();
@@ -85,7 +88,7 @@ after(async () => {
 
 describe('the receipt page', () => {
   test('shows the sale, needs no sign-in and escapes every value', async () => {
-    const res = await fetch(`${server.baseUrl}/receipts/${saleId}`);
+    const res = await fetch(`${server.baseUrl}/receipts/${receiptKey}`);
     assert.equal(res.status, 200);
     assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
     assert.equal(res.headers.get('cache-control'), 'private');
@@ -116,10 +119,11 @@ describe('the receipt page', () => {
     // One sale per page: the business's other sale is not on it.
     assert.ok(!page.includes('Sugar'));
     assert.ok(!page.includes(otherSaleId));
+    assert.ok(page.includes(`href="${receiptKey}.pdf"`));
   });
 
   test('the PDF of the same sale', async () => {
-    const res = await fetch(`${server.baseUrl}/receipts/${saleId}.pdf`);
+    const res = await fetch(`${server.baseUrl}/receipts/${receiptKey}.pdf`);
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'application/pdf');
     assert.equal(res.headers.get('cache-control'), 'private');
@@ -159,14 +163,17 @@ describe('the receipt page', () => {
     assert.ok(text.includes(REFERENCE), text);
   });
 
-  test('an unknown or malformed id is a plain 404 page', async () => {
+  test('an unknown or malformed key, or the sale id of a sale made since keys exist, is a plain 404 page', async () => {
     for (const path of [
       randomUUID(),
       `${randomUUID()}.pdf`,
+      saleId,
+      `${saleId}.pdf`,
+      'f'.repeat(32),
       'not-a-sale',
       '%3Cscript%3E',
-      `${saleId}.html`,
-      `${saleId}x`,
+      `${receiptKey}.html`,
+      `${receiptKey}x`,
       '',
     ]) {
       const res = await fetch(`${server.baseUrl}/receipts/${path}`);
@@ -178,8 +185,8 @@ describe('the receipt page', () => {
     }
   });
 
-  test('the id works whatever its letter case', async () => {
-    const res = await fetch(`${server.baseUrl}/receipts/${saleId.toUpperCase()}`);
+  test('the key works whatever its letter case', async () => {
+    const res = await fetch(`${server.baseUrl}/receipts/${receiptKey.toUpperCase()}`);
     assert.equal(res.status, 200);
     assert.ok((await res.text()).includes(orderNumber));
   });

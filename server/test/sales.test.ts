@@ -596,18 +596,28 @@ describe('recording a sale', () => {
     );
   });
 
-  test('each sale carries the address of its receipt page', async () => {
+  test('each sale carries the address of its receipt page: a random key of the server, not the sale id', async () => {
     const shop = await seedShop(server);
-    const vars = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
-    await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+    // A device that numbers its sales instead of making random ids.
+    const id = '00000000-0000-4000-8000-000000000001';
+    const sale = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
+    const vars = { ...sale, id, saleItems: sale.saleItems.map((l) => ({ ...l, saleId: id })) };
+    const made = await gql<{ makeAsale: { receiptUrl: string } }>(
+      server,
+      shop.ownerToken,
+      MAKE_A_SALE.replace('status\n', 'status receiptUrl\n'),
+      vars,
+    );
     const reply = await gql<{ getSales: Array<{ receiptUrl: string }> }>(
       server,
       shop.ownerToken,
       `query { getSales { receiptUrl } }`,
     );
     const url = reply.data!.getSales[0].receiptUrl;
-    assert.equal(url, `${server.baseUrl}/receipts/${vars.id}`);
+    assert.equal(made.data!.makeAsale.receiptUrl, url);
+    assert.match(url, new RegExp(`^${server.baseUrl}/receipts/[0-9a-f]{32}$`));
     assert.equal((await fetch(url)).status, 200);
+    assert.equal((await fetch(`${server.baseUrl}/receipts/${vars.id}`)).status, 404);
   });
 
   test('a sale id in capitals is the same sale', async () => {

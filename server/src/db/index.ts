@@ -107,10 +107,11 @@ export async function migrationState(db: Db): Promise<{ pending: string[]; unkno
   };
 }
 
+export const migrator = (db: Db) => new Migrator({ db, provider: fileMigrationProvider });
+
 /** Brings the schema to the latest migration and the reference data up to date. */
 export async function migrate(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: fileMigrationProvider });
-  const { error, results } = await migrator.migrateToLatest();
+  const { error, results } = await migrator(db).migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error');
     const reason = error instanceof Error ? error.message : String(error);

@@ -159,6 +159,14 @@ export interface InventoryHistoryTable {
   operator_id: string | null;
   operator_name: string;
   created_at: string;
+  /** The movement's place in its business's history, from 1; set as its transaction commits. */
+  seq: number | null;
+}
+
+/** The last history number given out per business. */
+export interface HistoryCountersTable {
+  owner_id: string;
+  last_seq: number;
 }
 
 export interface DiscountsTable {
@@ -211,6 +219,7 @@ export interface CoreTables {
   units_of_measure: UnitsOfMeasureTable;
   stock_items: StockItemsTable;
   inventory_history: InventoryHistoryTable;
+  history_counters: HistoryCountersTable;
   discounts: DiscountsTable;
   variation_sets: VariationSetsTable;
   variations: VariationsTable;
@@ -249,6 +258,10 @@ export interface SalesTable {
   /** Digest of the sale as sent; null for sales recorded before digests were kept. */
   fingerprint: string | null;
   payment_reference: string | null;
+  /** The key of the sale's receipt page: 128 random bits, hex. */
+  receipt_token: string;
+  /** 1 for sales recorded before receipt tokens: their page is also found by the sale id. */
+  receipt_id_link: Flag;
 }
 
 export interface SaleItemsTable {

@@ -1,5 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 
+import { sql } from 'kysely';
+
 import { type Db, isPostgres, type Trx } from '../db/index.ts';
 import type {
   Grade,
@@ -87,8 +89,12 @@ export async function toBaseUnits(
   return quantityInBaseUnits(units, args.unitOfMeasureId, args.qty);
 }
 
-/** Stock is kept in 32-bit integers on PostgreSQL; a shop never comes near this. */
-export const MAX_STOCK = 2_000_000_000;
+/**
+ * The stock of an item stays within ±this many base units, so that the stock and every
+ * movement (a count may go from one end to the other) read back as GraphQL's 32-bit `Int`.
+ * A shop never comes near it; a typo or a hostile request does.
+ */
+export const MAX_STOCK = 1_000_000_000;
 
 export interface StockMovement {
   ownerId: string;
@@ -120,7 +126,7 @@ export interface MovementResult {
 
 /**
  * Applies one stock movement and writes its history entry. Call it inside a transaction: the
- * change and its entry commit together. Concurrent movements on one item never lose an
+ * change and its entry commit together, after `numberMovements` gave the entry its place. Concurrent movements on one item never lose an
  * update: additions and removals are a single `qty = qty + delta` statement, and a count
  * locks the row (FOR UPDATE on PostgreSQL; SQLite write transactions begin IMMEDIATE).
  */
@@ -156,14 +162,19 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
       .execute();
   } else {
     const delta = m.kind === 'receive' ? m.baseQty : -m.baseQty;
+    // Checked in the same statement, so that concurrent movements cannot pass the bound together.
     const row = await trx
       .updateTable('stock_items')
       .set((eb) => ({ qty: eb('qty', '+', delta), updated_at: now }))
       .where('id', '=', item.id)
       .where('qty', '<=', MAX_STOCK - Math.max(delta, 0))
+      .where('qty', '>=', -MAX_STOCK - Math.min(delta, 0))
       .returning('qty')
       .executeTakeFirst();
-    if (!row) throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+    if (!row && delta > 0) {
+      throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+    }
+    if (!row) throw badInput(`The stock of an item cannot go below -${MAX_STOCK} base units`);
     after = Number(row.qty);
     before = after - delta;
     const allowNegative = m.allowNegative ?? m.kind === 'sale';
@@ -191,9 +202,43 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
       operator_id: m.operatorId ?? null,
       operator_name: m.operatorName,
       created_at: now,
+      seq: null,
     })
     .execute();
   return { stockItemId: item.id, productId: item.product_id, before, after, adjustment, historyId };
+}
+
+/**
+ * Gives the transaction's history entries their places in the business's history, in the
+ * order given. Called last in the transaction: the counter row stays locked until the commit,
+ * so the numbers follow the order in which movements commit, and taking it after every stock
+ * row keeps the lock order the same for every transaction.
+ */
+export async function numberMovements(
+  trx: Trx,
+  ownerId: string,
+  historyIds: readonly string[],
+): Promise<void> {
+  if (historyIds.length === 0) return;
+  const count = historyIds.length;
+  const counter = await trx
+    .insertInto('history_counters')
+    .values({ owner_id: ownerId, last_seq: count })
+    .onConflict((oc) =>
+      oc
+        .column('owner_id')
+        .doUpdateSet({ last_seq: sql`history_counters.last_seq + ${sql.lit(count)}` }),
+    )
+    .returning('last_seq')
+    .executeTakeFirstOrThrow();
+  const first = Number(counter.last_seq) - count + 1;
+  for (const [i, id] of historyIds.entries()) {
+    await trx
+      .updateTable('inventory_history')
+      .set({ seq: first + i })
+      .where('id', '=', id)
+      .execute();
+  }
 }
 
 // ---- Stock list, movements, suppliers and history ----
@@ -293,7 +338,7 @@ export async function moveStock(
       unitOfMeasureId: input.adjustmentUnitId || null,
       qty: input.value,
     });
-    await applyStockMovement(trx, {
+    const moved = await applyStockMovement(trx, {
       ownerId,
       stockItemId: item.id,
       kind,
@@ -304,6 +349,7 @@ export async function moveStock(
       operatorId: ctx.auth.operatorId,
       operatorName: ctx.auth.displayName,
     });
+    await numberMovements(trx, ownerId, [moved.historyId]);
     return current();
   });
 }
@@ -365,8 +411,7 @@ export async function listHistory(
     .selectFrom('inventory_history')
     .selectAll()
     .where('owner_id', '=', ownerId)
-    .orderBy('created_at', 'desc')
-    .orderBy('id', 'desc')
+    .orderBy('seq', 'desc')
     .limit(page.limit)
     .offset(page.offset)
     .execute();

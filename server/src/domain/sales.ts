@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { discountOn, roundShillings } from '@vendora/common';
 import { sql } from 'kysely';
 
@@ -5,7 +7,7 @@ import type { Db, Trx } from '../db/index.ts';
 import type { SaleItemsTable, SalesTable } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { AppError, badInput, conflict, forbidden } from './errors.ts';
-import { applyStockMovement, quantityInBaseUnits } from './inventory.ts';
+import { applyStockMovement, numberMovements, quantityInBaseUnits } from './inventory.ts';
 import { type Page, pageOf } from './paging.ts';
 import { yearMonthTag } from './report-calendar.ts';
 import {
@@ -45,6 +47,8 @@ export interface SaleRecord {
   createdAt: string;
   /** The mobile-money or bank transaction id, when the cashier typed one. */
   paymentReference: string | null;
+  /** The key of the receipt page. */
+  receiptToken: string;
 }
 
 export interface SaleItemRecord {
@@ -81,6 +85,7 @@ function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
     amountDue: Number(row.amount_due),
     createdAt: formatDateTime(row.created_at, timeZone),
     paymentReference: row.payment_reference ?? null,
+    receiptToken: row.receipt_token,
   };
 }
 
@@ -149,6 +154,19 @@ interface CatalogueLine {
   unitCost: number;
   baseQty: number;
   discount: { id: string; name: string; value: number; isPercentage: boolean } | null;
+}
+
+/** The highest unit cost a sale line records; the catalogue refuses more. */
+export const MAX_UNIT_COST = 1_000_000_000;
+
+/**
+ * The cost a sale line keeps of its unit. A cost that cannot be real (not a number, negative,
+ * above any catalogue price), stored before costs were checked, counts as unknown, like a
+ * missing one: it must neither stop the sale nor overflow the report's sums.
+ */
+export function saleUnitCost(cost: number | null): number {
+  const value = cost == null ? 0 : Number(cost);
+  return Number.isFinite(value) && value >= 0 && value <= MAX_UNIT_COST ? value : 0;
 }
 
 /** Checks every line against this business's items, units and discounts. */
@@ -234,7 +252,7 @@ async function resolveCatalogue(
       categoryId: product.category_id,
       categoryName: product.category_name ?? null,
       unitName: unit.name,
-      unitCost: unit.cost_price == null ? 0 : Number(unit.cost_price),
+      unitCost: saleUnitCost(unit.cost_price),
       baseQty,
       discount,
     };
@@ -331,6 +349,9 @@ export async function makeSale(
         created_at: createdAt,
         fingerprint,
         payment_reference: checked.paymentReference,
+        // The receipt's address: made here, so a device's choice of sale id cannot make it guessable.
+        receipt_token: randomBytes(16).toString('hex'),
+        receipt_id_link: 0,
       };
       // Claims the id; a concurrent resend of the same sale waits here and then finds it taken.
       const inserted = await trx
@@ -374,8 +395,9 @@ export async function makeSale(
       const movements = lines.toSorted((x, y) =>
         x.line.productId < y.line.productId ? -1 : x.line.productId > y.line.productId ? 1 : 0,
       );
+      const historyIds = new Map<CatalogueLine, string>();
       for (const c of movements) {
-        await applyStockMovement(trx, {
+        const moved = await applyStockMovement(trx, {
           ownerId,
           productId: c.line.productId,
           kind: 'sale',
@@ -386,6 +408,7 @@ export async function makeSale(
           operatorId: auth.operatorId,
           operatorName: auth.displayName,
         });
+        historyIds.set(c, moved.historyId);
       }
 
       await addSaleToSummaries(
@@ -406,6 +429,12 @@ export async function makeSale(
         })),
       );
 
+      // The history in the sale's line order; then the order number, the last lock taken.
+      await numberMovements(
+        trx,
+        ownerId,
+        lines.map((c) => historyIds.get(c)!),
+      );
       const counter = await trx
         .insertInto('order_counters')
         .values({ owner_id: ownerId, last_number: 1 })
@@ -494,15 +523,25 @@ async function recordedSale(
   return { record: toSaleRecord(row, timeZone), row };
 }
 
-/** Everything a receipt shows, found by the sale id alone (the id is the key to the page). */
-export async function receiptData(db: Db, saleId: string, timeZone: string) {
-  if (!isUuid(saleId)) return null;
+const RECEIPT_TOKEN = /^[0-9a-f]{32}$/;
+
+/**
+ * Everything a receipt shows, found by its key alone: the receipt token, or the sale id for
+ * sales recorded before there were tokens (links shared then keep working).
+ */
+export async function receiptData(db: Db, key: string, timeZone: string) {
+  const byToken = RECEIPT_TOKEN.test(key);
+  if (!byToken && !isUuid(key)) return null;
   const row = await db
     .selectFrom('sales')
     .innerJoin('users', 'users.id', 'sales.owner_id')
     .selectAll('sales')
     .select(['users.business_name', 'users.first_name', 'users.last_name'])
-    .where('sales.id', '=', saleId.toLowerCase())
+    .where((eb) =>
+      byToken
+        ? eb('sales.receipt_token', '=', key)
+        : eb.and([eb('sales.id', '=', key.toLowerCase()), eb('sales.receipt_id_link', '=', 1)]),
+    )
     .executeTakeFirst();
   if (!row) return null;
   const items = (await saleItemsOf(db, [row.id])).get(row.id) ?? [];

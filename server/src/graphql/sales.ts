@@ -3,7 +3,7 @@ import type { IResolvers, MercuriusLoaders } from 'mercurius';
 import { receiptBaseUrlFor } from '../config.ts';
 import { type PageArgs, pageOf } from '../domain/paging.ts';
 import type { SaleInput } from '../domain/sale-rules.ts';
-import { listSales, makeSale, saleItemsOf, type SaleRecord,SALES_PAGE } from '../domain/sales.ts';
+import { listSales, makeSale, saleItemsOf, type SaleRecord, SALES_PAGE } from '../domain/sales.ts';
 import type { GraphQLContext } from './context.ts';
 import { requireBusiness, requireSession } from './guards.ts';
 
@@ -20,7 +20,7 @@ export const resolvers: IResolvers = {
   },
   Sale: {
     receiptUrl: (sale: SaleRecord, _args, ctx: GraphQLContext) =>
-      `${receiptBaseUrlFor(ctx.config, ctx.request)}/${sale.id}`,
+      `${receiptBaseUrlFor(ctx.config, ctx.request)}/${sale.receiptToken}`,
   },
 };
 

@@ -123,7 +123,7 @@ export function receiptHtml(view: ReceiptView): string {
         <div class="row grand"><span>Total</span><span>${money(view.orderTotal)}</span></div>
       </div>
       <p class="thanks">${THANK_YOU}</p>
-      <p class="actions"><a href="${view.saleId}.pdf" download>Download PDF</a></p>
+      <p class="actions"><a href="${view.receiptKey}.pdf" download>Download PDF</a></p>
     </main>`,
   );
 }

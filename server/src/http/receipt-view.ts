@@ -11,7 +11,8 @@ export interface ReceiptLine {
 }
 
 export interface ReceiptView {
-  saleId: string;
+  /** The key in the page's address (the receipt token, or an old link's sale id). */
+  receiptKey: string;
   businessName: string;
   orderNumber: string;
   /** Date and time of the sale in the business time zone, e.g. "23 Dec 2026, 17:05". */

@@ -8,15 +8,17 @@ import { notFoundHtml, receiptHtml } from './receipt-html.ts';
 import { receiptPdf } from './receipt-pdf.ts';
 import type { ReceiptView } from './receipt-view.ts';
 
-const RECEIPT_PATH = /^([0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})(\.pdf)?$/i;
+/** A receipt token (or, for sales recorded before tokens, the sale id), then `.pdf` for the PDF. */
+const RECEIPT_PATH =
+  /^([0-9a-f]{32}|[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})(\.pdf)?$/i;
 
-async function loadView(db: Db, saleId: string, timeZone: string): Promise<ReceiptView | null> {
-  const data = await receiptData(db, saleId, timeZone);
+async function loadView(db: Db, key: string, timeZone: string): Promise<ReceiptView | null> {
+  const data = await receiptData(db, key, timeZone);
   if (!data) return null;
   const { sale, items } = data;
   const money = saleMoney(items);
   return {
-    saleId: sale.id,
+    receiptKey: key,
     businessName: data.businessName,
     orderNumber: sale.orderNumber,
     soldAt: sale.createdAt,
@@ -48,7 +50,7 @@ function notFound(reply: FastifyReply) {
 }
 
 /**
- * Receipt pages, open without signing in: the sale's random id is the key. A page shows one
+ * Receipt pages, open without signing in: the sale's receipt token is the key. A page shows one
  * sale and links to nothing else of the business.
  */
 export const receiptRoutes: FastifyPluginAsync<{ db: Db; config: Config }> = async (app, opts) => {
