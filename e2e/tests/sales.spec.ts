@@ -102,7 +102,8 @@ test('a sale of two lines is paid in cash, its receipt shared and opened, and it
   await visible(page, 'share-receipt').click();
   await expect(page.getByText('Link copied')).toBeVisible();
   const receiptUrl = await page.evaluate(() => navigator.clipboard.readText());
-  expect(receiptUrl).toMatch(new RegExp(`^${server.baseURL}/receipts/[0-9a-f-]{36}$`));
+  // The address is a random key the server made, not the sale id.
+  expect(receiptUrl).toMatch(new RegExp(`^${server.baseURL}/receipts/[0-9a-f]{32}$`));
   await expect(page.getByText(receiptUrl)).toBeVisible();
   await expect(visible(page, 'paid-total')).toHaveText('Ush 0');
   await shot(page, '08-shared');

@@ -23,6 +23,8 @@ export interface RecordedSale {
   orderTotal?: number | null;
   orderNumber?: string | null;
   paymentReference?: string | null;
+  /** The receipt page's address, made by the server. */
+  receiptUrl?: string | null;
 }
 
 export type HomeStackParamList = {

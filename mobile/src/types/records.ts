@@ -178,6 +178,8 @@ export interface Sale {
   createdAt?: string | null;
   /** The mobile-money or bank transaction id, when one was typed. */
   paymentReference?: string | null;
+  /** The receipt page's address: a random key made by the server, not the sale id. */
+  receiptUrl?: string | null;
   saleItems: SaleItem[];
 }
 

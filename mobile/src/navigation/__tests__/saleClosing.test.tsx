@@ -48,6 +48,7 @@ test('a sale left by the tab bar once recorded is closed: the next order is empt
               orderTotal: 9100,
               orderNumber: 'SO0001-2612',
               paymentReference: null,
+              receiptUrl: 'https://shop.example/receipts/0f1e2d3c4b5a69788796a5b4c3d2e1f0',
             },
           },
         },

@@ -10,6 +10,8 @@ import type { SaleState } from './saleSlice';
 
 jest.mock('../../ui/CustomBottomSheet');
 
+/** The receipt address the server gives a recorded sale. */
+const RECEIPT_PAGE = 'https://shop.example/receipts/0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 const cash = { id: '23-4', name: 'Cash' };
 
 const showPayment = (fields: Partial<SaleState> = {}, mocks: MockedResponse[] = []) =>
@@ -135,6 +137,7 @@ describe('recording the sale', () => {
           orderTotal,
           orderNumber: 'SO0007-2612',
           paymentReference: null,
+          receiptUrl: RECEIPT_PAGE,
         },
       },
     }));
@@ -151,7 +154,11 @@ describe('recording the sale', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
     expect(sent).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.params).toEqual({
-      data: expect.objectContaining({ id: saleHeader.id, orderTotal: 9100 }),
+      data: expect.objectContaining({
+        id: saleHeader.id,
+        orderTotal: 9100,
+        receiptUrl: RECEIPT_PAGE,
+      }),
     });
     // Nothing of it is left to be charged again, and Back leads to the orders.
     expect(store.getState().saleSlice).toEqual(saleState());

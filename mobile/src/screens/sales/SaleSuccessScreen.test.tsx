@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RECEIPT_BASE_URL } from '../../app/config';
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
 import { saleHeader, saleState } from './salesFixtures';
@@ -10,12 +9,13 @@ import { shareContent } from './share';
 jest.mock('./share', () => ({ shareContent: jest.fn(async () => undefined) }));
 
 const recordedId = saleHeader.id;
+const receiptUrl = 'https://shop.example/receipts/0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
 const showSuccess = () =>
   renderScreen(SaleSuccessScreen, {
     routeName: screenNames.SALE_SUCCESS_SCREEN,
     // The recorded sale has already ended the sale in progress.
-    params: { data: { id: recordedId, status: 'PAID', orderTotal: 9100 } },
+    params: { data: { id: recordedId, status: 'PAID', orderTotal: 9100, receiptUrl } },
     preloadedState: { saleSlice: saleState() },
   });
 
@@ -42,16 +42,14 @@ test.each([
 test('"Share Receipt" shares the receipt address, ends the sale and stays', async () => {
   const { store, currentRoute } = await showSuccess();
   await fireEvent.press(screen.getByTestId('share-receipt'));
-  expect(shareContent).toHaveBeenCalledWith({ message: `${RECEIPT_BASE_URL}/${recordedId}` });
+  expect(shareContent).toHaveBeenCalledWith({ message: receiptUrl });
   expect(store.getState().saleSlice).toEqual(ended);
   expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN);
   expect(screen.getByTestId('paid-total')).toHaveTextContent('Ush 0');
 
   // The address stays with the screen, so it can be shared again.
   await fireEvent.press(screen.getByTestId('share-receipt'));
-  expect(shareContent).toHaveBeenLastCalledWith({
-    message: `${RECEIPT_BASE_URL}/${recordedId}`,
-  });
+  expect(shareContent).toHaveBeenLastCalledWith({ message: receiptUrl });
   await fireEvent.press(screen.getByTestId('no-receipt'));
   expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
 });

@@ -28,6 +28,8 @@ export function SaleSuccessScreen() {
     useRoute<RouteProp<SalesStackParamList, typeof screenNames.SALE_SUCCESS_SCREEN>>();
   const recorded = params?.data;
   const recordedId = recorded?.id;
+  const address =
+    recorded?.receiptUrl ?? (recordedId ? receiptUrl(RECEIPT_BASE_URL, recordedId) : null);
   // The recorded sale has already ended the sale in progress; sharing still clears the figure.
   const [shared, setShared] = useState(false);
 
@@ -41,7 +43,7 @@ export function SaleSuccessScreen() {
   };
 
   const handleShareReceipt = () => {
-    if (recordedId) void shareContent({ message: receiptUrl(RECEIPT_BASE_URL, recordedId) });
+    if (address) void shareContent({ message: address });
     endSale(dispatch);
     setShared(true);
   };

@@ -26,7 +26,7 @@ export function SalesOrderDetailsScreen() {
     if (!order) return;
     void shareContent({
       message: ORDER_SHARE_MESSAGE,
-      url: receiptUrl(RECEIPT_BASE_URL, order.id),
+      url: order.receiptUrl ?? receiptUrl(RECEIPT_BASE_URL, order.id),
     });
   };
 

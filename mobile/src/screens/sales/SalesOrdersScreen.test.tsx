@@ -1,7 +1,6 @@
 import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { RECEIPT_BASE_URL } from '../../app/config';
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
 import { owner } from './salesFixtures';
@@ -26,6 +25,7 @@ const order = (fields: Partial<SalesOrder> & Pick<SalesOrder, 'id'>): SalesOrder
     orderTotal: 9100,
     amountDue: 0,
     createdAt: '23 Dec 2026, 10:15',
+    receiptUrl: `https://shop.example/receipts/key-of-${fields.id}`,
     saleItems: [],
     ...fields,
   }) as SalesOrder;
@@ -145,7 +145,7 @@ describe('SalesOrderDetailsScreen', () => {
     expect(shareContent).toHaveBeenCalledWith({
       message:
         'You can view and download your receipt here | Thank you for your business come a gain',
-      url: `${RECEIPT_BASE_URL}/sale-1`,
+      url: 'https://shop.example/receipts/key-of-sale-1',
     });
   });
 });

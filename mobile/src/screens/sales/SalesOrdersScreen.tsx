@@ -28,6 +28,7 @@ export const GET_SALES = gql`
       orderTotal
       amountDue
       createdAt
+      receiptUrl
       paymentReference
       saleItems {
         totalSalesPrice

@@ -47,6 +47,7 @@ export const MAKE_A_SALE = gql`
       orderTotal
       orderNumber
       paymentReference
+      receiptUrl
     }
   }
 `;

@@ -112,7 +112,7 @@ export function orderCardNumber(orderNumber: string | null | undefined): string 
   return '#' + (orderNumber ? orderNumber.toUpperCase() : 'SO0000-0000');
 }
 
-/** The address of a recorded sale's receipt page. */
+/** The address of a recorded sale's receipt page, for an answer that does not carry one. */
 export function receiptUrl(baseUrl: string, saleId: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${encodeURIComponent(saleId)}`;
 }
