@@ -96,9 +96,17 @@ const fileMigrationProvider: MigrationProvider = {
   },
 };
 
-/** Migrations this code has that the database has not run, and ones the database ran that this code does not know (a newer release ran them). */
+/** The names of this release's migrations, in order. */
+export async function knownMigrations(): Promise<string[]> {
+  return Object.keys(await fileMigrationProvider.getMigrations());
+}
+
+/**
+ * Migrations this release has that the database has not run, and ones the database ran that
+ * this release does not know (a newer release ran them).
+ */
 export async function migrationState(db: Db): Promise<{ pending: string[]; unknown: string[] }> {
-  const known = Object.keys(await fileMigrationProvider.getMigrations());
+  const known = await knownMigrations();
   const rows = await sql<{ name: string }>`select name from kysely_migration`.execute(db);
   const ran = new Set(rows.rows.map((r) => r.name));
   return {
