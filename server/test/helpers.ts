@@ -58,7 +58,7 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
 }
 
 /** A fresh database for one test file: a temp SQLite file, or a new PostgreSQL database. */
-async function freshDatabaseUrl(): Promise<{ url: string; drop: () => Promise<void> }> {
+export async function freshDatabaseUrl(): Promise<{ url: string; drop: () => Promise<void> }> {
   const pgUrl = process.env.TEST_DATABASE_URL;
   if (pgUrl) {
     const name = `vendora_test_${randomUUID().replaceAll('-', '').slice(0, 16)}`;
