@@ -58,8 +58,9 @@ export async function startFakeGoogle(): Promise<FakeGoogle> {
 }
 
 /** A fresh database for one test file: a temp SQLite file, or a new PostgreSQL database. */
-export async function freshDatabaseUrl(): Promise<{ url: string; drop: () => Promise<void> }> {
-  const pgUrl = process.env.TEST_DATABASE_URL;
+export async function freshDatabaseUrl(
+  pgUrl = process.env.TEST_DATABASE_URL,
+): Promise<{ url: string; drop: () => Promise<void> }> {
   if (pgUrl) {
     const name = `vendora_test_${randomUUID().replaceAll('-', '').slice(0, 16)}`;
     const admin = new pg.Client({ connectionString: pgUrl });

@@ -8,7 +8,7 @@ import { createDb, type Db, parseDatabaseUrl } from '../src/db/index.ts';
 import { POLICIES } from '../src/domain/attempts.ts';
 import { RECEIVE_STOCK_ITEM } from './documents.ts';
 import { freshDatabaseUrl, type GqlResult, signUpOwner, type TestServer } from './helpers.ts';
-import { freePort, start, stop, waitUntilUp } from './processes.ts';
+import { freePort, httpClient, start, stop, waitUntilUp } from './processes.ts';
 import { GET_SALES, MAKE_A_SALE, saleVariables, seedShop, type Shop } from './sales-helpers.ts';
 
 const pgUrl = process.env.TEST_DATABASE_URL;
@@ -17,33 +17,6 @@ interface Instance {
   base: string;
   child: Awaited<ReturnType<typeof start>>['child'];
   output: () => string;
-}
-
-/** The calls the test fixtures make, against one instance over HTTP. */
-function clientOf(instance: Instance, db: Db): TestServer {
-  return {
-    baseUrl: instance.base,
-    db,
-    async rest(path: string, body: unknown) {
-      const res = await fetch(`${instance.base}/api${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      return (await res.json()) as never;
-    },
-    async gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
-      const res = await fetch(`${instance.base}/gql`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-        body: JSON.stringify({ query, variables }),
-      });
-      return { status: res.status, ...((await res.json()) as object) } as never;
-    },
-  } as unknown as TestServer;
 }
 
 let drop: () => Promise<void>;
@@ -85,7 +58,7 @@ test(
     skip: pgUrl ? false : 'PostgreSQL only',
   },
   async () => {
-    const [a, b] = instances.map((i) => clientOf(i, db));
+    const [a, b] = instances.map((i) => httpClient(i, db));
     // Signed up and set up on A; the session works on B.
     const shop: Shop = await seedShop(a, {
       items: [{ name: 'Soap', stock: 500, units: [{ name: 'piece', price: 1000, cost: 600 }] }],
@@ -151,7 +124,7 @@ test(
       }
     }
     await Promise.all(work);
-  // What was not answered is sent again, to the instance still up.
+    // What was not answered is sent again, to the instance still up.
     for (const sale of sales.filter((s) => !answered.has(s.id))) {
       const answer = await sell(a, sale);
       assert.ok(answer && !answer.errors, JSON.stringify(answer));
@@ -193,7 +166,7 @@ test(
     // B comes back; a session made on A before works on it, and wrong passwords sent to both
     // instances in turn count once, in the database.
     instances[1] = await launch(databaseUrl, Number(new URL(instances[1].base).port));
-    const restarted = clientOf(instances[1], db);
+    const restarted = httpClient(instances[1], db);
     const stockOnB = await restarted.gql(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
     assert.equal(stockOnB.errors, undefined);
     const owner = await signUpOwner(a);

@@ -3,6 +3,9 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import type { Db } from '../src/db/index.ts';
+import type { TestServer } from './helpers.ts';
+
 const mainScript = join(import.meta.dirname, '..', 'src', 'main.ts');
 
 export async function freePort(): Promise<number> {
@@ -44,4 +47,31 @@ export async function stop(child: ChildProcess): Promise<number | null> {
   );
   child.kill('SIGTERM');
   return exited;
+}
+
+/** The calls the test fixtures make, against one instance over HTTP. */
+export function httpClient(instance: { base: string }, db: Db): TestServer {
+  return {
+    baseUrl: instance.base,
+    db,
+    async rest(path: string, body: unknown) {
+      const res = await fetch(`${instance.base}/api${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return (await res.json()) as never;
+    },
+    async gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
+      const res = await fetch(`${instance.base}/gql`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify({ query, variables }),
+      });
+      return { status: res.status, ...((await res.json()) as object) } as never;
+    },
+  } as unknown as TestServer;
 }
