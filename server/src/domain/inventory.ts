@@ -122,13 +122,16 @@ export interface MovementResult {
   after: number;
   adjustment: number;
   historyId: string;
+  /** The history entry, for `recordMovements` to write with its number. */
+  entry: InventoryHistoryTable;
 }
 
 /**
- * Applies one stock movement and writes its history entry. Call it inside a transaction: the
- * change and its entry commit together, after `numberMovements` gave the entry its place. Concurrent movements on one item never lose an
- * update: additions and removals are a single `qty = qty + delta` statement, and a count
- * locks the row (FOR UPDATE on PostgreSQL; SQLite write transactions begin IMMEDIATE).
+ * Applies one stock movement and makes its history entry, which `recordMovements` writes later
+ * in the same transaction: the change and its entry commit together. Concurrent movements on
+ * one item never lose an update: additions and removals are a single `qty = qty + delta`
+ * statement, and a count locks the row (FOR UPDATE on PostgreSQL; SQLite write transactions
+ * begin IMMEDIATE).
  */
 export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<MovementResult> {
   if (!Number.isSafeInteger(m.baseQty) || m.baseQty < 0) {
@@ -185,42 +188,47 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
 
   const historyId = randomUUID();
   const adjustment = Math.abs(after - before);
-  await trx
-    .insertInto('inventory_history')
-    .values({
-      id: historyId,
-      owner_id: m.ownerId,
-      stock_item_id: item.id,
-      product_id: item.product_id,
-      kind: m.kind,
-      reason: m.reason?.trim() || m.kind,
-      snap_shot_stock: before,
-      stock_after: after,
-      adjustment,
-      entered_qty: m.enteredQty ?? null,
-      unit_of_measure_id: m.unitOfMeasureId ?? null,
-      operator_id: m.operatorId ?? null,
-      operator_name: m.operatorName,
-      created_at: now,
-      seq: null,
-    })
-    .execute();
-  return { stockItemId: item.id, productId: item.product_id, before, after, adjustment, historyId };
+  const entry: InventoryHistoryTable = {
+    id: historyId,
+    owner_id: m.ownerId,
+    stock_item_id: item.id,
+    product_id: item.product_id,
+    kind: m.kind,
+    reason: m.reason?.trim() || m.kind,
+    snap_shot_stock: before,
+    stock_after: after,
+    adjustment,
+    entered_qty: m.enteredQty ?? null,
+    unit_of_measure_id: m.unitOfMeasureId ?? null,
+    operator_id: m.operatorId ?? null,
+    operator_name: m.operatorName,
+    created_at: now,
+    seq: null,
+  };
+  return {
+    stockItemId: item.id,
+    productId: item.product_id,
+    before,
+    after,
+    adjustment,
+    historyId,
+    entry,
+  };
 }
 
 /**
- * Gives the transaction's history entries their places in the business's history, in the
- * order given. Called last in the transaction: the counter row stays locked until the commit,
- * so the numbers follow the order in which movements commit, and taking it after every stock
- * row keeps the lock order the same for every transaction.
+ * Writes the transaction's history entries, numbered in the order given after the business's
+ * last one. Called at the end of the transaction: the counter row stays locked until the
+ * commit, so the numbers follow the order in which movements commit, and taking it after every
+ * stock row keeps the lock order the same for every transaction.
  */
-export async function numberMovements(
+export async function recordMovements(
   trx: Trx,
   ownerId: string,
-  historyIds: readonly string[],
+  entries: readonly InventoryHistoryTable[],
 ): Promise<void> {
-  if (historyIds.length === 0) return;
-  const count = historyIds.length;
+  if (entries.length === 0) return;
+  const count = entries.length;
   const counter = await trx
     .insertInto('history_counters')
     .values({ owner_id: ownerId, last_seq: count })
@@ -232,13 +240,10 @@ export async function numberMovements(
     .returning('last_seq')
     .executeTakeFirstOrThrow();
   const first = Number(counter.last_seq) - count + 1;
-  for (const [i, id] of historyIds.entries()) {
-    await trx
-      .updateTable('inventory_history')
-      .set({ seq: first + i })
-      .where('id', '=', id)
-      .execute();
-  }
+  await trx
+    .insertInto('inventory_history')
+    .values(entries.map((entry, i) => ({ ...entry, seq: first + i })))
+    .execute();
 }
 
 // ---- Stock list, movements, suppliers and history ----
@@ -349,7 +354,7 @@ export async function moveStock(
       operatorId: ctx.auth.operatorId,
       operatorName: ctx.auth.displayName,
     });
-    await numberMovements(trx, ownerId, [moved.historyId]);
+    await recordMovements(trx, ownerId, [moved.entry]);
     return current();
   });
 }

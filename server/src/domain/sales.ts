@@ -7,7 +7,12 @@ import type { Db, Trx } from '../db/index.ts';
 import type { SaleItemsTable, SalesTable } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { AppError, badInput, conflict, forbidden } from './errors.ts';
-import { applyStockMovement, numberMovements, quantityInBaseUnits } from './inventory.ts';
+import {
+  applyStockMovement,
+  type MovementResult,
+  quantityInBaseUnits,
+  recordMovements,
+} from './inventory.ts';
 import { type Page, pageOf } from './paging.ts';
 import { yearMonthTag } from './report-calendar.ts';
 import {
@@ -395,7 +400,7 @@ export async function makeSale(
       const movements = lines.toSorted((x, y) =>
         x.line.productId < y.line.productId ? -1 : x.line.productId > y.line.productId ? 1 : 0,
       );
-      const historyIds = new Map<CatalogueLine, string>();
+      const entries = new Map<CatalogueLine, MovementResult['entry']>();
       for (const c of movements) {
         const moved = await applyStockMovement(trx, {
           ownerId,
@@ -408,7 +413,7 @@ export async function makeSale(
           operatorId: auth.operatorId,
           operatorName: auth.displayName,
         });
-        historyIds.set(c, moved.historyId);
+        entries.set(c, moved.entry);
       }
 
       await addSaleToSummaries(
@@ -430,10 +435,10 @@ export async function makeSale(
       );
 
       // The history in the sale's line order; then the order number, the last lock taken.
-      await numberMovements(
+      await recordMovements(
         trx,
         ownerId,
-        lines.map((c) => historyIds.get(c)!),
+        lines.map((c) => entries.get(c)!),
       );
       const counter = await trx
         .insertInto('order_counters')
