@@ -23,8 +23,9 @@ let shop: Shop;
 let saleId: string;
 let otherSaleId: string;
 let orderNumber: string;
-/** The key of the sale's receipt page, as its `receiptUrl` gives it. */
+/** The keys of the sales' receipt pages, as their `receiptUrl` gives them. */
 let receiptKey: string;
+let otherReceiptKey: string;
 
 /** The text runs of a PDF drawn with the built-in fonts (hex strings in its page streams). */
 function pdfText(pdf: Buffer): string[] {
@@ -81,6 +82,10 @@ before(async () => {
   const sale = list.data!.getSales.find((s) => s.id === saleId)!;
   orderNumber = sale.orderNumber;
   receiptKey = sale.receiptUrl.split('/').pop()!;
+  otherReceiptKey = list
+    .data!.getSales.find((s) => s.id === otherSaleId)!
+    .receiptUrl.split('/')
+    .pop()!;
 });
 after(async () => {
   await server?.close();
@@ -152,11 +157,11 @@ describe('the receipt page', () => {
   });
 
   test('a mobile-money sale shows its transaction id on the page and the PDF', async () => {
-    const page = await (await fetch(`${server.baseUrl}/receipts/${otherSaleId}`)).text();
+    const page = await (await fetch(`${server.baseUrl}/receipts/${otherReceiptKey}`)).text();
     assert.match(page, /<dt>Transaction ID<\/dt>\s*<dd>QK7&lt;b&gt;42<\/dd>/);
     assert.ok(page.includes('Mobile Money'));
     const pdf = Buffer.from(
-      await (await fetch(`${server.baseUrl}/receipts/${otherSaleId}.pdf`)).arrayBuffer(),
+      await (await fetch(`${server.baseUrl}/receipts/${otherReceiptKey}.pdf`)).arrayBuffer(),
     );
     const text = pdfText(pdf).join('\n');
     assert.ok(text.includes('Transaction ID'), text);
