@@ -178,6 +178,8 @@ export async function buildApp(
       : {}),
   });
   log = app.log;
+  // Also when serving HTTPS, which takes no `http` options.
+  app.server.headersTimeout = config.requestTimeoutMs;
   capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, Boolean(config.tls));
   app.decorate('db', db);
   app.decorate('config', config);
@@ -201,7 +203,7 @@ export async function buildApp(
     if (unavailable) {
       request.log.warn({ err: error }, 'database unavailable');
       // Before GraphQL took the request over (reading the session): answer in its own shape.
-      if (SERVICE_PATHS.test(request.url) && request.url.startsWith('/gql')) {
+      if (request.url.startsWith('/gql')) {
         return reply.send({
           data: null,
           errors: [{ message: unavailable, extensions: { code: 'UNAVAILABLE' } }],
