@@ -14,13 +14,29 @@ export const PERMISSION = {
 
 export type PermissionCode = (typeof PERMISSION)[keyof typeof PERMISSION];
 
-export const PERMISSIONS: readonly { code: PermissionCode; name: string }[] = [
-  { code: PERMISSION.stock, name: 'Manage stock, suppliers and inventory history' },
-  { code: PERMISSION.staff, name: 'Manage employees and roles' },
-  { code: PERMISSION.customers, name: 'Manage customers' },
-  { code: PERMISSION.items, name: 'Create and change items' },
-  { code: PERMISSION.categoriesAndUnits, name: 'Create categories and units' },
-  { code: PERMISSION.discounts, name: 'Create discounts' },
-  { code: PERMISSION.reports, name: 'View sales reports' },
-  { code: PERMISSION.saleDiscount, name: 'Apply discounts to a sale' },
+export interface PermissionEntry {
+  code: PermissionCode;
+  name: string;
+  /**
+   * Whether a role can be given it. A code that nothing checks yet is kept in the catalogue
+   * (roles made earlier may hold it) but not offered.
+   */
+  offered: boolean;
+}
+
+export const PERMISSIONS: readonly PermissionEntry[] = [
+  { code: PERMISSION.stock, name: 'Manage stock, suppliers and inventory history', offered: true },
+  { code: PERMISSION.staff, name: 'Manage employees and roles', offered: true },
+  // No customer records exist yet, so there is nothing for it to allow.
+  { code: PERMISSION.customers, name: 'Manage customers', offered: false },
+  { code: PERMISSION.items, name: 'Create and change items', offered: true },
+  { code: PERMISSION.categoriesAndUnits, name: 'Create categories and units', offered: true },
+  { code: PERMISSION.discounts, name: 'Create discounts', offered: true },
+  { code: PERMISSION.reports, name: 'View sales reports', offered: true },
+  { code: PERMISSION.saleDiscount, name: 'Apply discounts to a sale', offered: true },
 ];
+
+/** The codes a role may carry. */
+export const OFFERED_CODES: readonly PermissionCode[] = PERMISSIONS.filter((p) => p.offered).map(
+  (p) => p.code,
+);

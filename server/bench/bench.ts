@@ -60,6 +60,8 @@ async function seedCatalogue(db: Db, ownerId: string) {
       passcode_hash: null,
       profile_img: null,
       is_disabled: 0,
+      lock_after_minutes: 10,
+      employee_session_hours: 12,
       created_at: now,
       updated_at: now,
     })

@@ -14,7 +14,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import type { Config } from './config.ts';
+import { type Config, servedOverHttps } from './config.ts';
 import { databaseFaultMessage } from './db/faults.ts';
 import { createDb, type Db, migrate } from './db/index.ts';
 import { registerGraphQL } from './graphql/index.ts';
@@ -23,11 +23,15 @@ import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
 import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
 import { controlCharacterInValue } from './http/text-input.ts';
+import { resetPageRoutes } from './http/reset-page.ts';
+import { createMailer, type Mailer } from './mail/mailer.ts';
 
 declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: Config;
+    /** Outgoing mail, when the settings name a mail server. */
+    mailer: Mailer | null;
   }
 }
 
@@ -47,8 +51,14 @@ const LOG_REDACT = [
   '*.variables.passcode',
 ];
 
-/** A receipt's address is its key (anyone who has it may read the sale), so the log masks it. */
+/**
+ * A receipt's address is its key (anyone who has it may read the sale), and a reset link's
+ * token sets a password, so the log masks both.
+ */
 export function loggedUrl(url: string): string {
+  if (/^\/account\/reset-password\?/i.test(url)) {
+    return url.replace(/([?&]token=)[^&#]*/i, '$1[redacted]');
+  }
   const match = /^\/receipts\/([^?#]+)/i.exec(url);
   if (!match) return url;
   const pdf = /\.pdf$/i.test(match[1]) ? '.pdf' : '';
@@ -65,7 +75,7 @@ const NOT_BUILT_PAGE = `<!doctype html>
 </body></html>`;
 
 /** Paths that belong to the service itself; the web app's routes are everything else. */
-const SERVICE_PATHS = /^\/(api|gql|receipts)(\/|$|\?)/;
+const SERVICE_PATHS = /^\/(api|gql|receipts|account)(\/|$|\?)/;
 
 interface ReceiptsModule {
   default?: FastifyPluginAsync<{ db: Db; config: Config }>;
@@ -183,11 +193,18 @@ export async function buildApp(
   capConnectionsPerAddress(app.server, config.maxConnectionsPerAddress, Boolean(config.tls));
   app.decorate('db', db);
   app.decorate('config', config);
+  const mailer = createMailer(config);
+  app.decorate('mailer', mailer);
   if (ownDb) app.addHook('onClose', async () => db.destroy());
+  if (mailer) app.addHook('onClose', async () => mailer.close());
 
+  // Over plain HTTP (a shop's own network) these two would make the browser refuse the app.
+  const https = servedOverHttps(config);
   await app.register(helmet, {
+    hsts: https ? { maxAge: 31_536_000, includeSubDomains: true } : false,
     contentSecurityPolicy: {
       directives: {
+        'upgrade-insecure-requests': https ? [] : null,
         // The web app signs in with Google Identity Services.
         'script-src': ["'self'", 'https://accounts.google.com'],
         'frame-src': ["'self'", 'https://accounts.google.com'],
@@ -230,6 +247,7 @@ export async function buildApp(
   await app.register(authRoutes, { prefix: '/api' });
   await app.register(iconRoutes, { prefix: '/api' });
   await app.register(healthRoutes, { prefix: '/api' });
+  await app.register(resetPageRoutes);
   await registerGraphQL(app, db, config);
 
   const receiptRoutes = await loadReceiptRoutes();

@@ -21,6 +21,8 @@ export interface Config {
   app: { newVersion: string; downloadUri: string | null };
   webDir: string;
   tls: { cert: string; key: string } | null;
+  /** Outgoing mail for password reset links; null when the service sends no mail. */
+  mail: { smtpUrl: string; from: string } | null;
   logLevel: string;
   /** How long a client has to send a whole request. */
   requestTimeoutMs: number;
@@ -83,6 +85,12 @@ const schema = z
     WEB_DIR: z.string().min(1).optional(),
     TLS_CERT: z.string().min(1).optional(),
     TLS_KEY: z.string().min(1).optional(),
+    SMTP_URL: z
+      .string()
+      .url()
+      .refine((u) => /^smtps?:\/\//.test(u), 'must be an smtp:// or smtps:// address')
+      .optional(),
+    MAIL_FROM: z.string().min(3).optional(),
     LOG_LEVEL: z
       .enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'])
       .default('info'),
@@ -100,6 +108,21 @@ const schema = z
         code: 'custom',
         path: [env.TLS_CERT ? 'TLS_KEY' : 'TLS_CERT'],
         message: 'TLS_CERT and TLS_KEY must be set together',
+      });
+    }
+    if (Boolean(env.SMTP_URL) !== Boolean(env.MAIL_FROM)) {
+      ctx.addIssue({
+        code: 'custom',
+        path: [env.SMTP_URL ? 'MAIL_FROM' : 'SMTP_URL'],
+        message: 'SMTP_URL and MAIL_FROM must be set together',
+      });
+    }
+    // Mailed links must not take their address from a request's Host header.
+    if (env.SMTP_URL && !env.PUBLIC_BASE_URL) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['PUBLIC_BASE_URL'],
+        message: 'must be set when SMTP_URL is, for the links in the mails',
       });
     }
     for (const name of ['TLS_CERT', 'TLS_KEY'] as const) {
@@ -150,11 +173,22 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       e.TLS_CERT && e.TLS_KEY
         ? { cert: resolve(REPO_ROOT, e.TLS_CERT), key: resolve(REPO_ROOT, e.TLS_KEY) }
         : null,
+    mail: e.SMTP_URL && e.MAIL_FROM ? { smtpUrl: e.SMTP_URL, from: e.MAIL_FROM } : null,
     logLevel: e.LOG_LEVEL,
     requestTimeoutMs: e.REQUEST_TIMEOUT_MS,
     shutdownGraceMs: e.SHUTDOWN_GRACE_MS,
     maxConnectionsPerAddress: e.MAX_CONNECTIONS_PER_ADDRESS,
   };
+}
+
+/** Whether people reach the service over HTTPS: it serves TLS itself, or sits behind it. */
+export function servedOverHttps(config: Config): boolean {
+  return Boolean(config.tls) || Boolean(config.publicBaseUrl?.startsWith('https://'));
+}
+
+/** The address links made outside a request (mails, the admin command) start with. */
+export function linkBaseUrl(config: Config): string {
+  return config.publicBaseUrl ?? `http://localhost:${config.port}`;
 }
 
 /** The outside address of the service for a request: the setting, else the request's origin. */

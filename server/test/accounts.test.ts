@@ -5,6 +5,7 @@ import { inflateSync } from 'node:zlib';
 import {
   ADD_EMPLOYEE,
   ADD_ROLE,
+  CHANGE_PASS_CODE,
   GET_BUSINESS_CATEGORIES,
   GET_VERSION,
   SET_PASS_CODE,
@@ -12,7 +13,14 @@ import {
   UPDATE_USER,
   VERIFY_PASS_CODE,
 } from './documents.ts';
-import { errorCode, mustSucceed, signUpOwner, startServer, type TestServer } from './helpers.ts';
+import {
+  errorCode,
+  mustSucceed,
+  signUpOwner,
+  startServer,
+  type TestServer,
+  verifyPasscodeAs,
+} from './helpers.ts';
 
 interface UserReply {
   id: string;
@@ -361,13 +369,13 @@ describe('refusals are answers with a reason', () => {
         'unknown e-mail',
         '/auth/email/login/',
         { email: 'nobody@shop.test', password: 'abcdef1' },
-        /No account/,
+        /^The e-mail or password is wrong$/,
       ],
       [
         'wrong password',
         '/auth/email/login/',
         { email: owner.email, password: 'wrong-pass' },
-        /Wrong password/,
+        /^The e-mail or password is wrong$/,
       ],
       [
         'password of wrong type',
@@ -474,7 +482,7 @@ describe('attempts are counted before the secret is checked', () => {
           },
           right: owner.password,
           other: 'guess-pass-1',
-          wrong: /^Wrong password$/,
+          wrong: /^The e-mail or password is wrong/,
           subject: owner.email,
         };
       },
@@ -544,7 +552,7 @@ describe('attempts are counted before the secret is checked', () => {
         .execute();
       assert.equal((await g.guess(g.right)).ok, true);
       // The guesses of this file all come from one client address.
-      await server.db.deleteFrom('auth_attempts').where('scope', '=', 'loginAddress').execute();
+      await server.db.deleteFrom('rate_limits').execute();
     });
   }
 
@@ -553,7 +561,7 @@ describe('attempts are counted before the secret is checked', () => {
     await halfOnboarded(email, 'shared-pass-1');
     for (let i = 0; i < 3; i++) {
       const r = await server.rest('/auth/email/login/', { email, password: `nope-${i}-x` });
-      assert.match(r.msg, /Wrong password/);
+      assert.match(r.msg, /^The e-mail or password is wrong$/);
     }
     for (let i = 0; i < 2; i++) {
       const r = await server.rest('/auth/email/register/', {
@@ -572,7 +580,7 @@ describe('attempts are counted before the secret is checked', () => {
       assert.equal(r.isError, true, path);
       assert.match(r.msg, /^Too many failed attempts/, path);
     }
-    await server.db.deleteFrom('auth_attempts').where('scope', '=', 'loginAddress').execute();
+    await server.db.deleteFrom('rate_limits').execute();
   });
 
   test("an employee's wrong passcodes lock that employee, not the owner", async () => {
@@ -603,26 +611,25 @@ describe('attempts are counted before the secret is checked', () => {
       email,
       password: 'clerk-pass-1',
     });
-    const verify = async (token: string, passcode: string) =>
-      (
-        await mustSucceed(
-          server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
-            VERIFY_PASS_CODE,
-            { id: owner.userId, passcode },
-            token,
-          ),
-        )
-      ).verifyPassCode;
+    const verify = (token: string, passcode: string) =>
+      verifyPasscodeAs(server, owner.userId, token, passcode);
 
+    await mustSucceed(
+      server.gql(SET_PASS_CODE, { id: owner.userId, passcode: '5555' }, login.token),
+    );
     for (let i = 0; i < 5; i++) assert.equal((await verify(login.token, '0000')).isValid, false);
-    assert.match((await verify(login.token, '1470')).msg, /^Too many failed attempts/);
+    assert.match((await verify(login.token, '5555')).msg, /^Too many failed attempts/);
     assert.equal((await verify(owner.token, '1470')).isValid, true, "the owner's own check");
 
-    // A new passcode lifts the lock of everyone in the business.
-    await mustSucceed(
-      server.gql(SET_PASS_CODE, { id: owner.userId, passcode: '3690' }, owner.token),
+    // "Forgot passcode?": the account's password sets a new one and lifts that person's lock.
+    const reset = await server.gql<{ changePassCode: { ok: boolean } }>(
+      CHANGE_PASS_CODE,
+      { passcode: '3690', password: 'clerk-pass-1' },
+      login.token,
     );
+    assert.equal(reset.data?.changePassCode.ok, true);
     assert.equal((await verify(login.token, '3690')).isValid, true);
+    assert.equal((await verify(owner.token, '3690')).isValid, false, 'still only theirs');
   });
 });
 

@@ -442,3 +442,95 @@ export const UPDATE_ROLE = /* GraphQL */ `
     }
   }
 `;
+
+// ---- Accounts and staff beyond the screens of the first release ----
+
+const EMPLOYEE_FIELDS =
+  'id firstName lastName email phoneNumber isActive passcode role { id name }';
+
+export const UPDATE_EMPLOYEE = /* GraphQL */ `
+  mutation UpdateEmployee(
+    $userId: String
+    $employeeId: String!
+    $roleId: String
+    $firstName: String
+    $lastName: String
+    $phoneNumber: String
+  ) {
+    updateEmployee(
+      userId: $userId
+      employeeId: $employeeId
+      roleId: $roleId
+      firstName: $firstName
+      lastName: $lastName
+      phoneNumber: $phoneNumber
+    ) { ${EMPLOYEE_FIELDS} }
+  }
+`;
+
+export const RESET_EMPLOYEE_PASSWORD = /* GraphQL */ `
+  mutation ResetEmployeePassword($userId: String, $employeeId: String!, $password: String!) {
+    resetEmployeePassword(userId: $userId, employeeId: $employeeId, password: $password) {
+      ${EMPLOYEE_FIELDS}
+    }
+  }
+`;
+
+export const SET_EMPLOYEE_ACTIVE = /* GraphQL */ `
+  mutation SetEmployeeActive($userId: String, $employeeId: String!, $isActive: Boolean!) {
+    setEmployeeActive(userId: $userId, employeeId: $employeeId, isActive: $isActive) {
+      ${EMPLOYEE_FIELDS}
+    }
+  }
+`;
+
+export const REMOVE_EMPLOYEE = /* GraphQL */ `
+  mutation RemoveEmployee($userId: String, $employeeId: String!) {
+    removeEmployee(userId: $userId, employeeId: $employeeId) { ${EMPLOYEE_FIELDS} }
+  }
+`;
+
+export const DELETE_ROLE = /* GraphQL */ `
+  mutation DeleteRole($userId: String, $roleId: String!) {
+    deleteRole(userId: $userId, roleId: $roleId) {
+      id
+      name
+    }
+  }
+`;
+
+export const CHANGE_PASS_CODE = /* GraphQL */ `
+  mutation ChangePassCode($passcode: String!, $currentPasscode: String, $password: String) {
+    changePassCode(passcode: $passcode, currentPasscode: $currentPasscode, password: $password) {
+      ok
+      msg
+    }
+  }
+`;
+
+export const CHANGE_PASSWORD = /* GraphQL */ `
+  mutation ChangePassword($currentPassword: String!, $newPassword: String!) {
+    changePassword(currentPassword: $currentPassword, newPassword: $newPassword) {
+      ok
+      msg
+    }
+  }
+`;
+
+export const UPDATE_SECURITY_SETTINGS = /* GraphQL */ `
+  mutation UpdateSecuritySettings(
+    $userId: String
+    $lockAfterMinutes: Int
+    $employeeSessionHours: Int
+  ) {
+    updateSecuritySettings(
+      userId: $userId
+      lockAfterMinutes: $lockAfterMinutes
+      employeeSessionHours: $employeeSessionHours
+    ) {
+      id
+      lockAfterMinutes
+      employeeSessionHours
+    }
+  }
+`;

@@ -18,6 +18,7 @@ import {
   SET_PASS_CODE,
   UPDATE_BUSINESS_CATEGORY,
   UPDATE_USER,
+  VERIFY_PASS_CODE,
 } from './documents.ts';
 
 export const GOOGLE_CLIENT_ID = 'vendora-test.apps.googleusercontent.com';
@@ -245,6 +246,23 @@ export async function mustSucceed<T>(pending: Promise<GqlResult<T>>): Promise<T>
     throw new Error(`GraphQL errors: ${JSON.stringify(result.errors)}`);
   }
   return result.data;
+}
+
+/** The passcode check of whoever holds `token` (the owner or an employee of `businessId`). */
+export async function verifyPasscodeAs(
+  server: TestServer,
+  businessId: string,
+  token: string,
+  passcode: string,
+): Promise<{ isValid: boolean; isError: boolean; msg: string }> {
+  const data = await mustSucceed(
+    server.gql<{ verifyPassCode: { isValid: boolean; isError: boolean; msg: string } }>(
+      VERIFY_PASS_CODE,
+      { id: businessId, passcode },
+      token,
+    ),
+  );
+  return data.verifyPassCode;
 }
 
 export function errorCode(result: GqlResult): string | undefined {

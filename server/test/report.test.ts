@@ -278,7 +278,7 @@ describe('the sales report', () => {
 
   test('refusals', async () => {
     const stranger = await seedShop(server);
-    const noReports = await shop.employee([1003]);
+    const noReports = await shop.employee([1001, 1008]);
     const cases: Array<[string, Record<string, unknown>, string | undefined, string]> = [
       ['unknown period', { period: '2W' }, undefined, 'BAD_USER_INPUT'],
       [
@@ -295,7 +295,7 @@ describe('the sales report', () => {
       ],
       [
         "another business's employee",
-        { period: '1D', employeeId: (await stranger.employee([1003])).id },
+        { period: '1D', employeeId: (await stranger.employee([1001])).id },
         undefined,
         'FORBIDDEN',
       ],
@@ -303,9 +303,10 @@ describe('the sales report', () => {
     for (const [name, filter, token, code] of cases) {
       assert.equal(errorCode(await report(filter, token)), code, name);
     }
-    // The report screen is open to every employee: 1007 only names a role's use.
+    // Without 1007 an employee is refused the report; with it (the cashier) it is the owner's.
+    assert.equal(errorCode(await report({ period: '1D' }, noReports.token)), 'FORBIDDEN');
     assert.deepEqual(
-      await figures({ period: '1D' }, noReports.token),
+      await figures({ period: '1D' }, cashier.token),
       await figures({ period: '1D' }),
     );
     const foreign = await gql(server, stranger.ownerToken, COMPUTE_REPORT, {

@@ -346,7 +346,7 @@ describe('recording a sale', () => {
   test('refused sales write nothing', async () => {
     const shop = await seedShop(server);
     const other = await seedShop(server);
-    const plain = await shop.employee([1003]);
+    const plain = await shop.employee([1001]);
     const base = () => saleVariables(shop, THE_SALE);
 
     const cases: Array<{
@@ -571,7 +571,7 @@ describe('recording a sale', () => {
 
   test('employees: the seller is the person signed in; discounts need 1008', async () => {
     const shop = await seedShop(server);
-    const cashier = await shop.employee([1003], 'Juma');
+    const cashier = await shop.employee([1001], 'Juma');
     const senior = await shop.employee([1008], 'Grace');
 
     const plain = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);

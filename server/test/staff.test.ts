@@ -1,39 +1,23 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import {
   ADD_EMPLOYEE,
   ADD_ROLE,
-  ADD_SUPPLIER,
-  CREATE_CATEGORY,
-  CREATE_DISCOUNT,
-  CREATE_PRODUCT,
-  CREATE_UNIT,
-  CREATE_UNIT_OF_MEASURE,
   GET_EMPLOYEES,
-  GET_INVENTORY_HISTORY,
   GET_PERMISSIONS,
-  GET_PRODUCTS,
   GET_ROLES,
-  GET_STOCK,
-  GET_SUPPLIERS,
-  RECEIVE_STOCK_ITEM,
   SET_PASS_CODE,
-  UPDATE_BUSINESS_CATEGORY,
   UPDATE_ROLE,
-  UPDATE_UOM,
-  UPDATE_USER,
-  VERIFY_PASS_CODE,
 } from './documents.ts';
 import {
-  createBoxedItem,
   errorCode,
   mustSucceed,
   type Owner,
   signUpOwner,
   startServer,
   type TestServer,
+  verifyPasscodeAs,
 } from './helpers.ts';
 
 interface Permission {
@@ -86,10 +70,10 @@ async function employeeSession(roleId: string, email: string): Promise<string> {
 }
 
 describe('the permission catalogue', () => {
-  test('is fixed, named, and coded by numbers 1001 to 1008', () => {
+  test('is fixed, named, and coded by numbers, each of them checked by the server', () => {
     assert.deepEqual(
       catalogue.map((p) => p.code),
-      [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008],
+      [1001, 1002, 1004, 1005, 1006, 1007, 1008],
     );
     for (const p of catalogue) {
       assert.equal(typeof p.code, 'number');
@@ -228,114 +212,25 @@ describe('an employee signed in', () => {
       [1001, 1008],
     );
 
-    // Employees unlock the app with their business's passcode.
-    const check = await mustSucceed(
-      server.gql<{ verifyPassCode: { isValid: boolean } }>(
-        VERIFY_PASS_CODE,
-        { id: owner.userId, passcode: owner.passcode },
-        token,
-      ),
-    );
-    assert.equal(check.verifyPassCode.isValid, true);
-  });
-
-  test('may do what the role allows and nothing else; a role change applies at once', async () => {
-    const roleId = await addRole('Shelf', [1001]);
-    const token = await employeeSession(roleId, 'shelf@shop.test');
-    const item = await createBoxedItem(server, owner);
-    const as = (doc: string, variables: Record<string, unknown>) =>
-      server.gql(doc, variables, token);
-    const userId = owner.userId;
-
-    const needStock: [string, Record<string, unknown>][] = [
-      [GET_SUPPLIERS, { userId }],
-      [GET_INVENTORY_HISTORY, { userId }],
-      [ADD_SUPPLIER, { userId, supplierName: 'Mukwano' }],
-      [
-        RECEIVE_STOCK_ITEM,
-        { userId, stockItemId: item.stockItemId, value: 2, adjustmentUnitId: item.units.box },
-      ],
-    ];
-    const allowed: [string, Record<string, unknown>][] = [
-      [GET_STOCK, { userId }],
-      ...needStock,
-      [GET_PRODUCTS, { userId }],
-    ];
-    for (const [doc, variables] of allowed)
-      assert.equal((await as(doc, variables)).errors, undefined, doc);
-
-    const refused: [string, Record<string, unknown>][] = [
-      [GET_EMPLOYEES, { userId }],
-      [GET_ROLES, { userId }],
-      [ADD_ROLE, { userId, name: 'Boss', permissions: [perm(1002)] }],
-      [
-        ADD_EMPLOYEE,
-        {
-          userId,
-          firstName: 'Eve',
-          lastName: 'Evil',
-          email: 'eve@shop.test',
-          password: 'secret-1',
-          roleId,
-        },
-      ],
-      [UPDATE_USER, { id: userId, firstName: 'Eve' }],
-      [UPDATE_BUSINESS_CATEGORY, { id: userId, businessCategoryId: 'bc-other' }],
-      [SET_PASS_CODE, { id: userId, passcode: '0000' }],
-    ];
-    for (const [doc, variables] of refused)
-      assert.equal(errorCode(await as(doc, variables)), 'FORBIDDEN', doc);
-
-    const history = await mustSucceed(
-      server.gql<{ getInventoryHistory: { operatorsName: string; productId: string }[] }>(
-        GET_INVENTORY_HISTORY,
-        { userId },
-        token,
-      ),
-    );
+    // Each employee unlocks the app with a passcode of their own, set at the first sign-in.
+    const verify = (passcode: string) => verifyPasscodeAs(server, owner.userId, token, passcode);
+    assert.deepEqual(await verify(owner.passcode), {
+      isValid: false,
+      isError: true,
+      msg: 'Set your passcode first',
+    });
+    await mustSucceed(server.gql(SET_PASS_CODE, { id: owner.userId, passcode: '8642' }, token));
+    const again = await server.gql(SET_PASS_CODE, { id: owner.userId, passcode: '1111' }, token);
+    assert.equal(errorCode(again), 'FORBIDDEN', 'a set passcode changes only with proof');
     assert.equal(
-      history.getInventoryHistory.find((h) => h.productId === item.productId)?.operatorsName,
-      'Lee Ann',
+      (await verify(owner.passcode)).isValid,
+      false,
+      "the owner's passcode is not theirs",
     );
-
-    await asOwner(UPDATE_ROLE, { name: 'Shelf', roleId, permissions: [perm(1002)] });
-    assert.equal((await as(GET_EMPLOYEES, { userId })).errors, undefined);
-    // Without 1001 stock can no longer be moved, nor suppliers and history seen.
-    for (const [doc, variables] of needStock)
-      assert.equal(errorCode(await as(doc, variables)), 'FORBIDDEN', doc);
-  });
-
-  test('every employee reads the stock and works the catalogue and its forms, whatever the role', async () => {
-    // 1003 alone: none of the codes a catalogue form or the stock list could be taken to need.
-    const token = await employeeSession(await addRole('Till only', [1003]), 'till@shop.test');
-    const item = await createBoxedItem(server, owner, 'Pencil');
-    const userId = owner.userId;
-    const productId = randomUUID();
-    const cases: [string, Record<string, unknown>][] = [
-      [CREATE_UNIT, { userId, name: 'crate' }],
-      [CREATE_UNIT_OF_MEASURE, { userId, name: 'tray' }],
-      [CREATE_CATEGORY, { userId, name: 'Drinks' }],
-      [CREATE_DISCOUNT, { userId, name: 'Staff', value: 5, isPercentage: true }],
-      [
-        CREATE_PRODUCT,
-        {
-          id: productId,
-          userId,
-          name: 'Juice',
-          unitsOfMeasure: [
-            { id: randomUUID(), name: 'bottle', grade: 'BASE', salesPrice: 2000, productId },
-          ],
-        },
-      ],
-      [UPDATE_UOM, { id: item.units.box, name: 'pack' }],
-    ];
-    for (const [doc, variables] of cases) {
-      const reply = await server.gql(doc, variables, token);
-      assert.equal(reply.errors, undefined, `${doc}: ${JSON.stringify(reply.errors)}`);
-    }
-    const stock = await mustSucceed(
-      server.gql<{ getStock: { id: string }[] }>(GET_STOCK, { userId }, token),
-    );
-    assert.ok(stock.getStock.some((s) => s.id === item.stockItemId));
+    assert.equal((await verify('8642')).isValid, true);
+    const me = await server.rest<{ employee: { passcode: string | null } }>('/auth/get/user', {
+      token,
+    });
+    assert.equal(me.employee.passcode, 'set');
   });
 });

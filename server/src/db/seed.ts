@@ -1,4 +1,4 @@
-import { PERMISSION, PERMISSIONS as PERMISSION_LIST } from '@vendora/common';
+import { OFFERED_CODES, PERMISSION, PERMISSIONS as PERMISSION_LIST } from '@vendora/common';
 import type { Kysely } from 'kysely';
 
 import type { Database } from './types.ts';
@@ -19,10 +19,14 @@ export const BUSINESS_CATEGORIES = [
   { id: 'bc-other', name: 'Other', themeColor: '#5A6472', icon: 'other' },
 ] as const;
 
-export { PERMISSION };
+export { OFFERED_CODES, PERMISSION };
 
 /** The permission catalogue as stored: each code with its name and a stable id. */
-export const PERMISSIONS = PERMISSION_LIST.map((p) => ({ id: `perm-${p.code}`, ...p }));
+export const PERMISSIONS = PERMISSION_LIST.map(({ code, name }) => ({
+  id: `perm-${code}`,
+  code,
+  name,
+}));
 
 /** Brings the reference data up to date; safe to run at every start. */
 export async function seedReferenceData(db: Kysely<Database>): Promise<void> {

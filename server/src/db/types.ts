@@ -25,6 +25,10 @@ export interface UsersTable {
   passcode_hash: string | null;
   profile_img: string | null;
   is_disabled: Flag;
+  /** Idle minutes before the app locks back to the passcode; 0 never. */
+  lock_after_minutes: number;
+  /** Hours an employee's session lasts without use. */
+  employee_session_hours: number;
   created_at: string;
   updated_at: string;
 }
@@ -38,6 +42,10 @@ export interface EmployeesTable {
   email: string;
   phone_number: string | null;
   password_hash: string;
+  /** The employee's own passcode; null until they set one at their first sign-in. */
+  passcode_hash: string | null;
+  /** 0 once the owner has deactivated the account: it cannot sign in. */
+  is_active: Flag;
   created_at: string;
 }
 
@@ -71,16 +79,37 @@ export interface SessionsTable {
   employee_id: string | null;
   created_at: string;
   expires_at: string;
+  /** The last request made with it (updated at most once a minute); null for onboarding. */
+  last_used_at: string | null;
 }
 
 export interface AuthAttemptsTable {
-  /** What is being guessed: 'login' (password) or 'passcode'. */
+  /** What is being guessed: 'loginAccount' (a password) or 'passcode'. */
   scope: string;
-  /** Whose: an e-mail address, a client address or an owner id. */
+  /** Whose: an e-mail address, or the id of the person signed in. */
   subject: string;
   failures: number;
   first_failure_at: string;
+  /** The latest lock; kept after it passes so that the next one can be longer. */
   locked_until: string | null;
+  /** Locks in a row without a quiet day or a success between them. */
+  lockouts: number;
+}
+
+export interface PasswordResetsTable {
+  /** SHA-256 of the link's token, hex. */
+  token_hash: string;
+  account_kind: 'owner' | 'employee';
+  account_id: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface RateLimitsTable {
+  key: string;
+  hits: number;
+  window_ends_at: string;
 }
 
 export interface BusinessCategoriesTable {
@@ -212,6 +241,8 @@ export interface CoreTables {
   role_permissions: RolePermissionsTable;
   sessions: SessionsTable;
   auth_attempts: AuthAttemptsTable;
+  password_resets: PasswordResetsTable;
+  rate_limits: RateLimitsTable;
   business_categories: BusinessCategoriesTable;
   units: UnitsTable;
   categories: CategoriesTable;

@@ -5,17 +5,19 @@ import { createRemoteJWKSet, type JWTPayload, jwtVerify } from 'jose';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import type { UsersTable } from '../db/types.ts';
-import {
-  type AttemptScope,
-  claimAttempt,
-  clearFailures,
-  lockedMessage,
-  releaseAttempt,
-} from './attempts.ts';
-import type { ServiceContext } from './context.ts';
-import { badInput, notFound } from './errors.ts';
+import { type AttemptScope, claimAttempt, clearFailures, lockedMessage } from './attempts.ts';
+import type { Auth, ServiceContext } from './context.ts';
+import { ACCOUNT_DISABLED, badInput, type ErrorCode, forbidden, notFound } from './errors.ts';
 import { hashSecret, verifySecret } from './secrets.ts';
-import { accountForToken, endOnboarding, issueOnboardingToken, issueSession } from './sessions.ts';
+import {
+  accountForToken,
+  endOnboarding,
+  endSessionsOf,
+  issueOnboardingToken,
+  issueSession,
+  MAX_EMPLOYEE_SESSION_HOURS,
+  type Person,
+} from './sessions.ts';
 import { nowIso } from './time.ts';
 import { optionalText } from './validate.ts';
 
@@ -32,6 +34,8 @@ export interface UserView {
   businessCategoryId: string | null;
   passcode: string | null;
   isDisabled: boolean;
+  lockAfterMinutes: number;
+  employeeSessionHours: number;
 }
 
 export function userView(row: UsersTable): UserView {
@@ -45,6 +49,8 @@ export function userView(row: UsersTable): UserView {
     businessCategoryId: row.business_category_id,
     passcode: row.passcode_hash ? PASSCODE_SET : null,
     isDisabled: Number(row.is_disabled) === 1,
+    lockAfterMinutes: Number(row.lock_after_minutes),
+    employeeSessionHours: Number(row.employee_session_hours),
   };
 }
 
@@ -59,6 +65,9 @@ export interface EmployeeView {
   lastName: string;
   email: string;
   phoneNumber: string | null;
+  /** "set" once the employee has a passcode of their own, null before. */
+  passcode: string | null;
+  isActive: boolean;
   role: {
     id: string;
     name: string;
@@ -97,8 +106,33 @@ export async function emailInUse(db: Db, email: string): Promise<boolean> {
   return Boolean(user || employee);
 }
 
-/** A refusal the sign-in calls report in their envelope. */
-export class SignInRefusal extends Error {}
+/** A refusal the sign-in calls report in their envelope, with a code where the app acts on it. */
+export class SignInRefusal extends Error {
+  readonly code?: ErrorCode;
+
+  constructor(message: string, code?: ErrorCode) {
+    super(message);
+    if (code) this.code = code;
+  }
+}
+
+/** The one answer for an unknown e-mail and a wrong password alike. */
+export const WRONG_CREDENTIALS = 'The e-mail or password is wrong';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again';
+
+/**
+ * The count of one client address, kept by the HTTP layer: `claim` counts an attempt and refuses
+ * (throws) past the ceiling; `refund` gives it back when the attempt turned out right.
+ */
+export interface AddressGuard {
+  claim(): Promise<void>;
+  refund(): Promise<void>;
+}
+
+// Checked against when the account does not exist, so that its absence takes as long as a
+// wrong password.
+let decoyHash: Promise<string> | null = null;
+const decoy = () => (decoyHash ??= hashSecret('decoy password of no account'));
 
 export interface OwnerReply {
   msg: string;
@@ -121,34 +155,30 @@ async function ownerReply(db: Db, row: UsersTable, msg: string): Promise<OwnerRe
 export async function registerWithEmail(
   db: Db,
   body: { email?: unknown; password?: unknown; confirmPassword?: unknown },
-  clientAddress: string,
+  address: { signIn: AddressGuard; registration: AddressGuard },
 ): Promise<OwnerReply> {
   const email = normaliseEmail(body.email);
   const password = checkNewPassword(body.password);
   if (body.confirmPassword !== undefined && body.confirmPassword !== password) {
     throw badInput('The passwords do not match');
   }
+  const taken = 'An account with this e-mail already exists. Log in instead';
   const existing = await db
     .selectFrom('users')
     .selectAll()
     .where('email', '=', email)
     .executeTakeFirst();
   if (existing) {
-    const taken = 'An account with this e-mail already exists. Log in instead';
     // The owner who left onboarding half-way comes back through the same door, which checks
     // the password like login does, so it counts towards the same limits.
     if (!onboardingComplete(existing) && existing.password_hash) {
-      const subjects = loginSubjects(email, clientAddress);
-      await claimAttempts(db, subjects);
-      if (!(await verifySecret(password, existing.password_hash))) throw new SignInRefusal(taken);
-      await passedAttempts(db, subjects);
+      await checkPassword(db, email, password, existing.password_hash, address.signIn, taken);
       return ownerReply(db, existing, "Welcome back. Let's finish setting up your business");
     }
     throw new SignInRefusal(taken);
   }
-  if (await emailInUse(db, email)) {
-    throw new SignInRefusal('An account with this e-mail already exists. Log in instead');
-  }
+  if (await emailInUse(db, email)) throw new SignInRefusal(taken);
+  await address.registration.claim();
   const now = nowIso();
   const row: UsersTable = {
     id: randomUUID(),
@@ -163,16 +193,17 @@ export async function registerWithEmail(
     passcode_hash: null,
     profile_img: null,
     is_disabled: 0,
+    lock_after_minutes: 10,
+    employee_session_hours: 12,
     created_at: now,
     updated_at: now,
   };
   try {
     await db.insertInto('users').values(row).execute();
   } catch (error) {
+    await address.registration.refund();
     // Two registrations of one address at once: the other one won.
-    if (await emailInUse(db, email)) {
-      throw new SignInRefusal('An account with this e-mail already exists. Log in instead');
-    }
+    if (await emailInUse(db, email)) throw new SignInRefusal(taken);
     throw error;
   }
   return ownerReply(db, row, "Account created. Let's set up your business");
@@ -267,6 +298,8 @@ export async function continueWithGoogle(
     passcode_hash: null,
     profile_img: typeof claims.picture === 'string' ? claims.picture.slice(0, 1000) : null,
     is_disabled: 0,
+    lock_after_minutes: 10,
+    employee_session_hours: 12,
     created_at: now,
     updated_at: now,
   };
@@ -274,45 +307,40 @@ export async function continueWithGoogle(
   return ownerReply(db, row, 'Welcome to Vendora Retail');
 }
 
-const loginSubjects = (email: string, clientAddress: string): [AttemptScope, string][] => [
-  ['loginAccount', email],
-  ['loginAddress', clientAddress],
-];
-
-/** Counts this attempt on every subject before the password is checked; refuses past a limit. */
-async function claimAttempts(db: Db, subjects: [AttemptScope, string][]): Promise<void> {
-  const claimed: [AttemptScope, string][] = [];
-  for (const [scope, subject] of subjects) {
-    const claim = await claimAttempt(db, scope, subject);
-    if (!claim.allowed) {
-      // Nothing is checked, so the subjects already counted did not fail.
-      for (const [s, sub] of claimed) await releaseAttempt(db, s, sub);
-      throw new SignInRefusal(lockedMessage(claim.lockedFor));
-    }
-    claimed.push([scope, subject]);
-  }
-}
-
 /**
- * The right password: the account's count starts again, and the client address only gets
- * this attempt back (one good account must not wipe its address's failures on others).
+ * Checks a password after counting the attempt on the client address and on the e-mail address
+ * (known or not), so guesses sent at once cannot pass the limits. A wrong one answers `wrong`.
  */
-async function passedAttempts(db: Db, subjects: [AttemptScope, string][]): Promise<void> {
-  for (const [scope, subject] of subjects) {
-    if (scope === 'loginAddress') await releaseAttempt(db, scope, subject);
-    else await clearFailures(db, scope, subject);
+async function checkPassword(
+  db: Db,
+  email: string,
+  password: string,
+  hash: string | null,
+  address: AddressGuard,
+  wrong: string,
+): Promise<void> {
+  await address.claim();
+  const claim = await claimAttempt(db, 'loginAccount', email);
+  if (!claim.allowed) throw new SignInRefusal(lockedMessage(claim.lockedFor));
+  const right = await verifySecret(password, hash ?? (await decoy()));
+  if (!right || !hash) {
+    throw new SignInRefusal(
+      claim.lockedFor > 0 ? `${wrong}. ${lockedMessage(claim.lockedFor)}` : wrong,
+    );
   }
+  await clearFailures(db, 'loginAccount', email);
+  await address.refund();
 }
 
 /**
  * A session token against the account's proof: the password of an e-mail account (owner or
- * employee) or a Google ID token. Wrong passwords count towards the attempt limits.
+ * employee) or a Google ID token. An unknown e-mail and a wrong password get the same answer.
  */
 export async function signIn(
   db: Db,
   config: Config,
   body: { email?: unknown; password?: unknown; idToken?: unknown },
-  clientAddress: string,
+  address: AddressGuard,
   options: { requireOnboarded: boolean },
 ): Promise<{ msg: string; token: string }> {
   const email = normaliseEmail(body.email);
@@ -332,39 +360,33 @@ export async function signIn(
   if (typeof body.password !== 'string' || !body.password) {
     throw badInput('Enter your password');
   }
-  if (body.password.length > PASSWORD_MAX) throw new SignInRefusal('Wrong password');
-  const subjects = loginSubjects(email, clientAddress);
+  if (body.password.length > PASSWORD_MAX) throw new SignInRefusal(WRONG_CREDENTIALS);
   const user = await db
     .selectFrom('users')
     .selectAll()
     .where('email', '=', email)
     .executeTakeFirst();
-  if (user) {
-    if (!user.password_hash) {
-      throw new SignInRefusal('This account signs in with Google');
-    }
-    await claimAttempts(db, subjects);
-    if (!(await verifySecret(body.password, user.password_hash))) {
-      throw new SignInRefusal('Wrong password');
-    }
-    await passedAttempts(db, subjects);
-    return ownerSession(db, user, options);
+  const employee = user
+    ? undefined
+    : await db
+        .selectFrom('employees')
+        .innerJoin('users', 'users.id', 'employees.owner_id')
+        .select([
+          'employees.id',
+          'employees.owner_id',
+          'employees.password_hash',
+          'employees.is_active',
+          'users.is_disabled',
+        ])
+        .where('employees.email', '=', email)
+        .executeTakeFirst();
+  const hash = user ? user.password_hash : (employee?.password_hash ?? null);
+  await checkPassword(db, email, body.password, hash, address, WRONG_CREDENTIALS);
+  if (user) return ownerSession(db, user, options);
+  if (!employee) throw new SignInRefusal(WRONG_CREDENTIALS);
+  if (Number(employee.is_disabled) === 1 || Number(employee.is_active) !== 1) {
+    throw new SignInRefusal(ACCOUNT_DISABLED, 'FORBIDDEN');
   }
-  const employee = await db
-    .selectFrom('employees')
-    .select(['id', 'owner_id', 'password_hash'])
-    .where('email', '=', email)
-    .executeTakeFirst();
-  if (!employee) {
-    // Probing for addresses counts against the client address only.
-    await claimAttempts(db, [['loginAddress', clientAddress]]);
-    throw new SignInRefusal('No account uses this e-mail address');
-  }
-  await claimAttempts(db, subjects);
-  if (!(await verifySecret(body.password, employee.password_hash))) {
-    throw new SignInRefusal('Wrong password');
-  }
-  await passedAttempts(db, subjects);
   const token = await issueSession(db, { userId: employee.owner_id, employeeId: employee.id });
   return { msg: 'Signed in', token };
 }
@@ -374,6 +396,7 @@ async function ownerSession(
   user: UsersTable,
   options: { requireOnboarded: boolean },
 ): Promise<{ msg: string; token: string }> {
+  if (Number(user.is_disabled) === 1) throw new SignInRefusal(ACCOUNT_DISABLED, 'FORBIDDEN');
   if (options.requireOnboarded && !onboardingComplete(user)) {
     throw new SignInRefusal(
       'Your account is not set up yet. Continue with Google or register again with the same e-mail and password to finish',
@@ -391,17 +414,19 @@ export async function userByToken(
 ): Promise<{ msg: string; user: UserView; employee?: EmployeeView }> {
   const account = typeof token === 'string' ? await accountForToken(db, token) : null;
   if (!account || account.kind !== 'session') {
-    throw new SignInRefusal('Your session has ended. Please sign in again');
+    throw new SignInRefusal(SESSION_ENDED, 'UNAUTHENTICATED');
   }
   const user = await db
     .selectFrom('users')
     .selectAll()
     .where('id', '=', account.userId)
     .executeTakeFirst();
-  if (!user) throw new SignInRefusal('Your session has ended. Please sign in again');
+  if (!user) throw new SignInRefusal(SESSION_ENDED, 'UNAUTHENTICATED');
+  if (account.businessDisabled) throw new SignInRefusal(ACCOUNT_DISABLED, 'FORBIDDEN');
   if (!account.employeeId) return { msg: 'Welcome back', user: userView(user) };
   const employee = await employeeView(db, user.id, account.employeeId);
-  if (!employee) throw new SignInRefusal('Your session has ended. Please sign in again');
+  if (!employee) throw new SignInRefusal(SESSION_ENDED, 'UNAUTHENTICATED');
+  if (!employee.isActive) throw new SignInRefusal(ACCOUNT_DISABLED, 'FORBIDDEN');
   return { msg: 'Welcome back', user: userView(user), employee };
 }
 
@@ -441,6 +466,8 @@ export async function employeeView(
     lastName: e.last_name,
     email: e.email,
     phoneNumber: e.phone_number,
+    passcode: e.passcode_hash ? PASSCODE_SET : null,
+    isActive: Number(e.is_active) === 1,
     role,
   };
 }
@@ -473,7 +500,19 @@ export async function updateOwnerDetails(
     phone_number: changedText(input.phoneNumber, 'The phone number', 20),
     business_name: changedText(input.businessName, 'The business name', 80),
   };
-  const set = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
+  return updateOwnerRow(
+    ctx,
+    ownerId,
+    Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined)),
+  );
+}
+
+/** Writes the fields given (none: nothing) and answers the owner's record as it now is. */
+async function updateOwnerRow(
+  ctx: ServiceContext,
+  ownerId: string,
+  set: Partial<UsersTable>,
+): Promise<UserView> {
   if (Object.keys(set).length > 0) {
     await ctx.db
       .updateTable('users')
@@ -505,25 +544,83 @@ export async function setBusinessCategory(
 
 const PASSCODE = /^\d{4}$/;
 
+function checkPasscodeFormat(passcode: unknown): string {
+  if (typeof passcode !== 'string' || !PASSCODE.test(passcode)) {
+    throw badInput('The passcode must be four digits');
+  }
+  return passcode;
+}
+
+/** The secrets of the person signed in: the owner's own, or the employee's. */
+interface PersonSecrets {
+  person: Person;
+  email: string;
+  passwordHash: string | null;
+  passcodeHash: string | null;
+}
+
+async function personSecrets(ctx: ServiceContext, auth: Auth): Promise<PersonSecrets> {
+  if (auth.kind === 'employee' && auth.employeeId) {
+    const e = await ctx.db
+      .selectFrom('employees')
+      .select(['id', 'email', 'password_hash', 'passcode_hash'])
+      .where('id', '=', auth.employeeId)
+      .executeTakeFirst();
+    if (!e) throw notFound('No such account');
+    return {
+      person: { kind: 'employee', id: e.id },
+      email: e.email,
+      passwordHash: e.password_hash,
+      passcodeHash: e.passcode_hash,
+    };
+  }
+  const row = await ownerRow(ctx, auth.ownerId);
+  return {
+    person: { kind: 'owner', id: row.id },
+    email: row.email,
+    passwordHash: row.password_hash,
+    passcodeHash: row.passcode_hash,
+  };
+}
+
+async function writePasscode(ctx: ServiceContext, person: Person, passcode: string) {
+  const passcode_hash = await hashSecret(passcode);
+  if (person.kind === 'owner') {
+    await ctx.db
+      .updateTable('users')
+      .set({ passcode_hash, updated_at: nowIso() })
+      .where('id', '=', person.id)
+      .execute();
+  } else {
+    await ctx.db
+      .updateTable('employees')
+      .set({ passcode_hash })
+      .where('id', '=', person.id)
+      .execute();
+  }
+  // A new passcode lifts that person's lock.
+  await clearFailures(ctx.db, 'passcode', person.id);
+}
+
+/**
+ * Sets the passcode of the person signed in: the owner's (also during onboarding), or an
+ * employee's own at the first sign-in. An employee changes a passcode once set only with
+ * proof (`changePasscode`).
+ */
 export async function setPasscode(
   ctx: ServiceContext,
-  ownerId: string,
+  auth: Auth,
   passcode: string,
 ): Promise<UserView> {
-  if (!PASSCODE.test(passcode)) throw badInput('The passcode must be four digits');
-  await ctx.db
-    .updateTable('users')
-    .set({ passcode_hash: await hashSecret(passcode), updated_at: nowIso() })
-    .where('id', '=', ownerId)
-    .execute();
-  // A new passcode lifts the locks of everyone in the business.
-  const employees = await ctx.db
-    .selectFrom('employees')
-    .select('id')
-    .where('owner_id', '=', ownerId)
-    .execute();
-  await clearFailures(ctx.db, 'passcode', [ownerId, ...employees.map((e) => e.id)]);
-  return userView(await ownerRow(ctx, ownerId));
+  checkPasscodeFormat(passcode);
+  const secrets = await personSecrets(ctx, auth);
+  if (secrets.person.kind === 'employee' && secrets.passcodeHash) {
+    throw forbidden(
+      'Your passcode is set already. Change it with your current passcode or your password',
+    );
+  }
+  await writePasscode(ctx, secrets.person, passcode);
+  return userView(await ownerRow(ctx, auth.ownerId));
 }
 
 export interface PasscodeCheck {
@@ -533,22 +630,28 @@ export interface PasscodeCheck {
 }
 
 /**
- * Checks the business's passcode for the person signed in. Wrong ones count per person, so an
- * employee's guesses cannot lock the owner out, towards a lock-out kept in the database.
+ * Checks the passcode of the person signed in on this device. Wrong ones count per person,
+ * towards a lock-out kept in the database.
  */
 export async function verifyPasscode(
   ctx: ServiceContext,
-  ownerId: string,
-  operatorId: string,
+  auth: Auth,
   passcode: string,
 ): Promise<PasscodeCheck> {
-  const row = await ownerRow(ctx, ownerId);
-  if (!row.passcode_hash) {
-    return { isValid: false, isError: true, msg: 'No passcode has been set for this business' };
+  const { passcodeHash, person } = await personSecrets(ctx, auth);
+  if (!passcodeHash) {
+    return {
+      isValid: false,
+      isError: true,
+      msg:
+        person.kind === 'employee'
+          ? 'Set your passcode first'
+          : 'No passcode has been set for this business',
+    };
   }
-  const claim = await claimAttempt(ctx.db, 'passcode', operatorId);
+  const claim = await claimAttempt(ctx.db, 'passcode', person.id);
   if (!claim.allowed) return { isValid: false, isError: true, msg: lockedMessage(claim.lockedFor) };
-  if (!PASSCODE.test(passcode) || !(await verifySecret(passcode, row.passcode_hash))) {
+  if (!PASSCODE.test(passcode) || !(await verifySecret(passcode, passcodeHash))) {
     const wrong = 'Wrong passcode.';
     return {
       isValid: false,
@@ -559,8 +662,154 @@ export async function verifyPasscode(
           : `${wrong} Please try again`,
     };
   }
-  await clearFailures(ctx.db, 'passcode', operatorId);
+  await clearFailures(ctx.db, 'passcode', person.id);
   return { isValid: true, isError: false, msg: 'Passcode accepted' };
+}
+
+/** Checks one secret of the person against its limit; a wrong one is refused with `wrong`. */
+async function proveSecret(
+  ctx: ServiceContext,
+  scope: AttemptScope,
+  subject: string,
+  secret: string,
+  hash: string | null,
+  wrong: string,
+): Promise<void> {
+  const claim = await claimAttempt(ctx.db, scope, subject);
+  if (!claim.allowed) throw badInput(lockedMessage(claim.lockedFor));
+  if (!hash || !(await verifySecret(secret, hash))) {
+    throw badInput(claim.lockedFor > 0 ? `${wrong}. ${lockedMessage(claim.lockedFor)}` : wrong);
+  }
+  await clearFailures(ctx.db, scope, subject);
+}
+
+/**
+ * A new passcode for the person signed in, against the current passcode or, when that is
+ * forgotten, the account's password.
+ */
+export async function changePasscode(
+  ctx: ServiceContext,
+  auth: Auth,
+  input: { passcode: string; currentPasscode?: string | null; password?: string | null },
+): Promise<{ ok: boolean; msg: string }> {
+  const passcode = checkPasscodeFormat(input.passcode);
+  const secrets = await personSecrets(ctx, auth);
+  if (input.currentPasscode) {
+    await proveSecret(
+      ctx,
+      'passcode',
+      secrets.person.id,
+      input.currentPasscode,
+      secrets.passcodeHash,
+      'The current passcode is wrong',
+    );
+  } else if (input.password) {
+    if (!secrets.passwordHash) {
+      throw badInput(
+        'This account signs in with Google and has no password. Sign out and sign in again with Google',
+      );
+    }
+    await proveSecret(
+      ctx,
+      'loginAccount',
+      secrets.email,
+      input.password,
+      secrets.passwordHash,
+      'The password is wrong',
+    );
+  } else {
+    throw badInput('Enter your current passcode or your password');
+  }
+  await writePasscode(ctx, secrets.person, passcode);
+  return { ok: true, msg: 'Your passcode has been changed' };
+}
+
+/** Sets the password of one person and ends their sessions, all but `keep`. */
+export async function writePassword(
+  db: Db,
+  person: Person,
+  password: string,
+  keep?: string,
+): Promise<void> {
+  const password_hash = await hashSecret(checkNewPassword(password));
+  const email =
+    person.kind === 'owner'
+      ? await db
+          .updateTable('users')
+          .set({ password_hash, updated_at: nowIso() })
+          .where('id', '=', person.id)
+          .returning('email')
+          .executeTakeFirst()
+      : await db
+          .updateTable('employees')
+          .set({ password_hash })
+          .where('id', '=', person.id)
+          .returning('email')
+          .executeTakeFirst();
+  await endSessionsOf(db, person, keep);
+  if (email) await clearFailures(db, 'loginAccount', email.email);
+}
+
+/** The person signed in changes their password; their other sessions end. */
+export async function changePassword(
+  ctx: ServiceContext,
+  auth: Auth,
+  input: { currentPassword: string; newPassword: string },
+): Promise<{ ok: boolean; msg: string }> {
+  checkNewPassword(input.newPassword);
+  const secrets = await personSecrets(ctx, auth);
+  if (!secrets.passwordHash) {
+    throw badInput(
+      'This account signs in with Google. To give it a password too, use "Forgot password?" on the e-mail login',
+    );
+  }
+  await proveSecret(
+    ctx,
+    'loginAccount',
+    secrets.email,
+    input.currentPassword,
+    secrets.passwordHash,
+    'The current password is wrong',
+  );
+  await writePassword(ctx.db, secrets.person, input.newPassword, auth.tokenHash);
+  return {
+    ok: true,
+    msg: 'Your password has been changed. Other devices signed in as you must sign in again',
+  };
+}
+
+export const LOCK_AFTER_MINUTES_MAX = 240;
+
+function wholeNumber(value: unknown, label: string, min: number, max: number): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw badInput(`${label} must be a whole number from ${min} to ${max}`);
+  }
+  return value;
+}
+
+/** The owner's choices of idle lock and employee session length. */
+export async function updateSecuritySettings(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: { lockAfterMinutes?: number | null; employeeSessionHours?: number | null },
+): Promise<UserView> {
+  const lock = wholeNumber(
+    input.lockAfterMinutes,
+    'The minutes before the app locks',
+    0,
+    LOCK_AFTER_MINUTES_MAX,
+  );
+  const hours = wholeNumber(
+    input.employeeSessionHours,
+    "The hours of an employee's session",
+    1,
+    MAX_EMPLOYEE_SESSION_HOURS,
+  );
+  return updateOwnerRow(ctx, ownerId, {
+    ...(lock !== undefined ? { lock_after_minutes: lock } : {}),
+    ...(hours !== undefined ? { employee_session_hours: hours } : {}),
+  });
 }
 
 export async function getBusinessCategories(db: Db) {

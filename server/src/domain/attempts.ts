@@ -4,36 +4,61 @@ import type { Db } from '../db/index.ts';
 import { isoAfter, nowIso } from './time.ts';
 
 export interface AttemptPolicy {
-  /** Attempts allowed within the window before a lock (more than one). */
+  /** Wrong attempts allowed within the window before a lock (more than one). */
   max: number;
   windowMs: number;
+  /** The first lock; each further lock in a row lasts twice as long, up to `maxLockMs`. */
   lockMs: number;
+  maxLockMs: number;
+  /** A day without locks starts the growing locks from the first again. */
+  quietMs: number;
 }
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 
 export const POLICIES = {
-  /** Wrong passwords for one e-mail address. */
-  loginAccount: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
-  /** Wrong passwords from one client address (shops share addresses, so it allows more). */
-  loginAddress: { max: 30, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  /** Wrong passwords for one e-mail address, known to the service or not. */
+  loginAccount: {
+    max: 5,
+    windowMs: 15 * MINUTE,
+    lockMs: MINUTE,
+    maxLockMs: HOUR,
+    quietMs: 24 * HOUR,
+  },
   /** Wrong passcodes of one signed-in person (the owner or an employee). */
-  passcode: { max: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE },
+  passcode: {
+    max: 5,
+    windowMs: 15 * MINUTE,
+    lockMs: MINUTE,
+    maxLockMs: 4 * HOUR,
+    quietMs: 24 * HOUR,
+  },
 } satisfies Record<string, AttemptPolicy>;
 
 export type AttemptScope = keyof typeof POLICIES;
 
 export interface AttemptClaim {
-  /** False when the subject is over its limit: the secret must not be checked. */
+  /** False when the subject is locked: the secret must not be checked. */
   allowed: boolean;
   /** Milliseconds until the lock passes; above 0 also when a failure of this attempt locks. */
   lockedFor: number;
 }
 
+/** The lock lengths in a row: lockMs, 2 × lockMs, … up to maxLockMs. */
+function lockSteps(policy: AttemptPolicy): number[] {
+  const steps = [policy.lockMs];
+  while (steps[steps.length - 1] < policy.maxLockMs) {
+    steps.push(Math.min(policy.maxLockMs, steps[steps.length - 1] * 2));
+  }
+  return steps;
+}
+
 /**
  * Counts an attempt before its secret is checked, in one statement, so that parallel guesses
- * cannot all pass a check made before any of them is counted. A success clears or releases
- * the count afterwards. The attempt that reaches the limit already sets the lock.
+ * cannot all pass a check made before any of them is counted. A success clears the count
+ * afterwards. The attempt that reaches the limit sets the lock; a lock that passed leaves a
+ * fresh count, and the next lock in a row is twice as long.
  */
 export async function claimAttempt(
   db: Db,
@@ -43,10 +68,23 @@ export async function claimAttempt(
   const policy: AttemptPolicy = POLICIES[scope];
   const now = nowIso();
   const windowStart = new Date(Date.now() - policy.windowMs).toISOString();
-  const lockUntil = isoAfter(policy.lockMs);
-  // A passed lock, or failures older than the window, start the count afresh.
-  const fresh = sql<boolean>`(auth_attempts.locked_until is not null and auth_attempts.locked_until <= ${now})
-    or (auth_attempts.locked_until is null and auth_attempts.first_failure_at < ${windowStart})`;
+  const quietStart = new Date(Date.now() - policy.quietMs).toISOString();
+  const steps = lockSteps(policy);
+
+  const lockedNow = sql`(auth_attempts.locked_until is not null and auth_attempts.locked_until > ${now})`;
+  // The count starts again once a run that reached the limit is past its lock, or once the
+  // window of the run has passed.
+  const fresh = sql`(not ${lockedNow} and (auth_attempts.failures >= ${policy.max}
+    or auth_attempts.first_failure_at < ${windowStart}))`;
+  const reachesLimit = sql`(not ${lockedNow} and not ${fresh} and auth_attempts.failures + 1 >= ${policy.max})`;
+  // How many locks came right before this one: none after a quiet day.
+  const level = sql`(case when auth_attempts.locked_until is null
+    or auth_attempts.locked_until < ${quietStart} then 0 else auth_attempts.lockouts end)`;
+  const lockUntil = sql.join(
+    steps.map((ms, i) => sql`when ${level} = ${i} then ${isoAfter(ms)}`),
+    sql` `,
+  );
+
   const row = await db
     .insertInto('auth_attempts')
     .values({
@@ -55,46 +93,30 @@ export async function claimAttempt(
       failures: 1,
       first_failure_at: now,
       locked_until: null,
+      lockouts: 0,
     })
     .onConflict((oc) =>
       oc.columns(['scope', 'subject']).doUpdateSet({
-        // A lock in force refuses whatever the count (also a lock stored with a count of 0).
+        // A lock in force refuses whatever the count.
         failures: sql<number>`case
           when ${fresh} then 1
-          when auth_attempts.locked_until is not null and auth_attempts.failures < ${policy.max}
-            then ${policy.max + 1}
+          when ${lockedNow} and auth_attempts.failures < ${policy.max} then ${policy.max + 1}
           else auth_attempts.failures + 1 end`,
         first_failure_at: sql<string>`case when ${fresh} then ${now} else auth_attempts.first_failure_at end`,
         locked_until: sql<string | null>`case
-          when ${fresh} then null
-          when auth_attempts.locked_until is not null then auth_attempts.locked_until
-          when auth_attempts.failures + 1 >= ${policy.max} then ${lockUntil}
-          else null end`,
+          when ${reachesLimit} then (case ${lockUntil} else ${isoAfter(policy.maxLockMs)} end)
+          else auth_attempts.locked_until end`,
+        lockouts: sql<number>`case when ${reachesLimit} then ${level} + 1
+          else auth_attempts.lockouts end`,
       }),
     )
     .returning(['failures', 'locked_until'])
     .executeTakeFirstOrThrow();
-  const lockedFor = row.locked_until ? Math.max(0, Date.parse(row.locked_until) - Date.now()) : 0;
-  return { allowed: Number(row.failures) <= policy.max, lockedFor };
+  const until = row.locked_until ? Date.parse(row.locked_until) - Date.now() : 0;
+  return { allowed: Number(row.failures) <= policy.max, lockedFor: Math.max(0, until) };
 }
 
-/** Takes back an attempt that succeeded, for a subject whose count a success does not clear. */
-export async function releaseAttempt(db: Db, scope: AttemptScope, subject: string): Promise<void> {
-  const policy: AttemptPolicy = POLICIES[scope];
-  await db
-    .updateTable('auth_attempts')
-    .set({
-      failures: sql<number>`failures - 1`,
-      locked_until: sql<
-        string | null
-      >`case when failures - 1 >= ${policy.max} then locked_until else null end`,
-    })
-    .where('scope', '=', scope)
-    .where('subject', '=', subject)
-    .where('failures', '>', 0)
-    .execute();
-}
-
+/** A success: the subject's count and its growing locks start from nothing again. */
 export async function clearFailures(
   db: Db,
   scope: AttemptScope,

@@ -13,6 +13,12 @@ export interface Auth {
   displayName: string;
   /** The acting person: the employee's id, or the owner's. */
   operatorId: string;
+  /** The employee's role, which they may not change themselves. */
+  roleId?: string | null;
+  /** The business is disabled, or the employee deactivated: every request is refused. */
+  disabled: boolean;
+  /** SHA-256 of the bearer token the request came with. */
+  tokenHash: string;
 }
 
 /** What every domain service receives first. */

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { discountOn, roundShillings } from '@vendora/common';
+import { discountOn, PERMISSION, roundShillings } from '@vendora/common';
 import { sql } from 'kysely';
 
 import type { Db, Trx } from '../db/index.ts';
@@ -30,7 +30,7 @@ import {
 import { addSaleToSummaries } from './sale-summaries.ts';
 import { formatDateTime, nowIso } from './time.ts';
 
-export const SALE_DISCOUNT_PERMISSION = 1008;
+export const SALE_DISCOUNT_PERMISSION = PERMISSION.saleDiscount;
 /** The sales listed when no limit is asked for: the latest 200. */
 export const SALES_PAGE = 200;
 

@@ -1,13 +1,21 @@
-import type { Db } from '../db/index.ts';
+import type { Db, Trx } from '../db/index.ts';
 import type { Auth } from './context.ts';
 import { newToken, sha256 } from './secrets.ts';
 import { isoAfter, nowIso } from './time.ts';
 
-const DAY = 24 * 60 * 60 * 1000;
-/** The app never signs out, so a session lasts long; a lost device is handled by the owner. */
-export const SESSION_TTL_MS = 365 * DAY;
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** An owner's session ends after this long without a request. */
+export const OWNER_IDLE_MS = 30 * DAY;
+/** An employee's, unless the owner chose otherwise (whole hours, at most 30 days). */
+export const DEFAULT_EMPLOYEE_SESSION_HOURS = 12;
+export const MAX_EMPLOYEE_SESSION_HOURS = 720;
 /** Long enough to answer the onboarding questions, short enough to be useless if leaked. */
-export const ONBOARDING_TTL_MS = 2 * 60 * 60 * 1000;
+export const ONBOARDING_TTL_MS = 2 * HOUR;
+/** A session's last use is written at most this often, not at every request. */
+const TOUCH_EVERY_MS = MINUTE;
 
 export function operatorName(firstName: string | null, lastName: string | null): string {
   return [lastName, firstName]
@@ -16,32 +24,57 @@ export function operatorName(firstName: string | null, lastName: string | null):
     .join(' ');
 }
 
+function idleMs(employeeId: string | null, employeeSessionHours: number | null): number {
+  if (!employeeId) return OWNER_IDLE_MS;
+  const hours = Number(employeeSessionHours) || DEFAULT_EMPLOYEE_SESSION_HOURS;
+  return Math.min(hours, MAX_EMPLOYEE_SESSION_HOURS) * HOUR;
+}
+
 export async function issueSession(
   db: Db,
   account: { userId: string; employeeId?: string | null },
 ): Promise<string> {
+  const employeeId = account.employeeId ?? null;
+  const owner = await db
+    .selectFrom('users')
+    .select('employee_session_hours')
+    .where('id', '=', account.userId)
+    .executeTakeFirst();
+  await dropSpentTokens(db, account.userId);
   const token = newToken();
+  const now = nowIso();
   await db
     .insertInto('sessions')
     .values({
       token_hash: sha256(token),
       kind: 'session',
       user_id: account.userId,
-      employee_id: account.employeeId ?? null,
-      created_at: nowIso(),
-      expires_at: isoAfter(SESSION_TTL_MS),
+      employee_id: employeeId,
+      created_at: now,
+      last_used_at: now,
+      expires_at: isoAfter(idleMs(employeeId, owner?.employee_session_hours ?? null)),
     })
     .execute();
   return token;
 }
 
-export async function issueOnboardingToken(db: Db, userId: string): Promise<string> {
-  // Spent tokens of this account go as new ones come.
+/** Tokens of a business that can no longer be good go as new ones come. */
+async function dropSpentTokens(db: Db, userId: string): Promise<void> {
+  const longestIdle = new Date(Date.now() - MAX_EMPLOYEE_SESSION_HOURS * HOUR).toISOString();
   await db
     .deleteFrom('sessions')
     .where('user_id', '=', userId)
-    .where('expires_at', '<=', nowIso())
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('kind', '=', 'onboarding'), eb('expires_at', '<=', nowIso())]),
+        eb.and([eb('kind', '=', 'session'), eb('last_used_at', '<', longestIdle)]),
+      ]),
+    )
     .execute();
+}
+
+export async function issueOnboardingToken(db: Db, userId: string): Promise<string> {
+  await dropSpentTokens(db, userId);
   const token = newToken();
   await db
     .insertInto('sessions')
@@ -51,6 +84,7 @@ export async function issueOnboardingToken(db: Db, userId: string): Promise<stri
       user_id: userId,
       employee_id: null,
       created_at: nowIso(),
+      last_used_at: null,
       expires_at: isoAfter(ONBOARDING_TTL_MS),
     })
     .execute();
@@ -66,21 +100,81 @@ export async function endOnboarding(db: Db, userId: string): Promise<void> {
     .execute();
 }
 
+export type Person = { kind: 'owner'; id: string } | { kind: 'employee'; id: string };
+
+/** Ends every session of one person at once (their next request is refused), but `keep`. */
+export async function endSessionsOf(db: Db | Trx, person: Person, keep?: string): Promise<void> {
+  let query =
+    person.kind === 'owner'
+      ? db.deleteFrom('sessions').where('user_id', '=', person.id).where('employee_id', 'is', null)
+      : db.deleteFrom('sessions').where('employee_id', '=', person.id);
+  if (keep) query = query.where('token_hash', '!=', keep);
+  await query.execute();
+}
+
+/** Signing out: the token is forgotten by the service. */
+export async function endSession(db: Db, token: string): Promise<void> {
+  if (!token || token.length > 200) return;
+  await db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
+}
+
 export interface TokenAccount {
   kind: 'session' | 'onboarding';
   userId: string;
   employeeId: string | null;
+  tokenHash: string;
+  /** The whole business is switched off. */
+  businessDisabled: boolean;
 }
 
+/**
+ * The account behind a token that is still good. A session is good until it has gone unused
+ * for its idle time (the owner's choice for employees, read at each use so a change applies at
+ * once); each use moves its end forward.
+ */
 export async function accountForToken(db: Db, token: string): Promise<TokenAccount | null> {
   if (!token || token.length > 200) return null;
+  const tokenHash = sha256(token);
   const row = await db
     .selectFrom('sessions')
-    .select(['kind', 'user_id', 'employee_id'])
-    .where('token_hash', '=', sha256(token))
-    .where('expires_at', '>', nowIso())
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .select([
+      'sessions.kind',
+      'sessions.user_id',
+      'sessions.employee_id',
+      'sessions.expires_at',
+      'sessions.last_used_at',
+      'users.employee_session_hours',
+      'users.is_disabled',
+    ])
+    .where('sessions.token_hash', '=', tokenHash)
     .executeTakeFirst();
-  return row ? { kind: row.kind, userId: row.user_id, employeeId: row.employee_id } : null;
+  if (!row) return null;
+  const now = Date.now();
+  if (row.kind === 'onboarding') {
+    if (Date.parse(row.expires_at) <= now) return null;
+  } else {
+    const idle = idleMs(row.employee_id, row.employee_session_hours);
+    const lastUsed = Date.parse(row.last_used_at ?? row.expires_at);
+    if (!(lastUsed > now - idle)) {
+      await db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+      return null;
+    }
+    if (lastUsed < now - TOUCH_EVERY_MS) {
+      await db
+        .updateTable('sessions')
+        .set({ last_used_at: new Date(now).toISOString(), expires_at: isoAfter(idle, now) })
+        .where('token_hash', '=', tokenHash)
+        .execute();
+    }
+  }
+  return {
+    kind: row.kind,
+    userId: row.user_id,
+    employeeId: row.employee_id,
+    tokenHash,
+    businessDisabled: Number(row.is_disabled) === 1,
+  };
 }
 
 /** The request's account from its bearer token, with the employee's current permission codes. */
@@ -93,19 +187,15 @@ export async function authFromToken(db: Db, token: string): Promise<Auth | null>
     .where('id', '=', account.userId)
     .executeTakeFirst();
   if (!owner) return null;
-  if (account.kind === 'onboarding') {
+  const base = {
+    ownerId: owner.id,
+    tokenHash: account.tokenHash,
+    disabled: account.businessDisabled,
+  };
+  if (account.kind === 'onboarding' || !account.employeeId) {
     return {
-      kind: 'onboarding',
-      ownerId: owner.id,
-      permissionCodes: [],
-      displayName: operatorName(owner.first_name, owner.last_name),
-      operatorId: owner.id,
-    };
-  }
-  if (!account.employeeId) {
-    return {
-      kind: 'owner',
-      ownerId: owner.id,
+      ...base,
+      kind: account.kind === 'onboarding' ? 'onboarding' : 'owner',
       permissionCodes: [],
       displayName: operatorName(owner.first_name, owner.last_name),
       operatorId: owner.id,
@@ -113,7 +203,7 @@ export async function authFromToken(db: Db, token: string): Promise<Auth | null>
   }
   const employee = await db
     .selectFrom('employees')
-    .select(['id', 'role_id', 'first_name', 'last_name'])
+    .select(['id', 'role_id', 'first_name', 'last_name', 'is_active'])
     .where('id', '=', account.employeeId)
     .where('owner_id', '=', owner.id)
     .executeTakeFirst();
@@ -127,9 +217,11 @@ export async function authFromToken(db: Db, token: string): Promise<Auth | null>
         .execute()
     : [];
   return {
+    ...base,
+    disabled: base.disabled || Number(employee.is_active) !== 1,
     kind: 'employee',
-    ownerId: owner.id,
     employeeId: employee.id,
+    roleId: employee.role_id,
     permissionCodes: codes.map((c) => Number(c.code)),
     displayName: operatorName(employee.first_name, employee.last_name),
     operatorId: employee.id,

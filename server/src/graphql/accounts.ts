@@ -1,15 +1,18 @@
 import type { IResolvers } from 'mercurius';
 
 import {
+  changePasscode,
+  changePassword,
   getBusinessCategories,
   setBusinessCategory,
   setPasscode,
   updateOwnerDetails,
+  updateSecuritySettings,
   verifyPasscode,
 } from '../domain/accounts.ts';
 import { iconUri } from '../http/icons.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requireOwner, requireSession } from './guards.ts';
+import { requireOwner, requirePerson } from './guards.ts';
 
 interface UpdateUserArgs {
   id?: string | null;
@@ -49,14 +52,29 @@ export const resolvers: IResolvers = {
       const auth = requireOwner(ctx, args.id, { onboarding: true });
       return setBusinessCategory(ctx, auth.ownerId, args.businessCategoryId);
     },
-    setPassCode: (_root, args: { id: string; passcode: string }, ctx: GraphQLContext) => {
-      const auth = requireOwner(ctx, args.id, { onboarding: true });
-      return setPasscode(ctx, auth.ownerId, args.passcode);
-    },
-    verifyPassCode: (_root, args: { id: string; passcode: string }, ctx: GraphQLContext) => {
-      // Employees unlock the app with their business's passcode too.
-      const ownerId = requireBusiness(ctx, args.id);
-      return verifyPasscode(ctx, ownerId, requireSession(ctx).operatorId, args.passcode);
-    },
+    // Each person's own passcode: the owner's (also while onboarding), or an employee's.
+    setPassCode: (_root, args: { id: string; passcode: string }, ctx: GraphQLContext) =>
+      setPasscode(ctx, requirePerson(ctx, args.id, { onboarding: true }), args.passcode),
+    verifyPassCode: (_root, args: { id: string; passcode: string }, ctx: GraphQLContext) =>
+      verifyPasscode(ctx, requirePerson(ctx, args.id), args.passcode),
+    changePassCode: (
+      _root,
+      args: { passcode: string; currentPasscode?: string | null; password?: string | null },
+      ctx: GraphQLContext,
+    ) => changePasscode(ctx, requirePerson(ctx, null), args),
+    changePassword: (
+      _root,
+      args: { currentPassword: string; newPassword: string },
+      ctx: GraphQLContext,
+    ) => changePassword(ctx, requirePerson(ctx, null), args),
+    updateSecuritySettings: (
+      _root,
+      args: {
+        userId?: string | null;
+        lockAfterMinutes?: number | null;
+        employeeSessionHours?: number | null;
+      },
+      ctx: GraphQLContext,
+    ) => updateSecuritySettings(ctx, requireOwner(ctx, args.userId).ownerId, args),
   },
 };

@@ -1,5 +1,6 @@
 import type { IResolvers, MercuriusLoaders } from 'mercurius';
 
+import { PERMISSION } from '../db/seed.ts';
 import type {
   CategoriesTable,
   DiscountsTable,
@@ -30,7 +31,7 @@ import {
 } from '../domain/catalogue.ts';
 import { type PageArgs, pageOf } from '../domain/paging.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness } from './guards.ts';
+import { requireBusiness, requireBusinessPermission } from './guards.ts';
 
 // ---- Views: rows as the schema names them ----
 
@@ -135,7 +136,11 @@ export const resolvers: IResolvers = {
   },
   Mutation: {
     createUnit: async (_root, args: { userId?: string | null; name?: string | null }, ctx: Ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
+      const { ownerId } = requireBusinessPermission(
+        ctx,
+        args.userId,
+        PERMISSION.categoriesAndUnits,
+      );
       return unitView(await createUnit(ctx, ownerId, args.name));
     },
     createUnitOfMeasure: async (
@@ -143,7 +148,11 @@ export const resolvers: IResolvers = {
       args: { userId?: string | null; name?: string | null },
       ctx: Ctx,
     ) => {
-      const ownerId = requireBusiness(ctx, args.userId);
+      const { ownerId } = requireBusinessPermission(
+        ctx,
+        args.userId,
+        PERMISSION.categoriesAndUnits,
+      );
       return unitView(await createUnit(ctx, ownerId, args.name));
     },
     createCategory: async (
@@ -151,7 +160,11 @@ export const resolvers: IResolvers = {
       args: { userId?: string | null; name?: string | null },
       ctx: Ctx,
     ) => {
-      const ownerId = requireBusiness(ctx, args.userId);
+      const { ownerId } = requireBusinessPermission(
+        ctx,
+        args.userId,
+        PERMISSION.categoriesAndUnits,
+      );
       return categoryView(await createCategory(ctx, ownerId, args.name));
     },
     createProduct: async (
@@ -159,7 +172,7 @@ export const resolvers: IResolvers = {
       args: CreateProductInput & { userId?: string | null },
       ctx: Ctx,
     ) => {
-      const ownerId = requireBusiness(ctx, args.userId);
+      const { ownerId } = requireBusinessPermission(ctx, args.userId, PERMISSION.items);
       return productView(await createProduct(ctx, ownerId, args));
     },
     updateUnitOfMeasure: async (
@@ -172,7 +185,7 @@ export const resolvers: IResolvers = {
       },
       ctx: Ctx,
     ) => {
-      const ownerId = requireBusiness(ctx, null);
+      const { ownerId } = requireBusinessPermission(ctx, null, PERMISSION.items);
       return uomView(await updateUnitOfMeasure(ctx, ownerId, args));
     },
     createDiscount: async (
@@ -180,7 +193,7 @@ export const resolvers: IResolvers = {
       args: { userId: string; name: string; value: number; isPercentage: boolean },
       ctx: Ctx,
     ) => {
-      const ownerId = requireBusiness(ctx, args.userId);
+      const { ownerId } = requireBusinessPermission(ctx, args.userId, PERMISSION.discounts);
       return discountView(await createDiscount(ctx, ownerId, args));
     },
   },

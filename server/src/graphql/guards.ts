@@ -1,11 +1,14 @@
 import type { Auth, ServiceContext } from '../domain/context.ts';
-import { forbidden, unauthenticated } from '../domain/errors.ts';
+import { accountDisabled, forbidden, unauthenticated } from '../domain/errors.ts';
+
+export const NO_PERMISSION = 'You have no permission to perform this action';
 
 /** A signed-in owner or employee; onboarding tokens do not count. */
 export function requireSession(ctx: ServiceContext): Auth {
   if (!ctx.auth || ctx.auth.kind === 'onboarding') {
     throw unauthenticated('Please sign in to continue');
   }
+  if (ctx.auth.disabled) throw accountDisabled();
   return ctx.auth;
 }
 
@@ -23,9 +26,19 @@ export function requireBusiness(ctx: ServiceContext, userId: string | null | und
 export function requirePermission(ctx: ServiceContext, code: number): Auth {
   const auth = requireSession(ctx);
   if (auth.kind === 'employee' && !auth.permissionCodes.includes(code)) {
-    throw forbidden('You have no permission to perform this action');
+    throw forbidden(NO_PERMISSION);
   }
   return auth;
+}
+
+/** The business named by `userId`, for someone allowed what `code` guards. */
+export function requireBusinessPermission(
+  ctx: ServiceContext,
+  userId: string | null | undefined,
+  code: number,
+): Auth {
+  requireBusiness(ctx, userId);
+  return requirePermission(ctx, code);
 }
 
 /**
@@ -41,7 +54,25 @@ export function requireOwner(
   if (!auth || (auth.kind === 'onboarding' && !options.onboarding)) {
     throw unauthenticated('Please sign in to continue');
   }
+  if (auth.disabled) throw accountDisabled();
   if (auth.kind === 'employee') throw forbidden('Only the owner of the business can do this');
   if (id != null && id !== auth.ownerId) throw forbidden();
+  return auth;
+}
+
+/**
+ * The person signed in, for what concerns their own account (their passcode); the onboarding
+ * token of the owner counts when `onboarding` is set.
+ */
+export function requirePerson(
+  ctx: ServiceContext,
+  businessId: string | null | undefined,
+  options: { onboarding?: boolean } = {},
+): Auth {
+  if (ctx.auth?.kind === 'onboarding' && options.onboarding) {
+    return requireOwner(ctx, businessId, options);
+  }
+  const auth = requireSession(ctx);
+  if (businessId != null && businessId !== auth.ownerId) throw forbidden();
   return auth;
 }

@@ -158,7 +158,10 @@ function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLF
   }
   const base = { message: error.message, locations: error.locations, path: error.path };
   if (original instanceof AppError) {
-    return [{ ...base, extensions: { code: original.code } }];
+    const extensions = original.reason
+      ? { code: original.code, reason: original.reason }
+      : { code: original.code };
+    return [{ ...base, extensions }];
   }
   const unavailable = databaseFaultMessage(original);
   if (unavailable) {

@@ -1,9 +1,10 @@
 import type { IResolvers } from 'mercurius';
 
+import { PERMISSION } from '../db/seed.ts';
 import type { ReportFilterInput } from '../domain/report-window.ts';
 import { computeReport } from '../domain/reports.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requireSession } from './guards.ts';
+import { requireBusinessPermission } from './guards.ts';
 
 export const resolvers: IResolvers = {
   Query: {
@@ -11,9 +12,11 @@ export const resolvers: IResolvers = {
       _root,
       args: { userId?: string | null; filter?: ReportFilterInput | null },
       ctx: GraphQLContext,
-    ) => {
-      requireBusiness(ctx, args.userId);
-      return computeReport(ctx, requireSession(ctx), args.filter);
-    },
+    ) =>
+      computeReport(
+        ctx,
+        requireBusinessPermission(ctx, args.userId, PERMISSION.reports),
+        args.filter,
+      ),
   },
 };

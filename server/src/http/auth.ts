@@ -1,5 +1,7 @@
+import rateLimit from '@fastify/rate-limit';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { linkBaseUrl } from '../config.ts';
 import { databaseFaultMessage } from '../db/faults.ts';
 import {
   continueWithGoogle,
@@ -9,12 +11,17 @@ import {
   userByToken,
 } from '../domain/accounts.ts';
 import { AppError } from '../domain/errors.ts';
+import { requestPasswordReset } from '../domain/password-resets.ts';
+import { endSession } from '../domain/sessions.ts';
+import { bearerToken } from '../graphql/context.ts';
+import { addressLimits, databaseRateLimitStore } from './address-limits.ts';
 
 type Body = Record<string, unknown>;
 
 /**
  * Every sign-in call answers `{ isError, msg, ... }`. A refusal is an answer (status 200) with
- * its reason in `msg`; only a fault of the server is a 500.
+ * its reason in `msg` (and a `code` where the app acts on it); only a fault of the server is a
+ * 500.
  */
 function envelope(handler: (body: Body, request: FastifyRequest) => Promise<object>) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
@@ -26,7 +33,7 @@ function envelope(handler: (body: Body, request: FastifyRequest) => Promise<obje
       return { isError: false, ...(await handler(body as Body, request)) };
     } catch (error) {
       if (error instanceof SignInRefusal || error instanceof AppError) {
-        return { isError: true, msg: error.message };
+        return { isError: true, msg: error.message, ...(error.code ? { code: error.code } : {}) };
       }
       const unavailable = databaseFaultMessage(error);
       if (unavailable) {
@@ -40,7 +47,11 @@ function envelope(handler: (body: Body, request: FastifyRequest) => Promise<obje
 }
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
-  const { db, config } = app;
+  const { db, config, mailer } = app;
+  // The counts live in the database, so every instance of the service sees the same ones.
+  await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
+  const limits = addressLimits(app);
+
   // Replies carry tokens: no cache along the way may keep them.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
@@ -53,7 +64,9 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/auth/authenticate',
-    envelope((body, request) => signIn(db, config, body, request.ip, { requireOnboarded: true })),
+    envelope((body, request) =>
+      signIn(db, config, body, limits.signIn(request), { requireOnboarded: true }),
+    ),
   );
 
   app.post(
@@ -63,11 +76,36 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/auth/email/login/',
-    envelope((body, request) => signIn(db, config, body, request.ip, { requireOnboarded: true })),
+    envelope((body, request) =>
+      signIn(db, config, body, limits.signIn(request), { requireOnboarded: true }),
+    ),
   );
 
   app.post(
     '/auth/email/register/',
-    envelope((body, request) => registerWithEmail(db, body, request.ip)),
+    envelope((body, request) =>
+      registerWithEmail(db, body, {
+        signIn: limits.signIn(request),
+        registration: limits.registration(request),
+      }),
+    ),
+  );
+
+  // Signing out: the session token (in the body, as for get/user, or as the bearer) ends.
+  app.post(
+    '/auth/logout',
+    envelope(async (body, request) => {
+      const token = typeof body.token === 'string' ? body.token : bearerToken(request);
+      if (token) await endSession(db, token);
+      return { msg: 'Signed out' };
+    }),
+  );
+
+  app.post(
+    '/auth/password/forgot',
+    envelope(async (body, request) => {
+      await limits.passwordReset(request).claim();
+      return requestPasswordReset(db, mailer, body, linkBaseUrl(config), request.log);
+    }),
   );
 };
