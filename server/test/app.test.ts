@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { get as httpsGet } from 'node:https';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -43,6 +47,12 @@ describe('settings', () => {
       [{ PUBLIC_BASE_URL: 'ftp://shop' }, /^Invalid setting PUBLIC_BASE_URL: /],
       [{ TLS_CERT: 'cert.pem' }, /^Invalid setting TLS_KEY: /],
       [{ LOG_LEVEL: 'loud' }, /^Invalid setting LOG_LEVEL: /],
+      [{ SMTP_URL: 'smtp://127.0.0.1:2525' }, /^Invalid setting MAIL_FROM: /],
+      [{ SMTP_URL: 'https://mail', MAIL_FROM: 'a@b.test' }, /^Invalid setting SMTP_URL: /],
+      [
+        { SMTP_URL: 'smtp://127.0.0.1:2525', MAIL_FROM: 'shop@shop.test' },
+        /^Invalid setting PUBLIC_BASE_URL: must be set when SMTP_URL is/,
+      ],
     ];
     for (const [env, message] of cases) {
       assert.throws(
@@ -91,6 +101,61 @@ test('the log holds no password, passcode or token, even at its most detailed', 
   } finally {
     await server.close();
   }
+});
+
+describe('security headers', () => {
+  const headersOf = (url: string) =>
+    new Promise<Record<string, string | string[] | undefined>>((resolve, reject) => {
+      // The test's own certificate is not one a browser would trust; loopback only.
+      const request = (url.startsWith('https:') ? httpsGet : httpGet)(
+        url,
+        { rejectUnauthorized: false },
+        (res) => {
+          res.resume();
+          resolve(res.headers);
+        },
+      );
+      request.on('error', reject);
+    });
+
+  test('upgrade-insecure-requests and HSTS only when the service is reached over HTTPS', async () => {
+    const cert = join(scratch, 'cert.pem');
+    const key = join(scratch, 'key.pem');
+    const made = spawnSync('openssl', [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ]);
+    assert.equal(made.status, 0, String(made.stderr));
+    const cases: [string, Record<string, string>, boolean][] = [
+      ['plain HTTP on the shop network', {}, false],
+      ['behind an HTTPS proxy', { PUBLIC_BASE_URL: 'https://shop.example.test' }, true],
+      ['serving TLS itself', { TLS_CERT: cert, TLS_KEY: key }, true],
+    ];
+    for (const [label, env, https] of cases) {
+      const server = await startServer(env);
+      try {
+        const base = env.TLS_CERT ? server.baseUrl.replace('http:', 'https:') : server.baseUrl;
+        const headers = await headersOf(`${base}/`);
+        const csp = String(headers['content-security-policy']);
+        assert.match(csp, /default-src 'self'/, label);
+        assert.equal(csp.includes('upgrade-insecure-requests'), https, label);
+        assert.equal(headers['strict-transport-security'] !== undefined, https, label);
+      } finally {
+        await server.close();
+      }
+    }
+  });
 });
 
 describe('the web build at /', () => {
