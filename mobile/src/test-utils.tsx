@@ -21,6 +21,7 @@ import { theme } from './app/theme';
 import type { AuthState } from './auth/authSlice';
 import { initialAuthState } from './auth/authSlice';
 import { screenNames } from './navigation/screenNames';
+import { toastConfig, toastPlacement } from './ui/toast';
 
 export { fakeGoogleAccount, googleSignIn as fakeGoogleSignIn } from './auth/googleSignIn.fake';
 
@@ -61,7 +62,7 @@ function Providers({
     <PaperProvider theme={theme}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         {children}
-        <Toast />
+        <Toast config={toastConfig} {...toastPlacement} />
       </SafeAreaProvider>
     </PaperProvider>
   );
@@ -235,6 +236,11 @@ const SCREEN_MODULES: Record<string, string> = {
   './screens/staff/AllEmployeeRolesScreen': 'AllEmployeeRolesScreen',
   './screens/staff/AddEmployeeRoleScreen': 'AddEmployeeRoleScreen',
   './screens/staff/EditEmployeeRoleScreen': 'EditEmployeeRoleScreen',
+  './screens/staff/EmployeeDetailsScreen': 'EmployeeDetailsScreen',
+  './screens/auth/ForgotPasswordScreen': 'ForgotPasswordScreen',
+  './screens/auth/ChangePasswordScreen': 'ChangePasswordScreen',
+  './screens/auth/ChangePasscodeScreen': 'ChangePasscodeScreen',
+  './screens/auth/SecuritySettingsScreen': 'SecuritySettingsScreen',
 };
 
 /**
@@ -245,14 +251,17 @@ export function stubScreens(except: readonly string[] = []) {
   for (const [path, name] of Object.entries(SCREEN_MODULES)) {
     if (except.includes(name)) continue;
     jest.doMock(path, () => {
-      function StubScreen() {
-        return (
-          <View testID={`screen-${name}`}>
-            <Text>{name}</Text>
-          </View>
-        );
-      }
-      return { [name]: StubScreen };
+      const stub = (shown: string) =>
+        function StubScreen() {
+          return (
+            <View testID={`screen-${shown}`}>
+              <Text>{shown}</Text>
+            </View>
+          );
+        };
+      // The passcode module also draws the lock over the whole app.
+      const extra = name === 'EnterPinScreen' ? { LockScreen: stub('LockScreen') } : {};
+      return { [name]: stub(name), ...extra };
     });
   }
 }

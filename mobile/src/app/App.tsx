@@ -14,6 +14,7 @@ import { googleSignIn } from '../auth/googleSignIn';
 import { documentTitle, linking } from '../navigation/linking';
 import { NavHost } from '../navigation/NavHost';
 import { useAppFonts } from '../ui/fonts';
+import { toastConfig, toastPlacement } from '../ui/toast';
 import { GOOGLE_WEB_CLIENT_ID } from './config';
 import { NewVersionBanner } from './NewVersionBanner';
 import { store } from './store';
@@ -41,7 +42,7 @@ export function App() {
             {switchToNewVersion ? <NewVersionBanner onReload={switchToNewVersion} /> : null}
             <NavHost />
           </SafeAreaView>
-          <Toast />
+          <Toast config={toastConfig} {...toastPlacement} />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>

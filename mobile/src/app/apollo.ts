@@ -1,6 +1,9 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
+import { ErrorLink } from '@apollo/client/link/error';
 
+import { _sessionEnded, setAccountDisabled } from '../auth/authSlice';
 import { GQL_URL } from './config';
 import type { RootState } from './store';
 import { store } from './store';
@@ -14,11 +17,32 @@ export function requestToken(state: RootState): string | null {
   return onboardingToken || null;
 }
 
+/** What the server said about the session itself, whatever the operation was. */
+export type SessionProblem =
+  { kind: 'ended'; message: string } | { kind: 'disabled'; message: string };
+
+export function sessionProblemOf(error: unknown): SessionProblem | null {
+  if (!CombinedGraphQLErrors.is(error)) return null;
+  for (const e of error.errors) {
+    const { code, reason } = (e.extensions ?? {}) as { code?: unknown; reason?: unknown };
+    if (code === 'UNAUTHENTICATED') return { kind: 'ended', message: e.message };
+    if (code === 'FORBIDDEN' && reason === 'ACCOUNT_DISABLED') {
+      return { kind: 'disabled', message: e.message };
+    }
+  }
+  return null;
+}
+
 /**
  * The one GraphQL client of the app: default cache policies and no retry link, so a failed
- * request reaches the screen that made it, once.
+ * request reaches the screen that made it, once. A session the server has ended or disabled is
+ * also reported to `onSessionProblem`, with the token the request carried.
  */
-export function makeApolloClient(currentToken: TokenSource, uri: string = GQL_URL) {
+export function makeApolloClient(
+  currentToken: TokenSource,
+  uri: string = GQL_URL,
+  onSessionProblem?: (problem: SessionProblem, token: string | null) => void,
+) {
   const authLink = new SetContextLink((prevContext) => {
     const token = currentToken();
     if (!token) return {};
@@ -29,11 +53,31 @@ export function makeApolloClient(currentToken: TokenSource, uri: string = GQL_UR
       },
     };
   });
+  const sessionLink = new ErrorLink(({ error, operation }) => {
+    const problem = sessionProblemOf(error);
+    if (!problem || !onSessionProblem) return;
+    const headers = (operation.getContext().headers ?? {}) as Record<string, string>;
+    const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '')?.[1] ?? null;
+    onSessionProblem(problem, sent);
+  });
   return new ApolloClient({
-    link: ApolloLink.from([authLink, new HttpLink({ uri })]),
+    link: ApolloLink.from([authLink, sessionLink, new HttpLink({ uri })]),
     cache: new InMemoryCache(),
   });
 }
 
-/** Built once per process, like the store, so cached answers survive a recreated root. */
-export const apolloClient = makeApolloClient(() => requestToken(store.getState()));
+/**
+ * Built once per process, like the store, so cached answers survive a recreated root. Only the
+ * session token of this device counts: an onboarding token running out, or an answer to a
+ * token already replaced, ends nothing.
+ */
+export const apolloClient = makeApolloClient(
+  () => requestToken(store.getState()),
+  GQL_URL,
+  (problem, sent) => {
+    const { token } = store.getState().authSlice;
+    if (!token || sent !== token) return;
+    if (problem.kind === 'disabled') store.dispatch(setAccountDisabled());
+    else void store.dispatch(_sessionEnded(problem.message));
+  },
+);

@@ -24,6 +24,12 @@ export interface AuthState {
   /** Short-lived token for a new owner's own onboarding calls, until the session token comes. */
   onboardingToken: string | null;
   sessionCheck: SessionCheck;
+  /** The server refused this account as disabled: the disabled screen shows. */
+  accountDisabled: boolean;
+  /** Locked back to the passcode screen (by the menu or after idle minutes). */
+  locked: boolean;
+  /** Why the session just ended, for the sign-in screen to say once. */
+  endedMessage: string | null;
 }
 
 export const initialAuthState: AuthState = {
@@ -39,6 +45,9 @@ export const initialAuthState: AuthState = {
   token: null,
   onboardingToken: null,
   sessionCheck: 'idle',
+  accountDisabled: false,
+  locked: false,
+  endedMessage: null,
 };
 
 // The account's proof (a Google ID token or the password typed at registration) is kept here,
@@ -95,7 +104,10 @@ interface CallMeta {
 const failureEnvelope: ResponseEnvelope = { isError: true, msg: FAILURE_MESSAGE };
 
 /** Posts the body as JSON; every failure becomes the failure envelope, never an exception. */
-async function post(path: string, body: object): Promise<{ reply: ResponseEnvelope } & CallMeta> {
+export async function post(
+  path: string,
+  body: object,
+): Promise<{ reply: ResponseEnvelope } & CallMeta> {
   try {
     const response = await fetch(`${API_URL}${path}`, {
       method: 'POST',
@@ -182,6 +194,27 @@ export const _loginWithEmail = restCall<EmailLoginBody, TokenReply>(
   { onReply: keepIssuedToken },
 );
 
+/**
+ * Signing out: the stored token goes first (a start in between finds none), the session state
+ * is reset so the sign-in screen shows at once, and the server is told to forget the token.
+ * Without a connection the token stays valid on the server until it runs out unused.
+ */
+export const _logout = createAsyncThunk('logout', async (_: void, { getState, dispatch }) => {
+  const token = (getState() as { authSlice: AuthState }).authSlice.token;
+  await setStoredItem(SESSION_TOKEN_KEY, '');
+  dispatch(authSlice.actions.signedOut(null));
+  if (token) await post('/auth/logout', { token });
+});
+
+/** Ends the session on this device after the server said it has ended (or is disabled). */
+export const _sessionEnded = createAsyncThunk(
+  'sessionEnded',
+  async (message: string, { dispatch }) => {
+    await setStoredItem(SESSION_TOKEN_KEY, '');
+    dispatch(authSlice.actions.signedOut(message));
+  },
+);
+
 export const _registerWithEmail = restCall<EmailRegisterBody, AccountReply>(
   'continue/email',
   '/auth/email/register/',
@@ -242,6 +275,33 @@ const authSlice = createSlice({
      * Gives up a stored session the server would not take back: the signed-out screens show
      * again. The caller also empties the stored token.
      */
+    /** Back to the signed-out screens, with nothing of the session left in memory. */
+    signedOut(_state, action: PayloadAction<string | null>) {
+      return { ...initialAuthState, endedMessage: action.payload };
+    },
+    clearEndedMessage(state) {
+      state.endedMessage = null;
+    },
+    setAccountDisabled(state) {
+      state.accountDisabled = true;
+    },
+    lockApp(state) {
+      state.locked = true;
+    },
+    unlockApp(state) {
+      state.locked = false;
+    },
+    /** The person signed in now has a passcode of their own. */
+    setOperatorPasscode(state) {
+      if (state.operator) state.operator.passcode = 'set';
+      if (state.operator && !state.operator.isEmployee && state.user) state.user.passcode = 'set';
+    },
+    /** Fields of the owner's record as the server saved them. */
+    setUserFields(state, action: PayloadAction<Partial<User>>) {
+      if (state.user) Object.assign(state.user, action.payload);
+      if (state.operator && !state.operator.isEmployee)
+        Object.assign(state.operator, action.payload);
+    },
     setSessionAbandoned(state) {
       state.token = null;
       state.isAuthenticated = false;
@@ -281,8 +341,10 @@ const authSlice = createSlice({
         applyResult(state, payload);
         if (payload.isError) {
           state.sessionCheck = meta.failed ? 'unreachable' : 'refused';
+          if (payload.code === 'FORBIDDEN') state.accountDisabled = true;
           return;
         }
+        state.accountDisabled = false;
         state.sessionCheck = 'done';
         state.user = payload.user ?? null;
         state.operator = payload.employee
@@ -303,6 +365,18 @@ const authSlice = createSlice({
   },
 });
 
-export const { clearAuthState, setTempUserInfo, setToken, setSessionAbandoned } = authSlice.actions;
+export const {
+  clearAuthState,
+  setTempUserInfo,
+  setToken,
+  setSessionAbandoned,
+  signedOut,
+  clearEndedMessage,
+  setAccountDisabled,
+  lockApp,
+  unlockApp,
+  setOperatorPasscode,
+  setUserFields,
+} = authSlice.actions;
 export const authReducer = authSlice.reducer;
 export default authSlice;

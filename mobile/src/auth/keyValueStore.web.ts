@@ -1,6 +1,10 @@
 // In the browser: IndexedDB, with every value sealed by AES-GCM under a key that WebCrypto
 // generated as non-extractable. The key itself lives in IndexedDB as a CryptoKey object, so
 // script on the page can use it but never read its bytes out.
+//
+// A page that is not a secure context (plain http to a shop's own address, such as
+// http://192.168.1.5:8080) has no WebCrypto; there the values are kept unsealed, so that the
+// app still works at the counter. The README's security notes say so.
 import type { KeyValueStore } from './keyValueStore';
 
 export type { KeyValueStore } from './keyValueStore';
@@ -14,6 +18,15 @@ const MASTER_KEY = 'master';
 interface SealedValue {
   iv: Uint8Array;
   data: ArrayBuffer;
+}
+
+interface PlainValue {
+  plain: string;
+}
+
+/** WebCrypto, where the page may use it. */
+function subtleCrypto(): SubtleCrypto | null {
+  return typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : null;
 }
 
 let dbPromise: Promise<IDBDatabase> | null = null;
@@ -83,13 +96,28 @@ function additionalData(key: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(key);
 }
 
+async function put(db: IDBDatabase, key: string, value: SealedValue | PlainValue) {
+  const tx = db.transaction(VALUES, 'readwrite');
+  tx.objectStore(VALUES).put(value, key);
+  await new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+  });
+}
+
 export const keyValueStore: KeyValueStore = {
   async read(key) {
-    const [db, cryptoKey] = await Promise.all([openDb(), masterKey()]);
-    const sealed = await request<SealedValue | undefined>(
+    const db = await openDb();
+    const stored = await request<SealedValue | PlainValue | undefined>(
       db.transaction(VALUES, 'readonly').objectStore(VALUES).get(key),
     );
-    if (!sealed) return null;
+    if (!stored) return null;
+    if ('plain' in stored) return stored.plain;
+    // Sealed where WebCrypto was at hand; without it here the value cannot be opened.
+    if (!subtleCrypto()) return null;
+    const sealed = stored;
+    const cryptoKey = await masterKey();
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: new Uint8Array(sealed.iv), additionalData: additionalData(key) },
       cryptoKey,
@@ -99,19 +127,18 @@ export const keyValueStore: KeyValueStore = {
   },
 
   async write(key, value) {
-    const [db, cryptoKey] = await Promise.all([openDb(), masterKey()]);
+    const db = await openDb();
+    if (!subtleCrypto()) {
+      await put(db, key, { plain: value });
+      return;
+    }
+    const cryptoKey = await masterKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: additionalData(key) },
       cryptoKey,
       new TextEncoder().encode(value),
     );
-    const tx = db.transaction(VALUES, 'readwrite');
-    tx.objectStore(VALUES).put({ iv, data } satisfies SealedValue, key);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
-    });
+    await put(db, key, { iv, data });
   },
 };

@@ -23,6 +23,9 @@ const UserInfoScreen = lazyScreen(() =>
 const SelectCategoryScreen = lazyScreen(() =>
   import('../screens/auth/SelectCategoryScreen').then((m) => m.SelectCategoryScreen),
 );
+const ForgotPasswordScreen = lazyScreen(() =>
+  import('../screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+);
 const SigninAfterRegistration = lazyScreen(() =>
   import('../screens/auth/SigninAfterRegistration').then((m) => m.SigninAfterRegistration),
 );
@@ -41,6 +44,7 @@ export function AuthStack() {
       <Stack.Screen name={screenNames.USER_INFO_SCREEN} component={UserInfoScreen} />
       <Stack.Screen name={screenNames.SELECT_CATEGORY_SCREEN} component={SelectCategoryScreen} />
       <Stack.Screen name={screenNames.SING_IN_AFTER_REG} component={SigninAfterRegistration} />
+      <Stack.Screen name={screenNames.FORGOT_PASSWORD_SCREEN} component={ForgotPasswordScreen} />
     </Stack.Navigator>
   );
 }

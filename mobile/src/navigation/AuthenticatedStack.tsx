@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppStore } from '../app/store';
-import { EnterPinScreen } from '../screens/auth/EnterPinScreen';
+import { apolloClient } from '../app/apollo';
+import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
+import { EnterPinScreen, LockScreen } from '../screens/auth/EnterPinScreen';
 import { AccountDisabled } from '../screens/home/AccountDisabled';
 import { UpdateAppScreen } from '../screens/home/UpdateAppScreen';
 import { HomeTabs } from './HomeTabs';
@@ -14,24 +16,43 @@ const Stack = createNativeStackNavigator<AuthenticatedStackParamList>();
 
 /**
  * The signed-in root. Each time it is shown it fetches the user again: after an e-mail login
- * this is the fetch that fills the user and operator the passcode screen waits for.
+ * this is the fetch that fills the user and operator the passcode screen waits for. Once locked,
+ * the passcode screen covers it all, and unlocking shows the app just as it was left.
  */
 export function AuthenticatedStack() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const locked = useAppSelector((state) => state.authSlice.locked);
   useEffect(() => {
     void restoreToken(dispatch, store.getState().authSlice.token);
   }, [dispatch, store]);
+  // Leaving the signed-in app (signed out, session ended): what this person's session fetched
+  // must not show to the next person on the device.
+  useEffect(
+    () => () => {
+      void apolloClient.clearStore().catch(() => undefined);
+    },
+    [],
+  );
 
   return (
-    <Stack.Navigator
-      initialRouteName={screenNames.ENTER_PIN_SCREEN}
-      screenOptions={{ headerShown: false }}
-    >
-      <Stack.Screen name={screenNames.ENTER_PIN_SCREEN} component={EnterPinScreen} />
-      <Stack.Screen name={screenNames.HOME_TABS} component={HomeTabs} />
-      <Stack.Screen name={screenNames.ACCOUNT_DISABLED_SCREEN} component={AccountDisabled} />
-      <Stack.Screen name={screenNames.UPDATE_APP_SCREEN} component={UpdateAppScreen} />
-    </Stack.Navigator>
+    <View style={styles.fill}>
+      <Stack.Navigator
+        initialRouteName={screenNames.ENTER_PIN_SCREEN}
+        screenOptions={{ headerShown: false }}
+      >
+        <Stack.Screen name={screenNames.ENTER_PIN_SCREEN} component={EnterPinScreen} />
+        <Stack.Screen name={screenNames.HOME_TABS} component={HomeTabs} />
+        <Stack.Screen name={screenNames.ACCOUNT_DISABLED_SCREEN} component={AccountDisabled} />
+        <Stack.Screen name={screenNames.UPDATE_APP_SCREEN} component={UpdateAppScreen} />
+      </Stack.Navigator>
+      {locked ? (
+        <View style={StyleSheet.absoluteFill}>
+          <LockScreen />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,16 +2,19 @@ import { AntDesign, MaterialIcons, Octicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '../app/store';
+import { useAppSelector, useAppStore } from '../app/store';
 import { ReportsStack } from '../screens/reports/ReportsStack';
 import { colors } from '../ui/colors';
+import { checkPermissions, PERMISSION_CODES } from '../utils/checkPermissions';
 import { ExploreStack } from './ExploreStack';
 import { HomeStack } from './HomeStack';
 import { markLocked, takeReloadTarget } from './linking';
 import { SalesStack } from './SalesStack';
 import { screenNames } from './screenNames';
 import type { HomeTabsParamList } from './types';
+import { useIdleLock } from './useIdleLock';
 
 const Tab = createBottomTabNavigator<HomeTabsParamList>();
 
@@ -32,10 +35,16 @@ const ExploreIcon = ({ color }: IconProps) => (
   <Octicons name="three-bars" size={ICON_SIZE} color={color} />
 );
 
-/** The four bottom tabs of the signed-in app. */
+/**
+ * The four bottom tabs of the signed-in app; the Reports tab only for whoever may see the
+ * report. Touches anywhere count as activity for the idle lock.
+ */
 export function HomeTabs() {
   const navigation = useNavigation();
   const store = useAppStore();
+  const operator = useAppSelector((state) => state.authSlice.operator);
+  const seesReports = operator ? checkPermissions(operator, PERMISSION_CODES.REPORTS) : false;
+  const touched = useIdleLock();
   // Shown once the passcode is accepted: a web page reloaded on a screen reopens it here.
   useEffect(() => {
     const target = takeReloadTarget(store.getState().authSlice.operator);
@@ -44,6 +53,7 @@ export function HomeTabs() {
   }, [navigation, store]);
 
   return (
+    <View testID="home-tabs" style={styles.fill} onTouchStart={touched}>
     <Tab.Navigator
       initialRouteName={screenNames.HOME_STACK}
       screenOptions={{
@@ -66,15 +76,17 @@ export function HomeTabs() {
         component={SalesStack}
         options={{ tabBarLabel: 'Sale', tabBarIcon: SaleIcon, tabBarButtonTestID: 'tab-sale' }}
       />
-      <Tab.Screen
-        name={screenNames.REPORT_STACK}
-        component={ReportsStack}
-        options={{
-          tabBarLabel: 'Reports',
-          tabBarIcon: ReportsIcon,
-          tabBarButtonTestID: 'tab-reports',
-        }}
-      />
+      {seesReports ? (
+        <Tab.Screen
+          name={screenNames.REPORT_STACK}
+          component={ReportsStack}
+          options={{
+            tabBarLabel: 'Reports',
+            tabBarIcon: ReportsIcon,
+            tabBarButtonTestID: 'tab-reports',
+          }}
+        />
+      ) : null}
       <Tab.Screen
         name={screenNames.EXPLORE_STACK}
         component={ExploreStack}
@@ -85,5 +97,8 @@ export function HomeTabs() {
         }}
       />
     </Tab.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import type { AppStore } from '../app/store';
 import { useAppDispatch, useAppSelector } from '../app/store';
-import { _getUserByToken, setSessionAbandoned } from '../auth/authSlice';
+import { _getUserByToken, clearEndedMessage, setSessionAbandoned } from '../auth/authSlice';
 import { SESSION_TOKEN_KEY, setStoredItem } from '../auth/storage';
 import { AuthStack } from './AuthStack';
 import { lazyScreen } from './lazyScreen';
@@ -17,6 +18,12 @@ export type RootKind = 'auth' | 'splash' | 'authenticated';
 // The signed-in app is fetched after the sign-in screen is drawn, or while the splash shows.
 const AuthenticatedStack = lazyScreen(
   () => import('./AuthenticatedStack').then((m) => m.AuthenticatedStack),
+  <SplashView />,
+);
+
+// Shown in place of any root when the server refuses this account as disabled.
+const AccountDisabled = lazyScreen(
+  () => import('../screens/home/AccountDisabled').then((m) => m.AccountDisabled),
   <SplashView />,
 );
 
@@ -43,6 +50,14 @@ export function NavHost() {
   const token = useAppSelector((s) => s.authSlice.token);
   const sessionCheck = useAppSelector((s) => s.authSlice.sessionCheck);
   const serverMessage = useAppSelector((s) => s.authSlice.responseMessage);
+  const accountDisabled = useAppSelector((s) => s.authSlice.accountDisabled);
+  const endedMessage = useAppSelector((s) => s.authSlice.endedMessage);
+
+  useEffect(() => {
+    if (!endedMessage) return;
+    Toast.show({ type: 'info', text1: endedMessage, visibilityTime: 4000 });
+    dispatch(clearEndedMessage());
+  }, [endedMessage, dispatch]);
 
   useEffect(() => {
     if (restoredStores.has(appStore)) return;
@@ -51,9 +66,11 @@ export function NavHost() {
   }, [appStore, dispatch]);
 
   const root = chooseRoot(isAuthenticated, token);
+  const disabled = accountDisabled && Boolean(token);
 
   let problem: SessionProblem | undefined;
   if (
+    !disabled &&
     root === 'splash' &&
     token &&
     (sessionCheck === 'unreachable' || sessionCheck === 'refused')
@@ -74,9 +91,10 @@ export function NavHost() {
 
   return (
     <View style={styles.container}>
-      {root === 'auth' ? <AuthStack /> : null}
-      {root === 'splash' ? <SplashView problem={problem} /> : null}
-      {root === 'authenticated' ? <AuthenticatedStack /> : null}
+      {disabled ? <AccountDisabled /> : null}
+      {!disabled && root === 'auth' ? <AuthStack /> : null}
+      {!disabled && root === 'splash' ? <SplashView problem={problem} /> : null}
+      {!disabled && root === 'authenticated' ? <AuthenticatedStack /> : null}
     </View>
   );
 }

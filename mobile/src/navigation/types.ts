@@ -14,6 +14,7 @@ export type AuthStackParamList = {
   [screenNames.USER_INFO_SCREEN]: undefined;
   [screenNames.SELECT_CATEGORY_SCREEN]: undefined;
   [screenNames.SING_IN_AFTER_REG]: undefined;
+  [screenNames.FORGOT_PASSWORD_SCREEN]: undefined;
 };
 
 /** What `makeAsale` answered, handed to the success screen. */
@@ -76,6 +77,10 @@ export type ExploreStackParamList = {
   [screenNames.EMPLOYEE_ROLES_SCREEN]: undefined;
   [screenNames.ADD_EMPLOYEE_ROLE_SCREEN]: undefined;
   [screenNames.EDIT_EMPLOYEE_ROLE_SCREEN]: { roleId: string };
+  [screenNames.EMPLOYEE_DETAILS_SCREEN]: { employeeId: string };
+  [screenNames.CHANGE_PASSWORD_SCREEN]: undefined;
+  [screenNames.CHANGE_PASSCODE_SCREEN]: undefined;
+  [screenNames.SECURITY_SETTINGS_SCREEN]: undefined;
   [screenNames.ALL_PRODUCTS_SCREEN]: undefined;
   [screenNames.ADD_PRODUCTS_SCREEN]: undefined;
   [screenNames.ADD_UNIT_TO_PRODUCT_SCREEN]: undefined;

@@ -6,6 +6,8 @@
 export interface ResponseEnvelope {
   isError: boolean;
   msg: string;
+  /** With a refusal the app acts on: FORBIDDEN (a disabled account), UNAUTHENTICATED. */
+  code?: string;
   [field: string]: unknown;
 }
 
@@ -20,6 +22,10 @@ export interface User {
   /** A marker only: set when the owner has chosen a passcode. */
   passcode?: string | null;
   isDisabled?: boolean | null;
+  /** Idle minutes before the app locks back to the passcode screen; 0 never. */
+  lockAfterMinutes?: number | null;
+  /** Hours an employee's session lasts without use. */
+  employeeSessionHours?: number | null;
 }
 
 export interface Permission {
@@ -41,6 +47,10 @@ export interface Employee {
   email?: string | null;
   phoneNumber?: string | null;
   role?: Role | null;
+  /** False once the owner has deactivated the account. */
+  isActive?: boolean | null;
+  /** A marker only: set once the employee has chosen a passcode of their own. */
+  passcode?: string | null;
 }
 
 export interface BusinessCategory {

@@ -10,6 +10,8 @@ export interface ConfirmDialogProps {
   cancelLabel?: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** The confirm button in red, for what is lost (the default); off for a plain question. */
+  destructive?: boolean;
   testID?: string;
 }
 
@@ -22,6 +24,7 @@ export function ConfirmDialog({
   cancelLabel = 'Keep',
   onConfirm,
   onCancel,
+  destructive = true,
   testID = 'confirm-dialog',
 }: ConfirmDialogProps) {
   return (
@@ -37,7 +40,11 @@ export function ConfirmDialog({
           <Button testID={`${testID}-cancel`} onPress={onCancel}>
             {cancelLabel}
           </Button>
-          <Button testID={`${testID}-confirm`} textColor={colors.danger} onPress={onConfirm}>
+          <Button
+            testID={`${testID}-confirm`}
+            textColor={destructive ? colors.danger : colors.primary}
+            onPress={onConfirm}
+          >
             {confirmLabel}
           </Button>
         </Dialog.Actions>

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
@@ -17,6 +18,11 @@ export interface CustomTextInputProps {
   disabled?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
   maxLength?: number;
+  /** Enter on a keyboard (or the return key) submits the form. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** A masked field offers to show what was typed (on by default). */
+  revealable?: boolean;
   testID?: string;
 }
 
@@ -34,9 +40,23 @@ export function CustomTextInput({
   disabled,
   autoCapitalize,
   maxLength,
+  onSubmitEditing,
+  returnKeyType,
+  revealable = true,
   testID = 'text-input',
 }: CustomTextInputProps) {
   const hasError = typeof error === 'string' && error.length > 0;
+  const [shown, setShown] = useState(false);
+  const toggle =
+    secureTextEntry && revealable ? (
+      <TextInput.Icon
+        icon={shown ? 'eye-off' : 'eye'}
+        testID={`${testID}-reveal`}
+        accessibilityLabel={shown ? 'Hide password' : 'Show password'}
+        onPress={() => setShown((now) => !now)}
+        forceTextInputFocus={false}
+      />
+    ) : undefined;
   return (
     <View style={styles.wrapper}>
       <TextInput
@@ -49,8 +69,11 @@ export function CustomTextInput({
         onBlur={onBlur}
         error={hasError}
         keyboardType={keyboardType}
-        secureTextEntry={secureTextEntry}
+        secureTextEntry={secureTextEntry && !shown}
         maxLength={maxLength}
+        right={toggle}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={returnKeyType}
         autoFocus={autoFocus}
         disabled={disabled}
         autoCapitalize={autoCapitalize}

@@ -16,5 +16,7 @@ export * from './NoDataComponent';
 export * from './Screen';
 export * from './SearchInput';
 export * from './Spacer';
+export * from './toast';
 export * from './Typography';
 export * from './UoMSwitch';
+export * from './toastRefusal';

@@ -20,6 +20,7 @@ export const PERMISSION_CODES = {
   STOCK: PERMISSION.stock,
   STAFF: PERMISSION.staff,
   CUSTOMERS: PERMISSION.customers,
+  REPORTS: PERMISSION.reports,
   SALE_DISCOUNT: PERMISSION.saleDiscount,
 } as const;
 

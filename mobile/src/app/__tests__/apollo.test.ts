@@ -55,4 +55,26 @@ describe('the GraphQL client', () => {
     await expect(client.query({ query: PING })).rejects.toThrow('Network request failed');
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['an ended session', 'UNAUTHENTICATED', undefined, { kind: 'ended' }],
+    ['a disabled account', 'FORBIDDEN', 'ACCOUNT_DISABLED', { kind: 'disabled' }],
+    ['a refusal of the operation alone', 'FORBIDDEN', undefined, null],
+  ])('tells %s apart, with the token the request carried', async (_case, code, reason, kind) => {
+    global.fetch = jest.fn(
+      async () =>
+        new Response(
+          JSON.stringify({
+            data: null,
+            errors: [{ message: 'No', extensions: { code, ...(reason ? { reason } : {}) } }],
+          }),
+          { headers: { 'Content-Type': 'application/json' } },
+        ),
+    ) as unknown as typeof fetch;
+    const reported = jest.fn();
+    const client = makeApolloClient(() => 'tok-7', 'http://localhost:8080/gql', reported);
+    await expect(client.query({ query: PING, fetchPolicy: 'network-only' })).rejects.toThrow();
+    if (kind) expect(reported).toHaveBeenCalledWith({ ...kind, message: 'No' }, 'tok-7');
+    else expect(reported).not.toHaveBeenCalled();
+  });
 });

@@ -73,4 +73,24 @@ describe('the browser key-value store', () => {
     });
     await expect(keyValueStore.read('_other')).rejects.toThrow();
   });
+
+  test('outside a secure context, without WebCrypto, keeps the session unsealed and reads it back', async () => {
+    await keyValueStore.write('_user', 'sealed-token');
+    const noWebCrypto = jest
+      .spyOn(globalThis.crypto, 'subtle', 'get')
+      .mockReturnValue(undefined as unknown as SubtleCrypto);
+    try {
+      // What was sealed in a secure context cannot be opened here: no session, not a crash.
+      expect(await keyValueStore.read('_user')).toBeNull();
+      await keyValueStore.write('_user', 'plain-token');
+      expect(await keyValueStore.read('_user')).toBe('plain-token');
+      expect((await rawValues())._user).toEqual({ plain: 'plain-token' });
+    } finally {
+      noWebCrypto.mockRestore();
+    }
+    // Back in a secure context the unsealed value still reads, and the next write seals it.
+    expect(await keyValueStore.read('_user')).toBe('plain-token');
+    await keyValueStore.write('_user', 'plain-token');
+    expect(JSON.stringify((await rawValues())._user)).not.toContain('plain-token');
+  });
 });

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../app/store';
-import { _loginWithEmail } from '../../auth/authSlice';
+import { _loginWithEmail, _logout, lockApp, unlockApp } from '../../auth/authSlice';
 import {
   fakeKeyValueStore,
   mockRestReplies,
@@ -156,5 +156,72 @@ describe('when the start-up exchange fails', () => {
       isError: false,
     });
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a session the server has ended goes back to sign-in with its reason, the stored token gone', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    mockRestReplies({
+      '/auth/get/user': {
+        body: {
+          isError: true,
+          msg: 'Your session has ended. Please sign in again',
+          code: 'UNAUTHENTICATED',
+        },
+      },
+    });
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+    expect(await screen.findByText('Your session has ended. Please sign in again')).toBeTruthy();
+    expect(fakeKeyValueStore.get('_user')).toBe('');
+    expect(store.getState().authSlice).toMatchObject({ token: null, isAuthenticated: false });
+  });
+
+  test('a disabled account shows the disabled screen, whose sign-out frees the device', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    const fetchMock = mockRestReplies({
+      '/auth/get/user': {
+        body: { isError: true, msg: 'This account is disabled', code: 'FORBIDDEN' },
+      },
+      '/auth/logout': { body: { isError: false, msg: 'Signed out' } },
+    });
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-AccountDisabled')).toBeTruthy();
+    expect(screen.queryByText('C O N N E C T I N G')).toBeNull();
+    // The stub stands in for the screen; its button dispatches this.
+    await act(async () => {
+      await store.dispatch(_logout());
+    });
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+    expect(sentBodies(fetchMock, '/auth/logout')).toEqual([{ token: 'tok-1' }]);
+  });
+
+  test('signing out: the stored token goes, the server is told, the sign-in screen shows', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    const fetchMock = mockRestReplies({
+      '/auth/get/user': accepted,
+      '/auth/logout': new Error('offline'),
+    });
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    await act(async () => {
+      await store.dispatch(_logout());
+    });
+    expect(await screen.findByTestId('screen-MainAuthScreen')).toBeTruthy();
+    expect(fakeKeyValueStore.get('_user')).toBe('');
+    // Without a connection the device is signed out all the same.
+    expect(sentBodies(fetchMock, '/auth/logout')).toEqual([{ token: 'tok-1' }]);
+    expect(store.getState().authSlice).toMatchObject({ token: null, user: null, operator: null });
+  });
+
+  test('a lock covers the signed-in app with the passcode, and lifting it shows the app again', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    mockRestReplies({ '/auth/get/user': accepted });
+    const { store } = await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    await act(async () => store.dispatch(lockApp()));
+    expect(screen.getByTestId('screen-LockScreen')).toBeTruthy();
+    await act(async () => store.dispatch(unlockApp()));
+    expect(screen.queryByTestId('screen-LockScreen')).toBeNull();
+    expect(screen.getByTestId('screen-EnterPinScreen')).toBeTruthy();
   });
 });

@@ -17,16 +17,17 @@ export function EmailLoginScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.authSlice.loading);
-  const { control, handleSubmit, reset } = useForm<LoginValues>({
+  const { control, handleSubmit } = useForm<LoginValues>({
     resolver: zodResolver(loginSchema),
     defaultValues: emptyLogin,
   });
 
   useResultToast({ clearAfter: true });
 
+  // A refusal keeps what was typed; a success leaves this screen anyway.
   const handleLogin = handleSubmit((values) => {
+    if (loading) return;
     dispatch(_loginWithEmail({ email: values.email, password: values.password }));
-    reset(emptyLogin);
   });
 
   return (
@@ -44,6 +45,8 @@ export function EmailLoginScreen() {
           placeholder="Enter Email"
           keyboardType="email-address"
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
         />
         <Spacer height={16} />
         <FormTextInput
@@ -54,8 +57,18 @@ export function EmailLoginScreen() {
           placeholder="Enter Password"
           secureTextEntry
           autoCapitalize="none"
+          returnKeyType="go"
+          onSubmitEditing={handleLogin}
         />
-        <Spacer height={30} />
+        <Pressable
+          testID="forgot-password"
+          accessibilityRole="link"
+          onPress={() => navigation.navigate(screenNames.FORGOT_PASSWORD_SCREEN)}
+          style={styles.forgot}
+        >
+          <Text style={styles.link}>Forgot password?</Text>
+        </Pressable>
+        <Spacer height={14} />
         <CustomButton title="Login" testID="login-submit" loading={loading} onPress={handleLogin} />
         <Spacer height={20} />
         <View style={styles.switchLine}>
@@ -95,6 +108,10 @@ export const emailFormStyles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.primary,
     fontSize: 14,
+  },
+  forgot: {
+    alignSelf: 'flex-end',
+    paddingVertical: 8,
   },
 });
 

@@ -26,15 +26,19 @@ export function EmailRegisterScreen() {
   // The sign-in screen beneath clears the result and routes the new owner onwards.
   useResultToast({ clearAfter: false });
 
-  const handleRegister = handleSubmit((values) => {
-    dispatch(
+  // Cleared once the account is made; a refusal keeps what was typed.
+  const handleRegister = handleSubmit(async (values) => {
+    if (loading) return;
+    const result = await dispatch(
       _registerWithEmail({
         email: values.email,
         password: values.password,
         confirmPassword: values.confirmPassword,
       }),
     );
-    reset(emptyRegistration);
+    if (_registerWithEmail.fulfilled.match(result) && !result.payload.isError) {
+      reset(emptyRegistration);
+    }
   });
 
   const fields = [
@@ -66,6 +70,8 @@ export function EmailRegisterScreen() {
               secureTextEntry={item.secure}
               keyboardType={item.name === 'email' ? 'email-address' : 'default'}
               autoCapitalize="none"
+              returnKeyType="go"
+              onSubmitEditing={() => void handleRegister()}
             />
             <Spacer height={16} />
           </View>
@@ -75,7 +81,7 @@ export function EmailRegisterScreen() {
           title="Continue"
           testID="register-submit"
           loading={loading}
-          onPress={handleRegister}
+          onPress={() => void handleRegister()}
         />
         <Spacer height={20} />
         <View style={emailFormStyles.switchLine}>

@@ -1,17 +1,31 @@
 import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
-import { useAppSelector } from '../../app/store';
+import { useAppDispatch, useAppSelector } from '../../app/store';
+import { setOperatorPasscode, unlockApp } from '../../auth/authSlice';
 import { screenNames } from '../../navigation/screenNames';
-import { colors, CustomLightTopAppBar, Screen, Spacer } from '../../ui';
+import {
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  CustomTextInput,
+  fonts,
+  Screen,
+  Spacer,
+  toastRefusal,
+} from '../../ui';
 import { DialPad } from './components/DialPad';
 import { PasscodeDots } from './components/PasscodeDots';
+import { PasscodeSetter, passcodeStyles } from './components/PasscodeSetter';
+import { SignOutDialog } from './components/SignOutDialog';
 import { applyDialKey, PASSCODE_LENGTH } from './passcode';
+import { SET_PASSCODE } from './SetPinScreen';
+import { useDigitKeys } from './useDigitKeys';
 
 export const VERIFY_PASSCODE = gql`
   mutation VerifyPassCode($passcode: String!, $id: String!) {
@@ -23,17 +37,57 @@ export const VERIFY_PASSCODE = gql`
   }
 `;
 
+export const CHANGE_PASSCODE = gql`
+  mutation ChangePassCode($passcode: String!, $currentPasscode: String, $password: String) {
+    changePassCode(passcode: $passcode, currentPasscode: $currentPasscode, password: $password) {
+      ok
+      msg
+    }
+  }
+`;
+
 interface VerifyPassCodeData {
   verifyPassCode: { isError: boolean; msg: string; isValid: boolean } | null;
 }
 
+type Step = 'enter' | 'forgot-password' | 'forgot-passcode';
+
+/** The first screen of the signed-in root. */
 export function EnterPinScreen() {
-  const navigation = useNavigation();
+  return <PasscodeGate lock={false} focused={useIsFocused()} />;
+}
+
+/** Over the whole app once it is locked; the screens beneath keep their state. */
+export function LockScreen() {
+  return <PasscodeGate lock focused />;
+}
+
+/**
+ * Unlocks the app as the person signed in on this device, with their own passcode. An
+ * employee without one yet chooses it here; "Forgot passcode?" sets a new one against the
+ * account's password.
+ */
+function PasscodeGate({ lock, focused }: { lock: boolean; focused: boolean }) {
+  // Read softly: over a locked app there is no screen of a navigator around it.
+  const navigation = useContext(NavigationContext);
+  const screenID = lock ? 'lock-screen' : 'enter-pin-screen';
+  const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.authSlice.user);
+  const operator = useAppSelector((state) => state.authSlice.operator);
   const [passcode, setPasscode] = useState('');
+  const [step, setStep] = useState<Step>('enter');
+  const [password, setPassword] = useState('');
+  const [confirmSignOut, setConfirmSignOut] = useState(false);
   const [verifyPassCode, { loading, reset }] = useMutation<VerifyPassCodeData>(VERIFY_PASSCODE);
+  const [setPassCode, setting] = useMutation(SET_PASSCODE);
+  const [changePassCode, changing] = useMutation(CHANGE_PASSCODE);
   // The user record may be replaced while a check is out; one check per typed passcode.
   const checking = useRef(false);
+
+  const proceed = () => {
+    dispatch(unlockApp());
+    if (!lock) navigation?.navigate(screenNames.HOME_TABS);
+  };
 
   useEffect(() => {
     if (passcode.length !== PASSCODE_LENGTH || !user || checking.current) return;
@@ -44,7 +98,7 @@ export function EnterPinScreen() {
         reset();
         setPasscode('');
         if (data?.verifyPassCode?.isValid) {
-          navigation.navigate(screenNames.HOME_TABS);
+          proceed();
         } else {
           Toast.show({
             type: 'error',
@@ -52,29 +106,140 @@ export function EnterPinScreen() {
             visibilityTime: 4000,
           });
         }
-      } catch {
-        Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
+      } catch (error) {
+        toastRefusal(error, 'Something has gone wrong');
         reset();
         setPasscode('');
       } finally {
         checking.current = false;
       }
     })();
-  }, [passcode, user, verifyPassCode, reset, navigation]);
+    // `proceed` reads only what the effect's inputs already cover.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [passcode, user, verifyPassCode, reset]);
 
   const handleKey = (value: string) => {
     if (checking.current) return;
     setPasscode((current) => applyDialKey(current, value));
   };
+  const needsOwnPasscode = operator?.isEmployee === true && !operator.passcode;
+  useDigitKeys(handleKey, focused && step === 'enter' && !needsOwnPasscode);
 
+  const failed = (error: unknown) => {
+    toastRefusal(error, 'Something has gone wrong');
+  };
+
+  if (needsOwnPasscode && user) {
+    return (
+      <Screen testID={screenID}>
+        <PasscodeSetter
+          subtitle={`Welcome, ${operator.firstName ?? ''}. Choose the passcode you will unlock the app with; don't share it with anyone`}
+          canMoveBack={false}
+          loading={setting.loading}
+          keyboard={focused}
+          onChosen={async (chosen) => {
+            try {
+              await setPassCode({ variables: { passcode: chosen, id: user.id } });
+              dispatch(setOperatorPasscode());
+              proceed();
+              return true;
+            } catch (error) {
+              failed(error);
+              return false;
+            }
+          }}
+        />
+      </Screen>
+    );
+  }
+
+  if (step === 'forgot-passcode') {
+    return (
+      <Screen testID={screenID}>
+        <PasscodeSetter
+          title="Choose a new passcode"
+          subtitle="Four digits you will unlock the app with"
+          canMoveBack={false}
+          loading={changing.loading}
+          keyboard={focused}
+          doneTestID="new-passcode-done"
+          onChosen={async (chosen) => {
+            try {
+              await changePassCode({ variables: { passcode: chosen, password } });
+              Toast.show({
+                type: 'success',
+                text1: 'Your passcode has been changed',
+                visibilityTime: 4000,
+              });
+              setPassword('');
+              setStep('enter');
+              proceed();
+              return true;
+            } catch (error) {
+              // Most often the password: it is asked again, as it was typed.
+              failed(error);
+              setStep('forgot-password');
+              return false;
+            }
+          }}
+        />
+      </Screen>
+    );
+  }
+
+  if (step === 'forgot-password') {
+    const next = () => {
+      if (password) setStep('forgot-passcode');
+    };
+    return (
+      <Screen testID={screenID}>
+        <CustomLightTopAppBar
+          title="Forgot passcode?"
+          subtitle="Enter the password of your account, then choose a new passcode"
+          canMoveBack={false}
+        />
+        <View style={styles.form}>
+          <CustomTextInput
+            testID="forgot-passcode-password"
+            label="Account password"
+            placeholder="Account password"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoFocus
+            returnKeyType="next"
+            onSubmitEditing={next}
+          />
+          <Spacer height={20} />
+          <CustomButton testID="forgot-passcode-continue" title="Continue" onPress={next} />
+          <Pressable
+            testID="forgot-passcode-cancel"
+            accessibilityRole="button"
+            onPress={() => setStep('enter')}
+            style={passcodeStyles.link}
+          >
+            <Text style={passcodeStyles.linkText}>Back to the passcode</Text>
+          </Pressable>
+        </View>
+      </Screen>
+    );
+  }
+
+  const who = operator?.firstName || user?.firstName;
   return (
-    <Screen testID="enter-pin-screen">
+    <Screen testID={screenID}>
       <CustomLightTopAppBar
         title="Enter Passcode"
         subtitle="To securely access your app"
         canMoveBack={false}
       />
-      <View style={styles.body}>
+      <View style={passcodeStyles.body}>
+        {who ? (
+          <Text testID="unlock-as" style={styles.who}>
+            {`Unlock as ${who}`}
+          </Text>
+        ) : null}
         {loading ? (
           <View style={styles.busy}>
             <ActivityIndicator testID="passcode-checking" size="small" color={colors.primary} />
@@ -84,20 +249,50 @@ export function EnterPinScreen() {
         )}
         <Spacer height={30} />
         <DialPad onKey={handleKey} />
+        <View style={styles.links}>
+          <Pressable
+            testID="forgot-passcode"
+            accessibilityRole="button"
+            onPress={() => setStep('forgot-password')}
+            style={passcodeStyles.link}
+          >
+            <Text style={passcodeStyles.linkText}>Forgot passcode?</Text>
+          </Pressable>
+          <Pressable
+            testID="pin-sign-out"
+            accessibilityRole="button"
+            onPress={() => setConfirmSignOut(true)}
+            style={passcodeStyles.link}
+          >
+            <Text style={passcodeStyles.linkText}>Sign out</Text>
+          </Pressable>
+        </View>
       </View>
+      <SignOutDialog visible={confirmSignOut} onClose={() => setConfirmSignOut(false)} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    flex: 1,
+  form: {
     paddingHorizontal: 24,
-    paddingTop: 40,
+    paddingTop: 32,
+  },
+  who: {
+    textAlign: 'center',
+    fontFamily: fonts.lato,
+    fontSize: 15,
+    color: colors.gray500,
+    marginBottom: 14,
   },
   busy: {
     height: 40,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 8,
   },
 });

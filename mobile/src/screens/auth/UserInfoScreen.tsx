@@ -9,7 +9,14 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
-import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
+import {
+  CustomButton,
+  CustomLightTopAppBar,
+  FormTextInput,
+  Screen,
+  Spacer,
+  toastRefusal,
+} from '../../ui';
 import { userInfoSchema, type UserInfoValues } from './formRules';
 
 export const UPDATE_USER = gql`
@@ -56,28 +63,28 @@ export function UserInfoScreen() {
     phoneNumber: '',
     businessName: '',
   }));
-  const { control, handleSubmit, reset } = useForm<UserInfoValues>({
+  const { control, handleSubmit } = useForm<UserInfoValues>({
     resolver: zodResolver(userInfoSchema),
     defaultValues: startingValues,
   });
   const [updateUser, { loading, reset: resetMutation }] = useMutation(UPDATE_USER);
 
+  // The form keeps what was sent: the saved details on success, what to put right on a refusal.
   const handleContinue = handleSubmit((values) => {
-    if (user) {
-      updateUser({ variables: { id: user.id, ...values } }).then(
-        () => {
-          setTimeout(() => {
-            resetMutation();
-            navigation.navigate(screenNames.SELECT_CATEGORY_SCREEN);
-          }, NEXT_STEP_DELAY_MS);
-        },
-        () => {
-          Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
-          setTimeout(resetMutation, NEXT_STEP_DELAY_MS);
-        },
-      );
-    }
-    reset(startingValues);
+    if (!user || loading) return;
+    updateUser({ variables: { id: user.id, ...values } }).then(
+      () => {
+        Toast.show({ type: 'success', text1: 'Saved', visibilityTime: 3000 });
+        setTimeout(() => {
+          resetMutation();
+          navigation.navigate(screenNames.SELECT_CATEGORY_SCREEN);
+        }, NEXT_STEP_DELAY_MS);
+      },
+      (error: unknown) => {
+        toastRefusal(error, 'Something has gone wromg!', 3000);
+        setTimeout(resetMutation, NEXT_STEP_DELAY_MS);
+      },
+    );
   });
 
   return (

@@ -1,11 +1,10 @@
 import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
-import { getStoredItem, setStoredItem } from '../../auth/storage';
 import { screenNames } from '../../navigation/screenNames';
 import type { AppVersion, Unit } from '../../types/records';
 import { colors, fonts, Screen, vw } from '../../ui';
@@ -25,11 +24,10 @@ import {
   homeSmallCardValuationsIcon,
 } from './components/icons';
 import {
-  APP_VERSION_KEY,
   DEFAULT_UNIT_NAME,
-  INSTALLED_APP_VERSION,
+  installedAppVersion,
+  isOlderThan,
   needsDefaultUnit,
-  updateDecision,
 } from './homeChecks';
 import { usePermissionGate } from './usePermissionGate';
 
@@ -54,9 +52,12 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.authSlice.user);
   const operator = useAppSelector((state) => state.authSlice.operator);
-  const whenPermitted = usePermissionGate();
+  const { whenPermitted, allows } = usePermissionGate();
+  const stockAllowed = allows(PERMISSION_CODES.STOCK);
 
-  const { data: versionData } = useQuery<VersionData>(GET_VERSION);
+  const { data: versionData } = useQuery<VersionData>(GET_VERSION, {
+    skip: Platform.OS === 'web',
+  });
   const { data: unitsData } = useQuery<UnitsData>(GET_UNITS, {
     variables: { userId: user?.id },
     skip: !user,
@@ -67,30 +68,14 @@ export function HomeScreen() {
     if (user?.isDisabled) navigation.navigate(screenNames.ACCOUNT_DISABLED_SCREEN);
   }, [user, navigation]);
 
-  // Set once this screen has recorded the installed version: the start that records it is
-  // never asked to update, even when the user record is replaced afterwards.
-  const recordedVersion = useRef(false);
+  // The app on the phone against the oldest version the server still supports. A web build is
+  // always the server's own, so it never asks.
   const version = versionData?.getVersion;
   useEffect(() => {
-    if (!user || !version) return;
-    let active = true;
-    (async () => {
-      try {
-        const stored = await getStoredItem(APP_VERSION_KEY);
-        const decision = updateDecision(stored, version.newVersion);
-        if (decision === 'record') {
-          recordedVersion.current = true;
-          await setStoredItem(APP_VERSION_KEY, INSTALLED_APP_VERSION);
-        } else if (decision === 'update' && !recordedVersion.current && active) {
-          navigation.navigate(screenNames.UPDATE_APP_SCREEN, { uri: version.downloadUri });
-        }
-      } catch {
-        // An update check that cannot run simply does not ask.
-      }
-    })();
-    return () => {
-      active = false;
-    };
+    if (Platform.OS === 'web' || !user || !version) return;
+    if (isOlderThan(installedAppVersion(), version.newVersion)) {
+      navigation.navigate(screenNames.UPDATE_APP_SCREEN, { uri: version.downloadUri });
+    }
   }, [user, version, navigation]);
 
   const units = unitsData?.getUnits;
@@ -128,6 +113,7 @@ export function HomeScreen() {
       onPress: () => {},
     },
   ];
+  // Greyed where the person may not go; a press still says why.
 
   return (
     <Screen testID="home-screen" style={styles.screen}>
@@ -149,6 +135,7 @@ export function HomeScreen() {
           />
           <HomeMediumCard
             testID="home-inventory-history"
+            disabled={!stockAllowed}
             title="Inventory History"
             icon={homeMediumCardInventoryIcon}
             onPress={() =>
@@ -161,6 +148,7 @@ export function HomeScreen() {
         <View style={styles.row}>
           <HomeSmallCard
             testID="home-stock"
+            disabled={!stockAllowed}
             title="Stock"
             icon={homeSmallCardStockIcon}
             onPress={() =>
@@ -171,6 +159,7 @@ export function HomeScreen() {
           />
           <HomeSmallCard
             testID="home-suppliers"
+            disabled={!stockAllowed}
             title="Suppliers"
             icon={homeSmallCardSuppliersIcon}
             onPress={() =>

@@ -1,7 +1,9 @@
-/** The version this build records the first time it checks for updates. */
-export const INSTALLED_APP_VERSION = '0.0.0.1';
+import Constants from 'expo-constants';
 
-export const APP_VERSION_KEY = '_app_version';
+/** This build's own version (app.config.ts), the one the phone is running; null if unknown. */
+export function installedAppVersion(): string | null {
+  return Constants.expoConfig?.version ?? null;
+}
 
 export const DEFAULT_UNIT_NAME = 'each';
 
@@ -10,14 +12,26 @@ export function needsDefaultUnit(units: readonly { name: string }[]): boolean {
   return !units.some((unit) => unit.name === DEFAULT_UNIT_NAME);
 }
 
+/** "1.10.0" as [1, 10, 0]; anything that is not a number counts as 0. */
+function versionParts(version: string): number[] {
+  return version
+    .trim()
+    .split('.')
+    .map((part) => Number.parseInt(part, 10) || 0);
+}
+
 /**
- * What the update check does given the stored version: record the installed one when nothing
- * is stored yet, ask for an update when the server names another version, else nothing.
+ * Whether the installed app is older than the oldest version the server still supports. Each
+ * dotted part compares as a number ("1.10" is newer than "1.9"); missing parts count as 0.
  */
-export function updateDecision(
-  storedVersion: string | null | undefined,
-  newVersion: string,
-): 'record' | 'update' | 'none' {
-  if (storedVersion == null || storedVersion === '') return 'record';
-  return storedVersion === newVersion ? 'none' : 'update';
+export function isOlderThan(installed: string | null, minimum: string | null | undefined): boolean {
+  // Without either version there is nothing to compare: the app is not held up.
+  if (!installed || !minimum) return false;
+  const a = versionParts(installed);
+  const b = versionParts(minimum);
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const d = (a[i] ?? 0) - (b[i] ?? 0);
+    if (d !== 0) return d < 0;
+  }
+  return false;
 }

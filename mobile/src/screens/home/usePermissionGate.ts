@@ -5,12 +5,17 @@ import { useAppSelector } from '../../app/store';
 import { checkPermissions, NO_PERMISSION_MESSAGE } from '../../utils/checkPermissions';
 
 /**
- * Runs an action only when the operator holds the permission code; otherwise says so. No code
- * means the action is open to everyone signed in.
+ * `whenPermitted` runs an action only when the operator holds the permission code, otherwise
+ * says so (no code: open to everyone signed in); `allows` tells whether it would run, for
+ * greying out what the person may not use.
  */
 export function usePermissionGate() {
   const operator = useAppSelector((state) => state.authSlice.operator);
-  return useCallback(
+  const allows = useCallback(
+    (code: number) => Boolean(operator && checkPermissions(operator, code)),
+    [operator],
+  );
+  const whenPermitted = useCallback(
     (code: number | undefined, action: () => void) => {
       if (code === undefined) {
         action();
@@ -24,4 +29,5 @@ export function usePermissionGate() {
     },
     [operator],
   );
+  return { whenPermitted, allows };
 }

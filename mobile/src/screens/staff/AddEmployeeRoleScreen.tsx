@@ -10,7 +10,7 @@ import Toast from 'react-native-toast-message';
 import { useAppSelector } from '../../app/store';
 import type { ExploreStackParamList } from '../../navigation/types';
 import type { Permission, Role } from '../../types/records';
-import { CustomLightTopAppBar, Screen } from '../../ui';
+import { CustomLightTopAppBar, Screen, toastRefusal } from '../../ui';
 import { formPress } from '../../utils/formPress';
 import { RoleForm } from './components/RoleForm';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
@@ -69,6 +69,7 @@ export function AddEmployeeRoleScreen() {
         variables: { name, userId: user.id, permissions: selected },
       });
       if (!result.data?.addRole) throw new Error('The role was not created');
+      reset({ name: '' });
       Toast.show({ type: 'success', text1: 'Role created successfully', visibilityTime: 3000 });
       later(() => {
         resetMutation();
@@ -76,18 +77,15 @@ export function AddEmployeeRoleScreen() {
         if (navigation.canGoBack()) navigation.goBack();
       });
       return true;
-    } catch {
-      Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
+    } catch (error) {
+      // The name stays as typed, to be put right.
+      toastRefusal(error, 'Something has gone wromg!', 3000);
       later(resetMutation);
       return false;
     }
   };
 
-  const submit = formPress(handleSubmit, (values) => {
-    const done = handleCreateRole(values);
-    reset({ name: '' });
-    return done;
-  });
+  const submit = formPress(handleSubmit, handleCreateRole);
 
   return (
     <Screen testID="add-role-screen">

@@ -20,6 +20,7 @@ import {
   FormTextInput,
   Screen,
   Spacer,
+  toastRefusal,
 } from '../../ui';
 import { formPress } from '../../utils/formPress';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
@@ -116,23 +117,27 @@ export function AddEmployeeScreen() {
         },
       });
       if (!data?.addEmployee) throw new Error('The employee was not added');
+      reset(emptyEmployee);
+      Toast.show({
+        type: 'success',
+        text1: 'Saved',
+        text2: `${values.firstName} can now sign in with the e-mail and password`,
+        visibilityTime: 3000,
+      });
       later(() => {
         resetMutation();
         if (navigation.canGoBack()) navigation.goBack();
       });
       return true;
-    } catch {
-      Toast.show({ type: 'error', text1: 'Something has gone wromg!', visibilityTime: 3000 });
+    } catch (error) {
+      // What was typed stays, to be put right.
+      toastRefusal(error, 'Something has gone wromg!', 3000);
       later(resetMutation);
       return false;
     }
   };
 
-  const submit = formPress(handleSubmit, (values) => {
-    const done = handleAddEmployee(values);
-    reset(emptyEmployee);
-    return done;
-  });
+  const submit = formPress(handleSubmit, handleAddEmployee);
 
   return (
     <Screen testID="add-employee-screen">

@@ -71,7 +71,14 @@ export function AllEmployeesScreen() {
         keyExtractor={(employee) => employee.id}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={() => <Spacer height={10} />}
-        renderItem={({ item }) => <EmployeeCard employee={item} />}
+        renderItem={({ item }) => (
+          <EmployeeCard
+            employee={item}
+            onPress={() =>
+              navigation.navigate(screenNames.EMPLOYEE_DETAILS_SCREEN, { employeeId: item.id })
+            }
+          />
+        )}
       />
     </StaffListFrame>
   );

@@ -3,13 +3,21 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import type { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackScreenProps } from '../../navigation/types';
 import type { Role } from '../../types/records';
-import { CustomLightTopAppBar, Screen } from '../../ui';
+import {
+  colors,
+  ConfirmDialog,
+  CustomButton,
+  CustomLightTopAppBar,
+  Screen,
+  toastRefusal,
+} from '../../ui';
 import { formPress } from '../../utils/formPress';
 import { GET_PERMISSIONS, PERMISSIONS_REQUIRED } from './AddEmployeeRoleScreen';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
@@ -18,6 +26,18 @@ import { useOutcomeTimer } from './components/useOutcomeTimer';
 import { roleSchema, type RoleValues } from './staffRules';
 
 export { GET_PERMISSIONS };
+
+export const DELETE_ROLE: TypedDocumentNode<
+  { deleteRole?: Pick<Role, 'id' | 'name'> | null },
+  { userId?: string | null; roleId: string }
+> = gql`
+  mutation DeleteRole($userId: String, $roleId: String!) {
+    deleteRole(userId: $userId, roleId: $roleId) {
+      id
+      name
+    }
+  }
+`;
 
 export const UPDATE_ROLE: TypedDocumentNode<
   { updateRole?: Pick<Role, 'id' | 'name'> | null },
@@ -45,6 +65,8 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
   const [updateRole, { loading, reset: resetMutation }] = useMutation(UPDATE_ROLE, {
     refetchQueries: ['GetRoles'],
   });
+  const [deleteRole, deleting] = useMutation(DELETE_ROLE, { refetchQueries: ['GetRoles'] });
+  const [askDelete, setAskDelete] = useState(false);
   const later = useOutcomeTimer();
   const { control, handleSubmit, reset } = useForm<RoleValues>({
     resolver: zodResolver(roleSchema),
@@ -74,7 +96,10 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
     if (!user || !roleId) return false;
     try {
       const result = await updateRole({ variables: { name, roleId, permissions: selected } });
-      if (!result.data?.updateRole) throw new Error('The role was not updated');
+      const saved = result.data?.updateRole;
+      if (!saved) throw new Error('The role was not updated');
+      // The field shows the name as saved.
+      reset({ name: saved.name });
       Toast.show({ type: 'success', text1: 'Role Updated successfully', visibilityTime: 3000 });
       later(() => {
         resetMutation();
@@ -82,18 +107,26 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
         if (navigation.canGoBack()) navigation.goBack();
       });
       return true;
-    } catch {
-      Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 3000 });
+    } catch (error) {
+      toastRefusal(error, 'Something has gone wrong!', 3000);
       later(resetMutation);
       return false;
     }
   };
 
-  const submit = formPress(handleSubmit, (values) => {
-    const done = handleUpdateRole(values);
-    reset();
-    return done;
-  });
+  // What was typed stays: the saved name on success, the typed one to send again on a refusal.
+  const submit = formPress(handleSubmit, handleUpdateRole);
+
+  const handleDeleteRole = async () => {
+    if (!roleId || !userId) return;
+    try {
+      await deleteRole({ variables: { userId, roleId } });
+      Toast.show({ type: 'success', text1: 'Role deleted', visibilityTime: 3000 });
+      if (navigation.canGoBack()) navigation.goBack();
+    } catch (error) {
+      toastRefusal(error, 'Something has gone wrong!');
+    }
+  };
 
   return (
     <Screen testID="edit-role-screen">
@@ -108,8 +141,34 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
           submitTestID="update-role"
           loading={loading}
           onSubmit={submit}
+          extra={
+            <CustomButton
+              testID="delete-role"
+              title="Delete Role"
+              loading={deleting.loading}
+              style={styles.delete}
+              onPress={() => setAskDelete(true)}
+            />
+          }
         />
       ) : null}
+      <ConfirmDialog
+        visible={askDelete}
+        testID="delete-role-confirm"
+        title={`Delete the role ${role?.name ?? ''}?`}
+        message="A role can be deleted once no employee holds it."
+        confirmLabel="Delete"
+        cancelLabel="Cancel"
+        onCancel={() => setAskDelete(false)}
+        onConfirm={() => {
+          setAskDelete(false);
+          void handleDeleteRole();
+        }}
+      />
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  delete: { marginTop: 14, backgroundColor: colors.danger },
+});

@@ -20,6 +20,12 @@ export const employeeSchema = z.object({
 
 export type EmployeeValues = z.infer<typeof employeeSchema>;
 
+/** A lone password field (a temporary password) under the employee form's password rules. */
+export function passwordProblem(value: string): string | null {
+  const result = employeeSchema.shape.password.safeParse(value);
+  return result.success ? null : (result.error.issues[0]?.message ?? 'Enter a valid password');
+}
+
 export const emptyEmployee: EmployeeValues = {
   firstName: '',
   lastName: '',

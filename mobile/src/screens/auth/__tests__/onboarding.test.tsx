@@ -48,8 +48,9 @@ describe('UserInfoScreen', () => {
     await fireEvent.changeText(screen.getByTestId('user-info-businessName'), details.businessName);
     await fireEvent.press(screen.getByTestId('user-info-continue'));
     await waitFor(() => expect(result).toHaveBeenCalledTimes(1));
-    // Back to the starting values at once.
-    expect(screen.getByTestId('user-info-phoneNumber').props.value).toBe('');
+    // "Saved" at once, and the form shows what was saved.
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    expect(screen.getByTestId('user-info-phoneNumber').props.value).toBe(details.phoneNumber);
     await act(async () => {
       jest.advanceTimersByTime(3900);
     });
@@ -70,6 +71,33 @@ describe('UserInfoScreen', () => {
     expect(screen.getByText('Last Name is required')).toBeTruthy();
     expect(screen.getByText('Phone number is required')).toBeTruthy();
     expect(screen.getByText('Business name is required')).toBeTruthy();
+  });
+
+  test("a refusal shows the server's reason and keeps what was typed", async () => {
+    await renderScreen(UserInfoScreen, {
+      preloadedState: { authSlice: authState({ user: owner }) },
+      mocks: [
+        {
+          request: { query: UPDATE_USER, variables: { id: owner.id, ...details } },
+          result: {
+            errors: [
+              {
+                message: 'The business name must have at most 80 characters',
+                extensions: { code: 'BAD_USER_INPUT' },
+              },
+            ],
+          },
+        },
+      ],
+    });
+    for (const [field, value] of Object.entries(details)) {
+      await fireEvent.changeText(screen.getByTestId(`user-info-${field}`), value);
+    }
+    await fireEvent.press(screen.getByTestId('user-info-continue'));
+    expect(
+      await screen.findByText('The business name must have at most 80 characters'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('user-info-businessName').props.value).toBe(details.businessName);
   });
 
   test('a failed update says "Something has gone wromg!" and stays', async () => {

@@ -1,11 +1,13 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import type { Operator } from '../../../auth/types';
 import { screenNames } from '../../../navigation/screenNames';
-import { authState, renderScreen } from '../../../test-utils';
+import { authState, renderScreen, renderWithProviders } from '../../../test-utils';
 import type { User } from '../../../types/records';
-import { EnterPinScreen, VERIFY_PASSCODE } from '../EnterPinScreen';
+import { CHANGE_PASSCODE, EnterPinScreen, LockScreen, VERIFY_PASSCODE } from '../EnterPinScreen';
 import { SET_PASSCODE, SetPinScreen } from '../SetPinScreen';
 
 const owner: User = { id: 'owner-1', email: 'nakato@example.com', firstName: 'Sarah' };
@@ -17,6 +19,13 @@ async function typeDigits(digits: string) {
 }
 
 const filledDots = () => screen.queryAllByTestId('passcode-dot-filled').length;
+
+async function confirmTwice(first: string, second: string, done = 'set-pin-done') {
+  await typeDigits(first);
+  await fireEvent.press(screen.getByTestId(done));
+  await typeDigits(second);
+  await fireEvent.press(screen.getByTestId(done));
+}
 
 describe('SetPinScreen', () => {
   test('the pad keeps four digits at most and deletes from the end', async () => {
@@ -43,7 +52,7 @@ describe('SetPinScreen', () => {
     expect(result).not.toHaveBeenCalled();
   });
 
-  test('four digits and "Done" set the passcode and go on to obtain the token', async () => {
+  test('four digits, "Done", the same four again: the passcode is set and the token follows', async () => {
     const result = jest.fn(() => ({ data: { setPassCode: { id: owner.id, email: owner.email } } }));
     const { currentRoute } = await renderScreen(SetPinScreen, {
       preloadedState: { authSlice: authState({ user: owner }) },
@@ -53,8 +62,28 @@ describe('SetPinScreen', () => {
     });
     await typeDigits('2468');
     await fireEvent.press(screen.getByTestId('set-pin-done'));
+    expect(screen.getByText('Confirm your passcode')).toBeTruthy();
+    expect(filledDots()).toBe(0);
+    expect(result).not.toHaveBeenCalled();
+    await typeDigits('2468');
+    await fireEvent.press(screen.getByTestId('set-pin-done'));
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SING_IN_AFTER_REG));
     expect(result).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second entry that differs says so, sends nothing and starts again', async () => {
+    const result = jest.fn(() => ({ data: { setPassCode: { id: owner.id, email: owner.email } } }));
+    await renderScreen(SetPinScreen, {
+      preloadedState: { authSlice: authState({ user: owner }) },
+      mocks: [
+        { request: { query: SET_PASSCODE, variables: { passcode: '2468', id: owner.id } }, result },
+      ],
+    });
+    await confirmTwice('2468', '2469');
+    expect(await screen.findByText('The passcodes do not match')).toBeTruthy();
+    expect(screen.getByText('Set your passcode')).toBeTruthy();
+    expect(filledDots()).toBe(0);
+    expect(result).not.toHaveBeenCalled();
   });
 
   test('with no user in the session nothing is sent and nothing shown', async () => {
@@ -65,8 +94,7 @@ describe('SetPinScreen', () => {
         { request: { query: SET_PASSCODE, variables: { passcode: '2468', id: owner.id } }, result },
       ],
     });
-    await typeDigits('2468');
-    await fireEvent.press(screen.getByTestId('set-pin-done'));
+    await confirmTwice('2468', '2468');
     await act(async () => {});
     expect(result).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalled();
@@ -83,10 +111,10 @@ describe('SetPinScreen', () => {
         },
       ],
     });
-    await typeDigits('2468');
-    await fireEvent.press(screen.getByTestId('set-pin-done'));
+    await confirmTwice('2468', '2468');
     expect(await screen.findByText('Something has gone wrong')).toBeTruthy();
     expect(filledDots()).toBe(0);
+    expect(screen.getByText('Set your passcode')).toBeTruthy();
   });
 });
 
@@ -119,18 +147,103 @@ describe('EnterPinScreen', () => {
     expect(mock.result).toHaveBeenCalledTimes(1);
   });
 
-  test("an employee at the device enters the owner's passcode: the check names the owner", async () => {
-    const mock = verify('2468', { isError: false, msg: 'Welcome back', isValid: true });
-    const cashier = { id: 'emp-7', email: 'peter@shop.ug', firstName: 'Peter' };
+  const cashier = (passcode: string | null): Operator => ({
+    id: 'emp-7',
+    email: 'peter@shop.ug',
+    firstName: 'Peter',
+    isEmployee: true,
+    passcode,
+    role: { id: 'r1', name: 'Till', permissions: [] },
+  });
+
+  test('an employee unlocks as themselves with their own passcode, sent under the business id', async () => {
+    const mock = verify('2468', { isError: false, msg: 'Passcode accepted', isValid: true });
     const { currentRoute } = await renderScreen(EnterPinScreen, {
       preloadedState: {
-        authSlice: authState({ user: owner, operator: cashier, token: 't', isAuthenticated: true }),
+        authSlice: authState({
+          user: owner,
+          operator: cashier('set'),
+          token: 't',
+          isAuthenticated: true,
+        }),
       },
       mocks: [mock],
     });
+    expect(screen.getByTestId('unlock-as').props.children).toBe('Unlock as Peter');
     await typeDigits('2468');
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS));
     expect(mock.result).toHaveBeenCalledTimes(1);
+  });
+
+  test('an employee without a passcode chooses one, confirmed, at the first sign-in', async () => {
+    const result = jest.fn(() => ({ data: { setPassCode: { id: owner.id, email: owner.email } } }));
+    const { currentRoute, store } = await renderScreen(EnterPinScreen, {
+      preloadedState: {
+        authSlice: authState({
+          user: owner,
+          operator: cashier(null),
+          token: 't',
+          isAuthenticated: true,
+        }),
+      },
+      mocks: [
+        { request: { query: SET_PASSCODE, variables: { passcode: '8080', id: owner.id } }, result },
+      ],
+    });
+    expect(screen.getByText('Set your passcode')).toBeTruthy();
+    await confirmTwice('8080', '8080');
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS));
+    expect(result).toHaveBeenCalledTimes(1);
+    expect(store.getState().authSlice.operator?.passcode).toBe('set');
+  });
+
+  test('"Forgot passcode?" takes the account password, then a new passcode twice', async () => {
+    const change = (password: string, answer: object) => ({
+      request: { query: CHANGE_PASSCODE, variables: { passcode: '4321', password } },
+      ...answer,
+    });
+    const wrong = new CombinedGraphQLErrors({
+      errors: [{ message: 'The password is wrong', extensions: { code: 'BAD_USER_INPUT' } }],
+    });
+    const { currentRoute } = await renderScreen(EnterPinScreen, {
+      preloadedState: { authSlice: authState({ user: owner, token: 't', isAuthenticated: true }) },
+      mocks: [
+        change('guess-1', { error: wrong }),
+        change('right-1', {
+          result: { data: { changePassCode: { ok: true, msg: 'Your passcode has been changed' } } },
+        }),
+      ],
+    });
+    await fireEvent.press(screen.getByTestId('forgot-passcode'));
+    await fireEvent.changeText(screen.getByTestId('forgot-passcode-password'), 'guess-1');
+    await fireEvent.press(screen.getByTestId('forgot-passcode-continue'));
+    await confirmTwice('4321', '4321', 'new-passcode-done');
+    expect(await screen.findByText('The password is wrong')).toBeTruthy();
+    // Back at the password, as typed, to put it right.
+    expect(screen.getByTestId('forgot-passcode-password').props.value).toBe('guess-1');
+    await fireEvent.changeText(screen.getByTestId('forgot-passcode-password'), 'right-1');
+    await fireEvent.press(screen.getByTestId('forgot-passcode-continue'));
+    await confirmTwice('4321', '4321', 'new-passcode-done');
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS));
+  });
+
+  test('over a locked app the right passcode lifts the lock where the app was', async () => {
+    const mock = verify('1357', { isError: false, msg: 'Passcode accepted', isValid: true });
+    const { store } = await renderWithProviders(<LockScreen />, {
+      preloadedState: {
+        authSlice: authState({
+          user: owner,
+          operator: owner,
+          token: 't',
+          isAuthenticated: true,
+          locked: true,
+        }),
+      },
+      mocks: [mock],
+    });
+    expect(screen.getByTestId('lock-screen')).toBeTruthy();
+    await typeDigits('1357');
+    await waitFor(() => expect(store.getState().authSlice.locked).toBe(false));
   });
 
   test.each([

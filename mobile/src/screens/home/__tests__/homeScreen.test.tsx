@@ -7,6 +7,8 @@ import { screenNames } from '../../../navigation/screenNames';
 import { authState, fakeKeyValueStore, renderScreen } from '../../../test-utils';
 import type { User } from '../../../types/records';
 import { CREATE_UNIT, GET_UNITS } from '../../catalogue/CreateProductScreen';
+import * as homeChecks from '../homeChecks';
+import { isOlderThan } from '../homeChecks';
 import { GET_VERSION, HomeScreen } from '../HomeScreen';
 import { UpdateAppScreen } from '../UpdateAppScreen';
 import { UserTabMenuScreen } from '../UserTabMenuScreen';
@@ -85,31 +87,38 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-greeting-name').props.children).toBe('Okello');
   });
 
-  test('the first start records the installed version and stays; the next start asks for the update', async () => {
-    const first = await renderHome({ newVersion: '2.0' });
-    await waitFor(() => expect(fakeKeyValueStore.get('_app_version')).toBe('0.0.0.1'));
-    await act(async () => {});
-    expect(first.currentRoute()?.name).toBe(screenNames.HOME_SCREEN);
-    await first.unmount();
-
-    const second = await renderHome({ newVersion: '2.0' });
-    await waitFor(() => expect(second.currentRoute()?.name).toBe(screenNames.UPDATE_APP_SCREEN));
-    expect(second.currentRoute()?.params).toEqual({ uri: 'https://example.com/vendora.apk' });
-    expect(fakeKeyValueStore.get('_app_version')).toBe('0.0.0.1');
+  test.each([
+    ["older than the server's minimum", '1.0.0', '2.0', true],
+    ['the minimum itself', '1.0.0', '1.0.0', false],
+    ['newer than the minimum', '2.1.0', '2.0', false],
+    ['ten after nine, compared as numbers', '1.10.0', '1.9.3', false],
+    ['nine before ten', '1.9.3', '1.10', true],
+    ['a missing part counts as 0', '1.0', '1.0.0.1', true],
+  ])('an app %s: update asked %s', async (_case, installed, minimum, asked) => {
+    expect(isOlderThan(installed, minimum)).toBe(asked);
   });
 
-  test('a server naming the installed version never asks for an update', async () => {
-    fakeKeyValueStore.set('_app_version', '0.0.0.1');
+  test('the installed version decides at every start; an updated app is let through', async () => {
+    const installed = jest.spyOn(homeChecks, 'installedAppVersion').mockReturnValue('1.0.0');
+    // The first start as much as the next: nothing is recorded that would let one through.
+    for (let start = 0; start < 2; start++) {
+      const { currentRoute, unmount } = await renderHome({ newVersion: '2.0' });
+      await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.UPDATE_APP_SCREEN));
+      expect(currentRoute()?.params).toEqual({ uri: 'https://example.com/vendora.apk' });
+      await unmount();
+    }
+    installed.mockReturnValue('2.0.0');
     versionAnswers.mockClear();
-    const { currentRoute } = await renderHome({ newVersion: '0.0.0.1' });
+    const { currentRoute } = await renderHome({ newVersion: '2.0' });
     await waitFor(() => expect(versionAnswers).toHaveBeenCalled());
     // Time for the answer to reach the check and for any move it would make.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(currentRoute()?.name).toBe(screenNames.HOME_SCREEN);
+    expect(fakeKeyValueStore.get('_app_version')).toBeUndefined();
   });
 
   test('a disabled account whose version is out of date opens both screens, the update last', async () => {
-    fakeKeyValueStore.set('_app_version', '0.0.0.1');
+    jest.spyOn(homeChecks, 'installedAppVersion').mockReturnValue('1.0.0');
     const { navigationRef } = await renderHome({
       newVersion: '2.0',
       user: { ...owner, isDisabled: true },
@@ -210,12 +219,6 @@ describe('permission gates', () => {
       route: 'SCREEN_UNDER_TEST',
     },
     { who: 'no operator known', operator: null, row: 'menu-employees', route: 'SCREEN_UNDER_TEST' },
-    {
-      who: 'an employee without 1003',
-      operator: employee([1002]),
-      row: 'menu-customers',
-      route: 'SCREEN_UNDER_TEST',
-    },
   ])('users menu: $who pressing $row', async ({ operator, row, route }) => {
     const show = jest.spyOn(Toast, 'show');
     const { currentRoute } = await renderUsersMenu(operator);
@@ -223,6 +226,49 @@ describe('permission gates', () => {
     expect(currentRoute()?.name).toBe(route);
     const refused = route === 'SCREEN_UNDER_TEST';
     expect(show.mock.calls.map(([o]) => o.text1)).toEqual(refused ? [refusal] : []);
+  });
+});
+
+describe('what the person may not use is greyed out', () => {
+  const disabled = (testID: string) =>
+    screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+  test.each([
+    ['the owner', owner, false],
+    ['an employee holding 1001', employee([1001]), false],
+    ['an employee without 1001', employee([1002, 1008]), true],
+  ])('home tiles for %s', async (_who, operator, greyed) => {
+    await renderHome({ operator });
+    for (const tile of ['home-stock', 'home-suppliers', 'home-inventory-history']) {
+      expect(disabled(tile)).toBe(greyed);
+    }
+    expect(disabled('home-valuations')).toBe(false);
+  });
+
+  test('the staff rows without 1002; the customers row, which no role can be given, only for the owner', async () => {
+    await renderScreen(UserTabMenuScreen, {
+      preloadedState: {
+        authSlice: authState({
+          user: owner,
+          operator: employee([1001]),
+          token: 't',
+          isAuthenticated: true,
+        }),
+      },
+    });
+    expect(disabled('menu-employees')).toBe(true);
+    expect(disabled('menu-employee-roles')).toBe(true);
+    expect(screen.queryByTestId('menu-customers')).toBeNull();
+    // Their own account is theirs to manage; the shop's lock and session times are not.
+    for (const row of [
+      'menu-change-password',
+      'menu-change-passcode',
+      'menu-lock',
+      'menu-sign-out',
+    ]) {
+      expect(disabled(row)).toBe(false);
+    }
+    expect(screen.queryByTestId('menu-security')).toBeNull();
   });
 });
 

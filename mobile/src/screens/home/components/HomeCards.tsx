@@ -8,6 +8,8 @@ export interface HomeCardProps {
   title: string;
   icon: ComponentType<IconProps>;
   onPress?: () => void;
+  /** Greyed out: the person may not use it (a press may still say why). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -15,6 +17,7 @@ function HomeCard({
   title,
   icon: Icon,
   onPress,
+  disabled = false,
   testID,
   width,
 }: HomeCardProps & { width: number }) {
@@ -23,8 +26,15 @@ function HomeCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { width }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { width },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.icon}>
         <Icon size={30} />
@@ -62,6 +72,9 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
+  },
+  disabled: {
+    opacity: 0.4,
   },
   icon: {
     width: 30,

@@ -10,6 +10,8 @@ export interface MenuListItemProps {
   description: string;
   icon: ComponentType<IconProps>;
   onPress?: () => void;
+  /** Greyed out: the person may not use it (a press may still say why). */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export function MenuListItem({
   description,
   icon: Icon,
   onPress,
+  disabled = false,
   testID,
 }: MenuListItemProps) {
   return (
@@ -26,8 +29,10 @@ export function MenuListItem({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, disabled && styles.disabled, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
         <Icon size={24} />
@@ -49,6 +54,9 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
+  },
+  disabled: {
+    opacity: 0.4,
   },
   icon: {
     width: 40,

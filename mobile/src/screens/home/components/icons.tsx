@@ -1,3 +1,5 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../../ui';
@@ -237,3 +239,17 @@ export function ShoppingBag(props: IconProps) {
     </Svg>
   );
 }
+
+// The account rows of the users menu draw from the Material icon set, in the accent colour.
+function accountIcon(name: ComponentProps<typeof MaterialIcons>['name']) {
+  return function AccountIcon(props: IconProps) {
+    const size = typeof props.size === 'number' ? props.size : 24;
+    return <MaterialIcons name={name} size={size} color={props.fill ?? accent} />;
+  };
+}
+
+export const PasswordIcon = accountIcon('password');
+export const PasscodeIcon = accountIcon('dialpad');
+export const SecurityIcon = accountIcon('admin-panel-settings');
+export const LockIcon = accountIcon('lock-outline');
+export const SignOutIcon = accountIcon('logout');

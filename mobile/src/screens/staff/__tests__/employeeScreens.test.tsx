@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { MockedResponse } from '@apollo/client/testing';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
@@ -169,7 +170,7 @@ describe('AddEmployeeScreen rules', () => {
     },
   );
 
-  test('a valid form without a role says so, sends nothing and empties the fields', async () => {
+  test('a valid form without a role says so, sends nothing and keeps the fields', async () => {
     const show = toasts();
     const send = sendMock('ok');
     await renderScreen(AddEmployeeScreen, {
@@ -185,7 +186,7 @@ describe('AddEmployeeScreen rules', () => {
       ),
     );
     for (const name of Object.keys(valid) as (keyof EmployeeValues)[]) {
-      expect(screen.getByTestId(`employee-${name}`)).toHaveDisplayValue('');
+      expect(screen.getByTestId(`employee-${name}`)).toHaveDisplayValue(valid[name]);
     }
     expect(send.variables).not.toHaveBeenCalled();
   });
@@ -210,8 +211,10 @@ describe('the role picker', () => {
     const checked = (role: ListedRole) => box(role).props.accessibilityState?.checked;
     await screen.findByTestId(`role-checkbox-${cashier.id}`);
 
-    // The row's text does not react; only its box does.
+    // The role's name chooses it as its box does.
     await fireEvent.press(screen.getByText('Cashier'));
+    expect(checked(cashier)).toBe(true);
+    await fireEvent.press(box(cashier));
     expect(checked(cashier)).toBe(false);
 
     await fireEvent.press(box(cashier));
@@ -307,10 +310,11 @@ describe('AddEmployeeScreen sending', () => {
         roleId: manager.id,
       }),
     );
+    // "Saved" at once, and the form empties for the next one.
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Saved' })),
+    );
     expect(screen.getByTestId('employee-email')).toHaveDisplayValue('');
-    // The reply has arrived once the button's spinner gives way to its title again.
-    await waitFor(() => expect(screen.getByText('Continue')).toBeTruthy());
-    expect(show).not.toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(OUTCOME_DELAY_MS - 100));
     expect(screen.getByTestId('add-employee-screen')).toBeTruthy();
@@ -319,22 +323,39 @@ describe('AddEmployeeScreen sending', () => {
     expect(screen.queryByTestId('add-employee-screen')).toBeNull();
   });
 
-  test('a failure shows its toast and stays with the fields empty and the role kept', async () => {
-    const show = toasts();
-    const send = sendMock(new Error('offline'));
-    await openFormOverList([employeesMock([grace]), rolesMock([cashier]), send.mock]);
-    await chooseRole(cashier);
-    await fill(valid);
-    jest.useFakeTimers();
-    await fireEvent.press(screen.getByTestId('employee-continue'));
-    await waitFor(() =>
-      expect(show).toHaveBeenCalledWith(
-        expect.objectContaining({ text1: 'Something has gone wromg!', visibilityTime: 3000 }),
-      ),
-    );
-    await act(async () => jest.advanceTimersByTime(OUTCOME_DELAY_MS));
-    expect(screen.getByTestId('add-employee-screen')).toBeTruthy();
-    expect(screen.getByTestId('employee-firstName')).toHaveDisplayValue('');
-    expect(screen.getByTestId('employee-role-value')).toHaveTextContent('Cashier');
-  });
+  test.each([
+    ['a lost reply', new Error('offline'), 'Something has gone wromg!'],
+    [
+      "the server's reason for a refusal",
+      new CombinedGraphQLErrors({
+        errors: [
+          {
+            message: 'An account with this e-mail already exists',
+            extensions: { code: 'CONFLICT' },
+          },
+        ],
+      }),
+      'An account with this e-mail already exists',
+    ],
+  ])(
+    '%s shows as the toast; the screen stays with what was typed',
+    async (_case, failure, text) => {
+      const show = toasts();
+      const send = sendMock(failure);
+      await openFormOverList([employeesMock([grace]), rolesMock([cashier]), send.mock]);
+      await chooseRole(cashier);
+      await fill(valid);
+      jest.useFakeTimers();
+      await fireEvent.press(screen.getByTestId('employee-continue'));
+      await waitFor(() =>
+        expect(show).toHaveBeenCalledWith(
+          expect.objectContaining({ text1: text, visibilityTime: 3000 }),
+        ),
+      );
+      await act(async () => jest.advanceTimersByTime(OUTCOME_DELAY_MS));
+      expect(screen.getByTestId('add-employee-screen')).toBeTruthy();
+      expect(screen.getByTestId('employee-email')).toHaveDisplayValue(valid.email);
+      expect(screen.getByTestId('employee-role-value')).toHaveTextContent('Cashier');
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import type { MockedResponse } from '@apollo/client/testing';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -10,7 +11,7 @@ import type { Permission } from '../../../types/records';
 import { ADD_ROLE, AddEmployeeRoleScreen, GET_PERMISSIONS } from '../AddEmployeeRoleScreen';
 import { AllEmployeeRolesScreen, GET_ROLES, type ListedRole } from '../AllEmployeeRolesScreen';
 import { OUTCOME_DELAY_MS } from '../components/useOutcomeTimer';
-import { EditEmployeeRoleScreen, UPDATE_ROLE } from '../EditEmployeeRoleScreen';
+import { DELETE_ROLE, EditEmployeeRoleScreen, UPDATE_ROLE } from '../EditEmployeeRoleScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName: 'Lee' };
 const preloadedState = {
@@ -111,8 +112,6 @@ describe('AddEmployeeRoleScreen', () => {
     const send = sendMock(ADD_ROLE, { addRole: { id: 'role-9', name: 'Stores' } });
     await renderAdd([send.mock]);
     await press(...presses);
-    // The row's text does not tick its box.
-    await fireEvent.press(screen.getByText(A.name));
     expect(ticked().sort()).toEqual([...sent].sort());
     await fireEvent.changeText(screen.getByTestId('role-name'), 'Stores');
     await fireEvent.press(screen.getByTestId('create-role'));
@@ -127,6 +126,39 @@ describe('AddEmployeeRoleScreen', () => {
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith(toastWith('Role created successfully', 3000)),
     );
+  });
+
+  test("a permission's name ticks and unticks it as its box does", async () => {
+    await renderAdd([]);
+    await fireEvent.press(screen.getByText(B.name));
+    await fireEvent.press(screen.getByText(A.name));
+    expect(ticked()).toEqual(expect.arrayContaining([A.id, B.id]));
+    await fireEvent.press(screen.getByText(B.name));
+    expect(ticked()).toEqual([A.id]);
+  });
+
+  test("a refused role keeps its name and shows the server's reason", async () => {
+    const show = toasts();
+    const refusal = new CombinedGraphQLErrors({
+      errors: [
+        {
+          message: 'A role can only grant permissions you hold yourself',
+          extensions: { code: 'FORBIDDEN' },
+        },
+      ],
+    });
+    const send = sendMock(ADD_ROLE, refusal);
+    await renderAdd([send.mock]);
+    await press(B);
+    await fireEvent.changeText(screen.getByTestId('role-name'), 'Stores');
+    await fireEvent.press(screen.getByTestId('create-role'));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        toastWith('A role can only grant permissions you hold yourself', 3000),
+      ),
+    );
+    expect(screen.getByTestId('role-name')).toHaveDisplayValue('Stores');
+    expect(ticked()).toEqual([B.id]);
   });
 
   test('a created role: toast at once, the name cleared; 4 s later nothing ticked', async () => {
@@ -146,7 +178,7 @@ describe('AddEmployeeRoleScreen', () => {
     expect(ticked()).toEqual([]);
   });
 
-  test('a valid name with nothing ticked: "Permissions are Required", nothing sent, name cleared', async () => {
+  test('a valid name with nothing ticked: "Permissions are Required", nothing sent, name kept', async () => {
     const show = toasts();
     const send = sendMock(ADD_ROLE, { addRole: { id: 'role-9', name: 'Stores' } });
     await renderAdd([send.mock]);
@@ -155,7 +187,7 @@ describe('AddEmployeeRoleScreen', () => {
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith(toastWith('Permissions are Required', 4000)),
     );
-    expect(screen.getByTestId('role-name')).toHaveDisplayValue('');
+    expect(screen.getByTestId('role-name')).toHaveDisplayValue('Stores');
     expect(send.variables).not.toHaveBeenCalled();
   });
 
@@ -203,6 +235,46 @@ describe('EditEmployeeRoleScreen', () => {
       mocks: [permissionsMock, ...mocks],
     });
   }
+
+  test('Delete asks first; a role someone holds is refused with the reason, one nobody holds goes', async () => {
+    const show = toasts();
+    const held = new CombinedGraphQLErrors({
+      errors: [
+        {
+          message: 'One employee holds this role. Give them another role first',
+          extensions: { code: 'CONFLICT' },
+        },
+      ],
+    });
+    const refused = sendMock(DELETE_ROLE, held);
+    const deleted = sendMock(DELETE_ROLE, { deleteRole: { id: cashier.id, name: 'Cashier' } });
+    const { currentRoute } = await renderEdit(cashier.id, [
+      rolesMock([cashier]),
+      refused.mock,
+      deleted.mock,
+      rolesMock([]),
+    ]);
+    await fireEvent.press(await screen.findByTestId('delete-role'));
+    await fireEvent.press(screen.getByTestId('delete-role-confirm-cancel'));
+    expect(refused.variables).not.toHaveBeenCalled();
+
+    const confirm = async () => {
+      await fireEvent.press(screen.getByTestId('delete-role'));
+      await fireEvent.press(await screen.findByTestId('delete-role-confirm-ok'));
+    };
+    await confirm();
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        toastWith('One employee holds this role. Give them another role first', 4000),
+      ),
+    );
+    expect(currentRoute()?.name).toBe(screenNames.EDIT_EMPLOYEE_ROLE_SCREEN);
+    await confirm();
+    await waitFor(() =>
+      expect(deleted.variables).toHaveBeenCalledWith({ userId: owner.id, roleId: cashier.id }),
+    );
+    await waitFor(() => expect(show).toHaveBeenCalledWith(toastWith('Role deleted', 3000)));
+  });
 
   test('opens with the role name and exactly its permissions ticked', async () => {
     await renderEdit(cashier.id, [rolesMock([cleaner, cashier])]);
@@ -252,11 +324,11 @@ describe('EditEmployeeRoleScreen', () => {
         permissions: [C.id, A.id, B.id],
       }),
     );
-    // The field goes back to the name the role had.
-    expect(screen.getByTestId('role-name')).toHaveDisplayValue('Cashier');
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith(toastWith('Something has gone wrong!', 3000)),
     );
+    // The field keeps what was typed, to send again.
+    expect(screen.getByTestId('role-name')).toHaveDisplayValue('Till');
     await act(async () => jest.advanceTimersByTime(OUTCOME_DELAY_MS));
     expect(currentRoute()?.name).toBe(screenNames.EDIT_EMPLOYEE_ROLE_SCREEN);
     expect(ticked().sort()).toEqual([A.id, B.id, C.id]);
@@ -301,6 +373,8 @@ describe('the role screens together', () => {
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith(toastWith('Role Updated successfully', 3000)),
     );
+    // The saved name shows at once, not the one the form started from.
+    expect(screen.getByTestId('role-name')).toHaveDisplayValue('Till');
     await act(async () => jest.advanceTimersByTime(OUTCOME_DELAY_MS));
     expect(await screen.findByTestId('employee-roles-screen')).toBeTruthy();
     expect(screen.queryByTestId('edit-role-screen')).toBeNull();

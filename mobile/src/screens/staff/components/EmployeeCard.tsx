@@ -8,12 +8,19 @@ export interface EmployeeCardProps {
   employee: Pick<Employee, 'id' | 'firstName' | 'lastName' | 'email' | 'phoneNumber'> & {
     role?: { name?: string | null } | null;
   };
+  /** Opens the employee's details. */
+  onPress?: () => void;
 }
 
-export function EmployeeCard({ employee }: EmployeeCardProps) {
+export function EmployeeCard({ employee, onPress }: EmployeeCardProps) {
   const testID = `employee-${employee.id}`;
   return (
-    <View testID={testID} style={styles.card}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
       <View style={styles.header}>
         <View style={styles.names}>
           <Text testID={`${testID}-name`} style={styles.name} numberOfLines={1}>
@@ -21,15 +28,20 @@ export function EmployeeCard({ employee }: EmployeeCardProps) {
           </Text>
           <Body testID={`${testID}-role`}>{employee.role?.name ?? ''}</Body>
         </View>
-        {/* Employee details have no screen of their own yet. */}
-        <Pressable testID={`${testID}-open`} accessibilityRole="button" hitSlop={8}>
+        <Pressable
+          testID={`${testID}-open`}
+          accessibilityRole="button"
+          accessibilityLabel="Details"
+          hitSlop={8}
+          onPress={onPress}
+        >
           <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
         </Pressable>
       </View>
       <CustomDivider />
       <Text style={styles.detail}>{`Email     ${employee.email ?? ''}`}</Text>
       <Text style={styles.detail}>{`Phone Number    ${employee.phoneNumber ?? ''}`}</Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -39,6 +51,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 12,
+  },
+  pressed: {
+    opacity: 0.7,
   },
   header: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import type { Permission } from '../../../types/records';
@@ -11,7 +11,7 @@ export interface PermissionSelectionProps {
   onToggle: (permissionId: string) => void;
 }
 
-/** The permission catalogue with a box per entry; only the box reacts to presses. */
+/** The permission catalogue with a box per entry; the name toggles it as the box does. */
 export function PermissionSelection({ permissions, selected, onToggle }: PermissionSelectionProps) {
   return (
     <View testID="permission-selection" style={styles.wrapper}>
@@ -20,7 +20,12 @@ export function PermissionSelection({ permissions, selected, onToggle }: Permiss
       {permissions.map((permission) => {
         const checked = selected.includes(permission.id);
         return (
-          <View key={permission.id} testID={`permission-row-${permission.id}`} style={styles.row}>
+          <Pressable
+            key={permission.id}
+            testID={`permission-row-${permission.id}`}
+            onPress={() => onToggle(permission.id)}
+            style={styles.row}
+          >
             <Text style={styles.name}>{permission.name}</Text>
             <Checkbox.Android
               testID={`permission-${permission.id}`}
@@ -31,7 +36,7 @@ export function PermissionSelection({ permissions, selected, onToggle }: Permiss
               color={colors.primary}
               onPress={() => onToggle(permission.id)}
             />
-          </View>
+          </Pressable>
         );
       })}
     </View>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
@@ -15,6 +16,8 @@ type Props = {
   submitTestID: string;
   loading: boolean;
   onSubmit: () => Promise<boolean>;
+  /** Shown under the button (the edit screen's delete). */
+  extra?: ReactNode;
 };
 
 // The name field, the permission ticks and the button shared by adding and editing a role.
@@ -27,6 +30,7 @@ export function RoleForm({
   submitTestID,
   loading,
   onSubmit,
+  extra,
 }: Props) {
   return (
     <KeyboardAvoidingView
@@ -55,6 +59,7 @@ export function RoleForm({
           movesOn
           onPress={onSubmit}
         />
+        {extra}
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import {
@@ -80,7 +80,12 @@ function RolePickerContent({
           renderItem={({ item }) => {
             const checked = chosenRole?.id === item.id;
             return (
-              <View testID={`role-row-${item.id}`} style={styles.row}>
+              // The name chooses the role as the box does.
+              <Pressable
+                testID={`role-row-${item.id}`}
+                onPress={() => onChoose(toggleRole(chosenRole, item))}
+                style={styles.row}
+              >
                 <Text style={styles.name}>{item.name}</Text>
                 <Checkbox.Android
                   testID={`role-checkbox-${item.id}`}
@@ -91,7 +96,7 @@ function RolePickerContent({
                   color={colors.primary}
                   onPress={() => onChoose(toggleRole(chosenRole, item))}
                 />
-              </View>
+              </Pressable>
             );
           }}
         />
