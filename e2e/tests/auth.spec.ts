@@ -40,6 +40,10 @@ async function chooseCategoryAndPasscode(page: Page, passcode: string, prefix: s
   await expect(page.getByTestId('passcode-dot-filled')).toHaveCount(4);
   await shot(page, `${prefix}-set-passcode`);
   await page.getByTestId('set-pin-done').click();
+  // The same four digits again, to confirm them.
+  await expect(page.getByText('Confirm your passcode')).toBeVisible();
+  await typePasscode(page, passcode);
+  await page.getByTestId('set-pin-done').click();
 
   await expect(page.getByTestId('enter-pin-screen')).toBeVisible();
   await shot(page, `${prefix}-enter-passcode`);

@@ -127,9 +127,7 @@ test('a sale of two lines is paid in cash, its receipt shared and opened, and it
   await expect(card).toContainText(/#SO\d{4}-\d{4}/);
   await expect(card).toContainText('PAID');
   // Let the toast slide away so the card can be seen whole.
-  await expect
-    .poll(async () => (await page.getByTestId('toastText1').boundingBox())?.y ?? -1)
-    .toBeLessThan(0);
+  await expect(page.getByTestId('toastText1')).not.toBeInViewport();
   await shot(page, '10-orders');
   await card.click();
   await expect(visible(page, 'sales-order-details-screen')).toBeVisible();

@@ -114,15 +114,23 @@ test('an employee signs in with the role the owner made and gets exactly what it
   await expect(page.getByText(employee.password)).toHaveCount(0);
   await shot(page, '05-employees');
 
-  // The employee, on a device of their own: e-mail, password, then the business passcode.
+  // The employee, on a device of their own: e-mail, password, then a passcode of their own,
+  // chosen at this first sign-in and typed twice.
   const employeeContext = await browser.newContext({ viewport: { width: 430, height: 900 } });
   const till = await employeeContext.newPage();
-  await openSignedIn(till, baseURL, {
-    ...owner,
-    email: employee.email,
-    password: employee.password,
-    user: { ...owner.user, firstName: 'Peter' },
-  });
+  const tillPasscode = '1470';
+  await till.goto(baseURL);
+  await till.getByTestId('continue-email').click();
+  await till.getByTestId('login-email').fill(employee.email);
+  await till.getByTestId('login-password').fill(employee.password);
+  await till.getByTestId('login-submit').click();
+  await expect(till.getByText('Set your passcode')).toBeVisible();
+  for (let i = 0; i < 2; i++) {
+    await typePasscode(till, tillPasscode);
+    await visible(till, 'set-pin-done').click();
+  }
+  await expect(visible(till, 'home-screen')).toBeVisible();
+  await expect(visible(till, 'home-greeting-name')).toHaveText('Peter');
   await shot(till, '06-employee-home');
 
   // Stock (1001) is refused with the toast; the home screen stays.
@@ -204,7 +212,7 @@ test('an employee signs in with the role the owner made and gets exactly what it
   // After a reload the employee's session carries the new permission: Stock opens.
   await till.reload();
   await expect(visible(till, 'enter-pin-screen')).toBeVisible();
-  await typePasscode(till, owner.passcode);
+  await typePasscode(till, tillPasscode);
   await expect(visible(till, 'home-screen')).toBeVisible();
   await visible(till, 'home-stock').click();
   await expect(visible(till, 'stock-reason-screen')).toBeVisible();

@@ -26,4 +26,6 @@ export interface ServiceContext {
   db: Db;
   config: Config;
   auth: Auth | null;
+  /** A bearer token came that no longer names a session (ended, unused too long, unknown). */
+  tokenRefused?: boolean;
 }

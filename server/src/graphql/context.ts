@@ -25,5 +25,11 @@ export function bearerToken(request: FastifyRequest): string | null {
 export async function buildContext(db: Db, config: Config, request: FastifyRequest) {
   const token = bearerToken(request);
   const auth = token ? await authFromToken(db, token) : null;
-  return { db, config, auth, request } satisfies ServiceContext & { request: FastifyRequest };
+  return {
+    db,
+    config,
+    auth,
+    tokenRefused: Boolean(token) && !auth,
+    request,
+  } satisfies ServiceContext & { request: FastifyRequest };
 }

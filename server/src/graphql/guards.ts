@@ -1,13 +1,15 @@
+import { SESSION_ENDED } from '../domain/accounts.ts';
 import type { Auth, ServiceContext } from '../domain/context.ts';
 import { accountDisabled, forbidden, unauthenticated } from '../domain/errors.ts';
 
 export const NO_PERMISSION = 'You have no permission to perform this action';
 
+const notSignedIn = (ctx: ServiceContext) =>
+  unauthenticated(ctx.tokenRefused ? SESSION_ENDED : 'Please sign in to continue');
+
 /** A signed-in owner or employee; onboarding tokens do not count. */
 export function requireSession(ctx: ServiceContext): Auth {
-  if (!ctx.auth || ctx.auth.kind === 'onboarding') {
-    throw unauthenticated('Please sign in to continue');
-  }
+  if (!ctx.auth || ctx.auth.kind === 'onboarding') throw notSignedIn(ctx);
   if (ctx.auth.disabled) throw accountDisabled();
   return ctx.auth;
 }
@@ -51,9 +53,7 @@ export function requireOwner(
   options: { onboarding?: boolean } = {},
 ): Auth {
   const auth = ctx.auth;
-  if (!auth || (auth.kind === 'onboarding' && !options.onboarding)) {
-    throw unauthenticated('Please sign in to continue');
-  }
+  if (!auth || (auth.kind === 'onboarding' && !options.onboarding)) throw notSignedIn(ctx);
   if (auth.disabled) throw accountDisabled();
   if (auth.kind === 'employee') throw forbidden('Only the owner of the business can do this');
   if (id != null && id !== auth.ownerId) throw forbidden();
