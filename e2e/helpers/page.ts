@@ -12,3 +12,14 @@ export const screenshots =
   (journey: string) =>
   (page: Page, step: string): Promise<Buffer> =>
     page.screenshot({ path: `e2e/test-results/${journey}-${step}.png` });
+
+/** Fills the add-employee form with Peter Okello and a new e-mail; returns how he signs in. */
+export async function fillNewEmployee(page: Page): Promise<{ email: string; password: string }> {
+  const employee = { email: `peter-${crypto.randomUUID()}@example.com`, password: 'till-pass-7' };
+  await visible(page, 'employee-firstName').fill('Peter');
+  await visible(page, 'employee-lastName').fill('Okello');
+  await visible(page, 'employee-phoneNumber').fill('0701234567');
+  await visible(page, 'employee-email').fill(employee.email);
+  await visible(page, 'employee-password').fill(employee.password);
+  return employee;
+}

@@ -1,5 +1,4 @@
 import { spawnSync } from 'node:child_process';
-import { randomUUID } from 'node:crypto';
 import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
@@ -12,7 +11,7 @@ import {
   rest,
   typePasscode,
 } from '../helpers/api.ts';
-import { screenshots, visible } from '../helpers/page.ts';
+import { fillNewEmployee, screenshots, visible } from '../helpers/page.ts';
 import { repoRoot } from '../paths.ts';
 
 const shot = screenshots('accounts');
@@ -93,12 +92,7 @@ test('the owner controls staff accounts; sign-out, own passcodes, recovery, and 
   await visible(page, 'employee-role').click();
   await visible(page, 'role-picker-list').getByText('Cashier').click();
   await visible(page, 'role-picker-done').click();
-  const employee = { email: `peter-${randomUUID()}@example.com`, password: 'till-pass-7' };
-  await visible(page, 'employee-firstName').fill('Peter');
-  await visible(page, 'employee-lastName').fill('Okello');
-  await visible(page, 'employee-phoneNumber').fill('0701234567');
-  await visible(page, 'employee-email').fill(employee.email);
-  await visible(page, 'employee-password').fill(employee.password);
+  const employee = await fillNewEmployee(page);
   await visible(page, 'employee-continue').click();
   await expect(page.getByText('Saved', { exact: true })).toBeVisible();
   await expect(visible(page, 'employees-screen')).toBeVisible();

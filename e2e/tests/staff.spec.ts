@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
@@ -12,7 +10,7 @@ import {
   typePasscode,
 } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
-import { screenshots, visible } from '../helpers/page.ts';
+import { fillNewEmployee, screenshots, visible } from '../helpers/page.ts';
 
 const shot = screenshots('staff');
 
@@ -96,12 +94,7 @@ test('an employee signs in with the role the owner made and gets exactly what it
   await visible(page, 'role-picker-done').click();
   await expect(page.getByText('Select Role')).toBeHidden();
   await expect(visible(page, 'employee-role-value')).toHaveText('Cashier');
-  const employee = { email: `peter-${randomUUID()}@example.com`, password: 'till-pass-7' };
-  await visible(page, 'employee-firstName').fill('Peter');
-  await visible(page, 'employee-lastName').fill('Okello');
-  await visible(page, 'employee-phoneNumber').fill('0701234567');
-  await visible(page, 'employee-email').fill(employee.email);
-  await visible(page, 'employee-password').fill(employee.password);
+  const employee = await fillNewEmployee(page);
   await expect(visible(page, 'employee-password')).toHaveAttribute('type', 'password');
   await shot(page, '04-add-employee');
   await visible(page, 'employee-continue').click();
