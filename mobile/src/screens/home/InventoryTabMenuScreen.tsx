@@ -1,3 +1,4 @@
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import {
   homeMediumCardCartIcon,
   homeMediumCardInventoryIcon,
@@ -7,6 +8,7 @@ import {
 } from './components/icons';
 import { MenuListItem } from './components/MenuListItem';
 import { MenuScreenFrame } from './components/MenuScreenFrame';
+import { usePermissionGate } from './usePermissionGate';
 
 // Shown for what the business can manage; the screens behind these rows live on the Home tab.
 const rows = [
@@ -15,11 +17,13 @@ const rows = [
     title: 'Stock Adjustments',
     description: 'Increase and decrease stock levels',
     icon: homeSmallCardStockIcon,
+    code: PERMISSION_CODES.STOCK,
   },
   {
     title: 'Inventory History',
     description: 'Perform full or partial stocktakes',
     icon: homeMediumCardInventoryIcon,
+    code: PERMISSION_CODES.STOCK,
   },
   {
     title: 'Inventory Valuation',
@@ -30,14 +34,22 @@ const rows = [
     title: 'Suppliers',
     description: 'Add suppliers to create purchase orders',
     icon: homeSmallCardSuppliersIcon,
+    code: PERMISSION_CODES.STOCK,
   },
 ];
 
 export function InventoryTabMenuScreen() {
+  const { allows } = usePermissionGate();
   return (
     <MenuScreenFrame heading="Inventory Management" testID="inventory-menu-screen">
-      {rows.map((row) => (
-        <MenuListItem key={row.title} testID={`menu-${row.title}`} {...row} />
+      {rows.map(({ code, ...row }) => (
+        <MenuListItem
+          key={row.title}
+          testID={`menu-${row.title}`}
+          // Greyed where the person could not use what it names.
+          disabled={code !== undefined && !allows(code)}
+          {...row}
+        />
       ))}
     </MenuScreenFrame>
   );
