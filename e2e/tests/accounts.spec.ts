@@ -34,7 +34,7 @@ async function signOut(page: Page) {
   await visible(page, 'top-tab-users').click();
   await visible(page, 'menu-sign-out').click();
   await expect(page.getByText('Sign out?')).toBeVisible();
-  await page.getByTestId('sign-out-confirm-ok').click();
+  await page.getByTestId('sign-out-dialog-confirm').click();
   await expect(visible(page, 'continue-email')).toBeVisible();
 }
 
@@ -103,7 +103,7 @@ test('the owner controls staff accounts; sign-out, own passcodes, recovery, and 
   await visible(page, 'menu-sign-out').click();
   await expect(page.getByText('Sign out?')).toBeVisible();
   await shot(page, '02-sign-out-confirm');
-  await page.getByTestId('sign-out-confirm-ok').click();
+  await page.getByTestId('sign-out-dialog-confirm').click();
   await expect(visible(page, 'continue-email')).toBeVisible();
 
   // The employee signs in on the same device and chooses a passcode of their own, twice.
@@ -153,7 +153,7 @@ test('the owner controls staff accounts; sign-out, own passcodes, recovery, and 
   await shot(page, '05-employee-details');
   await visible(page, 'employee-deactivate').click();
   await expect(page.getByText('Deactivate Peter Okello?')).toBeVisible();
-  await page.getByTestId('deactivate-confirm-ok').click();
+  await page.getByTestId('deactivate-dialog-confirm').click();
   await expect(visible(page, 'employee-details-status')).toHaveText('Deactivated: cannot sign in');
   await shot(page, '06-employee-deactivated');
   expect(await tokenAnswer(baseURL, oldToken, owner)).toMatch(/session has ended/i);

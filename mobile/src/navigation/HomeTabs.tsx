@@ -54,49 +54,49 @@ export function HomeTabs() {
 
   return (
     <View testID="home-tabs" style={styles.fill} onTouchStart={touched}>
-    <Tab.Navigator
-      initialRouteName={screenNames.HOME_STACK}
-      screenOptions={{
-        headerShown: false,
-        tabBarActiveTintColor: colors.primary,
-        tabBarInactiveTintColor: colors.gray300,
-        tabBarLabelPosition: 'below-icon',
-        tabBarLabelStyle: { fontSize: 10 },
-        tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
-        tabBarIconStyle: { width: ICON_SIZE, height: ICON_SIZE },
-      }}
-    >
-      <Tab.Screen
-        name={screenNames.HOME_STACK}
-        component={HomeStack}
-        options={{ tabBarLabel: 'Home', tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-home' }}
-      />
-      <Tab.Screen
-        name={screenNames.SALES_STACK}
-        component={SalesStack}
-        options={{ tabBarLabel: 'Sale', tabBarIcon: SaleIcon, tabBarButtonTestID: 'tab-sale' }}
-      />
-      {seesReports ? (
+      <Tab.Navigator
+        initialRouteName={screenNames.HOME_STACK}
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.primary,
+          tabBarInactiveTintColor: colors.gray300,
+          tabBarLabelPosition: 'below-icon',
+          tabBarLabelStyle: { fontSize: 10 },
+          tabBarStyle: { height: 64, paddingTop: 4, paddingBottom: 6 },
+          tabBarIconStyle: { width: ICON_SIZE, height: ICON_SIZE },
+        }}
+      >
         <Tab.Screen
-          name={screenNames.REPORT_STACK}
-          component={ReportsStack}
+          name={screenNames.HOME_STACK}
+          component={HomeStack}
+          options={{ tabBarLabel: 'Home', tabBarIcon: HomeIcon, tabBarButtonTestID: 'tab-home' }}
+        />
+        <Tab.Screen
+          name={screenNames.SALES_STACK}
+          component={SalesStack}
+          options={{ tabBarLabel: 'Sale', tabBarIcon: SaleIcon, tabBarButtonTestID: 'tab-sale' }}
+        />
+        {seesReports ? (
+          <Tab.Screen
+            name={screenNames.REPORT_STACK}
+            component={ReportsStack}
+            options={{
+              tabBarLabel: 'Reports',
+              tabBarIcon: ReportsIcon,
+              tabBarButtonTestID: 'tab-reports',
+            }}
+          />
+        ) : null}
+        <Tab.Screen
+          name={screenNames.EXPLORE_STACK}
+          component={ExploreStack}
           options={{
-            tabBarLabel: 'Reports',
-            tabBarIcon: ReportsIcon,
-            tabBarButtonTestID: 'tab-reports',
+            tabBarLabel: 'Explore',
+            tabBarIcon: ExploreIcon,
+            tabBarButtonTestID: 'tab-explore',
           }}
         />
-      ) : null}
-      <Tab.Screen
-        name={screenNames.EXPLORE_STACK}
-        component={ExploreStack}
-        options={{
-          tabBarLabel: 'Explore',
-          tabBarIcon: ExploreIcon,
-          tabBarButtonTestID: 'tab-explore',
-        }}
-      />
-    </Tab.Navigator>
+      </Tab.Navigator>
     </View>
   );
 }

@@ -40,6 +40,7 @@ export const linkingConfig = {
     [S.SELECT_CATEGORY_SCREEN]: 'onboarding/business',
     [S.SETPIN_SCREEN]: 'onboarding/passcode',
     [S.SING_IN_AFTER_REG]: 'onboarding/done',
+    [S.FORGOT_PASSWORD_SCREEN]: 'forgot-password',
     [S.ENTER_PIN_SCREEN]: 'unlock',
     [S.ACCOUNT_DISABLED_SCREEN]: 'account-disabled',
     [S.UPDATE_APP_SCREEN]: 'update',
@@ -92,6 +93,10 @@ export const linkingConfig = {
             [S.EMPLOYEE_ROLES_SCREEN]: 'roles',
             [S.ADD_EMPLOYEE_ROLE_SCREEN]: 'roles/new',
             [S.EDIT_EMPLOYEE_ROLE_SCREEN]: 'roles/:roleId',
+            [S.EMPLOYEE_DETAILS_SCREEN]: 'employees/:employeeId',
+            [S.CHANGE_PASSWORD_SCREEN]: 'password',
+            [S.CHANGE_PASSCODE_SCREEN]: 'passcode',
+            [S.SECURITY_SETTINGS_SCREEN]: 'security',
             [S.CREATE_PRODUCT_VARIATION_SCREEN]: 'items/variation',
             ...catalogueScreens,
           },
@@ -113,6 +118,7 @@ export const screenTitles: Record<string, string> = {
   [S.SELECT_CATEGORY_SCREEN]: 'Your Business',
   [S.SETPIN_SCREEN]: 'Set Passcode',
   [S.SING_IN_AFTER_REG]: 'Signing In',
+  [S.FORGOT_PASSWORD_SCREEN]: 'Forgot Password',
   [S.ENTER_PIN_SCREEN]: 'Enter Passcode',
   [S.ACCOUNT_DISABLED_SCREEN]: 'Account Disabled',
   [S.UPDATE_APP_SCREEN]: 'Update Vendora Retail',
@@ -154,6 +160,10 @@ export const screenTitles: Record<string, string> = {
   [S.EMPLOYEE_ROLES_SCREEN]: 'Employee Roles',
   [S.ADD_EMPLOYEE_ROLE_SCREEN]: 'Add Employee Role',
   [S.EDIT_EMPLOYEE_ROLE_SCREEN]: 'Edit Employee Role',
+  [S.EMPLOYEE_DETAILS_SCREEN]: 'Employee',
+  [S.CHANGE_PASSWORD_SCREEN]: 'Change Password',
+  [S.CHANGE_PASSCODE_SCREEN]: 'Change Passcode',
+  [S.SECURITY_SETTINGS_SCREEN]: 'Lock and Sessions',
   [S.CREATE_PRODUCT_VARIATION_SCREEN]: 'Create Variation',
 };
 
@@ -196,13 +206,14 @@ const REOPENABLE: Record<string, number | null> = {
   [S.SELECT_OPTIONS_SCREEN]: null,
   [S.SALES_ORDERS_SCREEN]: null,
   [S.SALES_SCREEN]: null,
-  [REPORT_SCREEN]: null,
+  [REPORT_SCREEN]: PERMISSION_CODES.REPORTS,
   [S.PRODUCTS_STACK]: null,
   [S.INVENTORY_MENU_TAB]: null,
   [S.USERS_STACK]: null,
   [S.SETTINGS_STACK]: null,
   [S.ALL_EMPLOYEES_SCREEN]: PERMISSION_CODES.STAFF,
   [S.EMPLOYEE_ROLES_SCREEN]: PERMISSION_CODES.STAFF,
+  [S.EMPLOYEE_DETAILS_SCREEN]: PERMISSION_CODES.STAFF,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

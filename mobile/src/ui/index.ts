@@ -17,6 +17,6 @@ export * from './Screen';
 export * from './SearchInput';
 export * from './Spacer';
 export * from './toast';
+export * from './toastRefusal';
 export * from './Typography';
 export * from './UoMSwitch';
-export * from './toastRefusal';

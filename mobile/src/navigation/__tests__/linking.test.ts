@@ -32,7 +32,7 @@ test('every screen has its own readable path and a title, and each path leads ba
   expect(new Set(paths).size).toBe(paths.length);
   for (const [name, path] of all) {
     // The server answers app paths without a dot and outside its own prefixes with the app.
-    expect(path.replace(/:\w+/g, '')).not.toMatch(/\.|^\/(api|gql|receipts)(\/|$)|[A-Z]/);
+    expect(path.replace(/:\w+/g, '')).not.toMatch(/\.|^\/(api|gql|receipts|account)(\/|$)|[A-Z]/);
     expect(screenTitles[name]).toBeTruthy();
     const concrete = path.replace(/:(\w+)/g, 'x1');
     const state = getStateFromPath(concrete, pathOptions);
@@ -104,6 +104,8 @@ test.each<[string, Operator, string[] | null]>([
   // A screen the person may not open from home is not opened by its address either.
   ['/stock', seller, null],
   ['/explore/employees', cashier, null],
+  ['/explore/employees/e-1', cashier, null],
+  ['/reports', seller, null],
   ['/sale', seller, [screenNames.SALES_STACK, screenNames.SALES_SCREEN]],
   ['/nowhere/at/all', owner, null],
   ['/unlock', owner, null],

@@ -154,7 +154,7 @@ export function EditEmployeeRoleScreen({ navigation, route }: Props) {
       ) : null}
       <ConfirmDialog
         visible={askDelete}
-        testID="delete-role-confirm"
+        testID="delete-role-dialog"
         title={`Delete the role ${role?.name ?? ''}?`}
         message="A role can be deleted once no employee holds it."
         confirmLabel="Delete"

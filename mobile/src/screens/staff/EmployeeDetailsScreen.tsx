@@ -279,7 +279,7 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
       ) : null}
       <ConfirmDialog
         visible={asking === 'deactivate'}
-        testID="deactivate-confirm"
+        testID="deactivate-dialog"
         title={`Deactivate ${name}?`}
         message="They are signed out at once on every device and cannot sign in until reactivated."
         confirmLabel="Deactivate"
@@ -292,7 +292,7 @@ export function EmployeeDetailsScreen({ navigation, route }: Props) {
       />
       <ConfirmDialog
         visible={asking === 'remove'}
-        testID="remove-confirm"
+        testID="remove-dialog"
         title={`Remove ${name}?`}
         message="The account is deleted and signed out. Sales and stock movements keep the name."
         confirmLabel="Remove"

@@ -51,11 +51,11 @@ describe('the account rows of the users menu', () => {
     const { store } = await renderScreen(UserTabMenuScreen, signedIn());
     await fireEvent.press(screen.getByTestId('menu-sign-out'));
     expect(await screen.findByText('Sign out?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('sign-out-confirm-cancel'));
+    await fireEvent.press(screen.getByTestId('sign-out-dialog-cancel'));
     expect(store.getState().authSlice.token).toBe('tok-1');
 
     await fireEvent.press(screen.getByTestId('menu-sign-out'));
-    await fireEvent.press(await screen.findByTestId('sign-out-confirm-ok'));
+    await fireEvent.press(await screen.findByTestId('sign-out-dialog-confirm'));
     await waitFor(() => expect(store.getState().authSlice.token).toBeNull());
     expect(store.getState().authSlice).toMatchObject({ isAuthenticated: false, user: null });
     expect(fakeKeyValueStore.get('_user')).toBe('');

@@ -8,7 +8,7 @@ export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose:
   return (
     <ConfirmDialog
       visible={visible}
-      testID="sign-out-confirm"
+      testID="sign-out-dialog"
       title="Sign out?"
       message="This device forgets the session. Signing in again needs the e-mail and password."
       confirmLabel="Sign out"

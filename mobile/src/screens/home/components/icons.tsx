@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../../ui';
@@ -241,15 +240,36 @@ export function ShoppingBag(props: IconProps) {
 }
 
 // The account rows of the users menu draw from the Material icon set, in the accent colour.
-function accountIcon(name: ComponentProps<typeof MaterialIcons>['name']) {
-  return function AccountIcon(props: IconProps) {
-    const size = typeof props.size === 'number' ? props.size : 24;
-    return <MaterialIcons name={name} size={size} color={props.fill ?? accent} />;
-  };
+const accountIconSize = (props: IconProps) => (typeof props.size === 'number' ? props.size : 24);
+
+export function PasswordIcon(props: IconProps) {
+  return (
+    <MaterialIcons name="password" size={accountIconSize(props)} color={props.fill ?? accent} />
+  );
 }
 
-export const PasswordIcon = accountIcon('password');
-export const PasscodeIcon = accountIcon('dialpad');
-export const SecurityIcon = accountIcon('admin-panel-settings');
-export const LockIcon = accountIcon('lock-outline');
-export const SignOutIcon = accountIcon('logout');
+export function PasscodeIcon(props: IconProps) {
+  return (
+    <MaterialIcons name="dialpad" size={accountIconSize(props)} color={props.fill ?? accent} />
+  );
+}
+
+export function SecurityIcon(props: IconProps) {
+  return (
+    <MaterialIcons
+      name="admin-panel-settings"
+      size={accountIconSize(props)}
+      color={props.fill ?? accent}
+    />
+  );
+}
+
+export function LockIcon(props: IconProps) {
+  return (
+    <MaterialIcons name="lock-outline" size={accountIconSize(props)} color={props.fill ?? accent} />
+  );
+}
+
+export function SignOutIcon(props: IconProps) {
+  return <MaterialIcons name="logout" size={accountIconSize(props)} color={props.fill ?? accent} />;
+}

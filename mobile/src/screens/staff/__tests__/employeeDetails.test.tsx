@@ -134,7 +134,7 @@ describe('the details of an employee', () => {
     ]);
     await fireEvent.press(screen.getByTestId('employee-deactivate'));
     expect(await screen.findByText('Deactivate Peter Okello?')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('deactivate-confirm-ok'));
+    await fireEvent.press(screen.getByTestId('deactivate-dialog-confirm'));
     await waitFor(() =>
       expect(screen.getByTestId('employee-details-status')).toHaveTextContent(
         'Deactivated: cannot sign in',
@@ -148,7 +148,7 @@ describe('the details of an employee', () => {
     const show = jest.spyOn(Toast, 'show');
     await openDetails([mutation(REMOVE_EMPLOYEE, {}, { removeEmployee: { id: peter.id } })]);
     await fireEvent.press(screen.getByTestId('employee-remove'));
-    await fireEvent.press(await screen.findByTestId('remove-confirm-ok'));
+    await fireEvent.press(await screen.findByTestId('remove-dialog-confirm'));
     await waitFor(() => expect(toastTexts(show)).toContain('Peter Okello has been removed'));
     expect(await screen.findByTestId('employees-screen')).toBeTruthy();
     expect(screen.queryByTestId('employee-details-screen')).toBeNull();

@@ -255,12 +255,12 @@ describe('EditEmployeeRoleScreen', () => {
       rolesMock([]),
     ]);
     await fireEvent.press(await screen.findByTestId('delete-role'));
-    await fireEvent.press(screen.getByTestId('delete-role-confirm-cancel'));
+    await fireEvent.press(screen.getByTestId('delete-role-dialog-cancel'));
     expect(refused.variables).not.toHaveBeenCalled();
 
     const confirm = async () => {
       await fireEvent.press(screen.getByTestId('delete-role'));
-      await fireEvent.press(await screen.findByTestId('delete-role-confirm-ok'));
+      await fireEvent.press(await screen.findByTestId('delete-role-dialog-confirm'));
     };
     await confirm();
     await waitFor(() =>
