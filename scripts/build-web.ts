@@ -66,7 +66,8 @@ export async function writeServiceWorker(out: string): Promise<void> {
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(api|gql|receipts)(\/|$)/],
+    // The service's own pages (a password reset link) are never answered with the app.
+    navigateFallbackDenylist: [/^\/(api|gql|receipts|account)(\/|$)/],
     dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
   });

@@ -115,7 +115,8 @@ export const resetPageRoutes: FastifyPluginAsync = async (app) => {
       page(
         'Password changed',
         `<h1 id="reset-done">Your password has been changed</h1>
-<p>Open Vendora Retail and sign in with your e-mail and the new password.</p>`,
+<p>Open Vendora Retail and sign in with your e-mail and the new password.</p>
+<p><a href="/" id="open-app">Open Vendora Retail</a></p>`,
       ),
     );
   });
