@@ -706,7 +706,7 @@ export async function changePasscode(
   } else if (input.password) {
     if (!secrets.passwordHash) {
       throw badInput(
-        'This account signs in with Google and has no password. Sign out and sign in again with Google',
+        'This account signs in with Google and has no password yet. Give it one with "Forgot password?" on the e-mail login, then set a new passcode with it',
       );
     }
     await proveSecret(
