@@ -22,8 +22,8 @@ import { authRoutes } from './http/auth.ts';
 import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
 import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
-import { controlCharacterInValue } from './http/text-input.ts';
 import { resetPageRoutes } from './http/reset-page.ts';
+import { controlCharacterInValue } from './http/text-input.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
 
 declare module 'fastify' {

@@ -87,9 +87,11 @@ describe(
 
     test('a sale waits out a short lock and is recorded', async () => {
       const holder = await holdWriteLock(file, 200);
+      // Listened for at once: the holder may be gone before the sale is answered.
+      const released = once(holder, 'exit');
       const sale = saleVariables(shop, [{ item: 'Soap', unit: 'piece', qty: 1 }]);
       const answer = await sell(server, shop, sale);
-      await once(holder, 'exit');
+      await released;
       assert.equal(answer.errors, undefined);
       assert.equal(answer.data?.makeAsale.id, sale.id);
     });

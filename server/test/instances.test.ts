@@ -170,17 +170,18 @@ test(
     const stockOnB = await restarted.gql(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
     assert.equal(stockOnB.errors, undefined);
     const owner = await signUpOwner(a);
-    let failures = 0;
+    // The wrong password that reaches the limit is the one that says the account is locked.
+    let attempts = 0;
     let locked = false;
-    while (!locked && failures < 20) {
-      const reply = await [a, restarted][failures % 2].rest('/auth/email/login/', {
+    while (!locked && attempts < 20) {
+      const reply = await [a, restarted][attempts % 2].rest('/auth/email/login/', {
         email: owner.email,
         password: 'not-the-password',
       });
+      attempts += 1;
       locked = /too many/i.test(reply.msg);
-      if (!locked) failures += 1;
     }
-    assert.equal(failures, POLICIES.loginAccount.max);
+    assert.equal(attempts, POLICIES.loginAccount.max);
     for (const server of [a, restarted]) {
       const reply = await server.rest('/auth/email/login/', {
         email: owner.email,

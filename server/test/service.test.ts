@@ -109,7 +109,9 @@ test('SIGTERM: a request in progress is finished, nothing new is let in, and a s
     service.child.kill('SIGTERM');
     await sleep(300);
     await assert.rejects(fetch(`${base}/api/health`), 'a new connection is refused');
-    inFlight.socket.end(LOGIN_BODY.slice(10));
+    // The rest of the body, without closing our side: Node's server drops a request whose client
+    // half-closes before the answer is written.
+    inFlight.socket.write(LOGIN_BODY.slice(10));
     const answer = await within(inFlight.closed, 5000, 'the request in progress');
     assert.match(answer, /^HTTP\/1\.1 200 /);
     assert.match(answer, /"isError":true/);
