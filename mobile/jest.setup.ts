@@ -31,6 +31,23 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('./src/auth/googleSignIn', () => require('./src/auth/googleSignIn.fake'));
 
+// The phone's app storage, in memory: the module's own stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+beforeEach(() => {
+  const storage = require('@react-native-async-storage/async-storage');
+  return (storage.default ?? storage).clear();
+});
+
+// Node's BroadcastChannel would keep the test process alive; phones have none either.
+delete (globalThis as { BroadcastChannel?: unknown }).BroadcastChannel;
+
 beforeEach(() => {
   require('expo-secure-store').__entries.clear();
 });

@@ -1,3 +1,4 @@
+export * from './attempts.ts';
 export * from './money.ts';
 export * from './payment-types.ts';
 export * from './permissions.ts';

@@ -6,6 +6,7 @@ import { authReducer } from '../auth/authSlice';
 import productReducer from '../screens/catalogue/productSlice';
 import variationReducer from '../screens/catalogue/variationSlice';
 import stockReducer from '../screens/inventory/stockSlice';
+import { outboxReducer } from '../screens/sales/outbox/outboxSlice';
 import saleReducer from '../screens/sales/saleSlice';
 
 export const rootReducer = combineReducers({
@@ -14,6 +15,7 @@ export const rootReducer = combineReducers({
   stockSlice: stockReducer,
   saleSlice: saleReducer,
   variationSlice: variationReducer,
+  outboxSlice: outboxReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -56,7 +56,8 @@ export type SalesStackParamList = {
   [screenNames.SALES_SCREEN]: undefined;
   [screenNames.REVIEW_SALE_SCREEN]: undefined;
   [screenNames.PAYMENT_TYPES_SCREEN]: undefined;
-  [screenNames.SALE_SUCCESS_SCREEN]: { data: RecordedSale };
+  /** `kept`: the sale is kept on this device, to be sent when the server can be reached. */
+  [screenNames.SALE_SUCCESS_SCREEN]: { data: RecordedSale; kept?: boolean };
 };
 
 export type InventoryTabStackParamList = {

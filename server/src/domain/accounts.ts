@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { wrongPasscodeMessage } from '@vendora/common';
 import { createRemoteJWKSet, type JWTPayload, jwtVerify } from 'jose';
 
 import type { Config } from '../config.ts';
@@ -652,15 +653,7 @@ export async function verifyPasscode(
   const claim = await claimAttempt(ctx.db, 'passcode', person.id);
   if (!claim.allowed) return { isValid: false, isError: true, msg: lockedMessage(claim.lockedFor) };
   if (!PASSCODE.test(passcode) || !(await verifySecret(passcode, passcodeHash))) {
-    const wrong = 'Wrong passcode.';
-    return {
-      isValid: false,
-      isError: true,
-      msg:
-        claim.lockedFor > 0
-          ? `${wrong} ${lockedMessage(claim.lockedFor)}`
-          : `${wrong} Please try again`,
-    };
+    return { isValid: false, isError: true, msg: wrongPasscodeMessage(claim.lockedFor) };
   }
   await clearFailures(ctx.db, 'passcode', person.id);
   return { isValid: true, isError: false, msg: 'Passcode accepted' };

@@ -1,18 +1,15 @@
+import {
+  type AttemptPolicy,
+  lockedMessage,
+  lockSteps,
+  PASSCODE_ATTEMPTS,
+} from '@vendora/common';
 import { sql } from 'kysely';
 
 import type { Db } from '../db/index.ts';
 import { isoAfter, nowIso } from './time.ts';
 
-export interface AttemptPolicy {
-  /** Wrong attempts allowed within the window before a lock (more than one). */
-  max: number;
-  windowMs: number;
-  /** The first lock; each further lock in a row lasts twice as long, up to `maxLockMs`. */
-  lockMs: number;
-  maxLockMs: number;
-  /** A day without locks starts the growing locks from the first again. */
-  quietMs: number;
-}
+export type { AttemptPolicy };
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -26,14 +23,8 @@ export const POLICIES = {
     maxLockMs: HOUR,
     quietMs: 24 * HOUR,
   },
-  /** Wrong passcodes of one signed-in person (the owner or an employee). */
-  passcode: {
-    max: 5,
-    windowMs: 15 * MINUTE,
-    lockMs: MINUTE,
-    maxLockMs: 4 * HOUR,
-    quietMs: 24 * HOUR,
-  },
+  /** Wrong passcodes of one signed-in person: the app counts them the same way offline. */
+  passcode: PASSCODE_ATTEMPTS,
 } satisfies Record<string, AttemptPolicy>;
 
 export type AttemptScope = keyof typeof POLICIES;
@@ -43,15 +34,6 @@ export interface AttemptClaim {
   allowed: boolean;
   /** Milliseconds until the lock passes; above 0 also when a failure of this attempt locks. */
   lockedFor: number;
-}
-
-/** The lock lengths in a row: lockMs, 2 × lockMs, … up to maxLockMs. */
-function lockSteps(policy: AttemptPolicy): number[] {
-  const steps = [policy.lockMs];
-  while (steps[steps.length - 1] < policy.maxLockMs) {
-    steps.push(Math.min(policy.maxLockMs, steps[steps.length - 1] * 2));
-  }
-  return steps;
 }
 
 /**
@@ -131,7 +113,4 @@ export async function clearFailures(
     .execute();
 }
 
-export function lockedMessage(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / MINUTE));
-  return `Too many failed attempts. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}`;
-}
+export { lockedMessage };

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
+import { keptSales } from './outbox/keptSales';
 import { MAKE_A_SALE, PaymentTypeScreen } from './PaymentTypeScreen';
 import { reviewLines, saleHeader, saleState } from './salesFixtures';
 import type { SaleState } from './saleSlice';
@@ -12,6 +13,16 @@ jest.mock('../../ui/CustomBottomSheet');
 
 /** The receipt address the server gives a recorded sale. */
 const RECEIPT_PAGE = 'https://shop.example/receipts/0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+
+const mockNetwork = { online: true };
+jest.mock('../../app/network', () => ({
+  isOnline: () => mockNetwork.online,
+  watchOnline: () => () => undefined,
+}));
+beforeEach(() => {
+  mockNetwork.online = true;
+});
+
 const cash = { id: '23-4', name: 'Cash' };
 
 const showPayment = (fields: Partial<SaleState> = {}, mocks: MockedResponse[] = []) =>
@@ -192,6 +203,21 @@ describe('recording the sale', () => {
       timeout: 4000,
     });
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a network the sale is kept on the device before the success screen says so', async () => {
+    mockNetwork.online = false;
+    const { store, currentRoute } = await showPayment(paying, [
+      mock(new Error('Network request failed')),
+    ]);
+    await charge();
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
+    expect(currentRoute()?.params).toEqual({
+      data: expect.objectContaining({ id: saleHeader.id, orderTotal: 9100 }),
+      kept: true,
+    });
+    expect((await keptSales()).map((sale) => sale.variables)).toEqual([variables]);
+    expect(store.getState().saleSlice).toEqual(saleState());
   });
 
   test.each([

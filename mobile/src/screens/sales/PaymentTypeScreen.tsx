@@ -64,14 +64,20 @@ export function PaymentTypeScreen() {
     // A short amount is warned about, not refused: the seller may have taken the rest elsewhere.
     if (cash && isShortOf(receivedAmount, total)) setShortWarning(true);
     const outcome = await dispatch(chargeSale({ client })).unwrap();
-    if (outcome?.kind === 'recorded') {
+    if (outcome?.kind === 'recorded' || outcome?.kind === 'kept') {
       // The sale is over: Back from the success screen leads to the orders, not to this sale.
       navigation.dispatch(
         CommonActions.reset({
           index: 1,
           routes: [
             { name: screenNames.SALES_ORDERS_SCREEN },
-            { name: screenNames.SALE_SUCCESS_SCREEN, params: { data: outcome.sale } },
+            {
+              name: screenNames.SALE_SUCCESS_SCREEN,
+              params:
+                outcome.kind === 'kept'
+                  ? { data: outcome.sale, kept: true }
+                  : { data: outcome.sale },
+            },
           ],
         }),
       );

@@ -11,11 +11,14 @@ jest.mock('./share', () => ({ shareContent: jest.fn(async () => undefined) }));
 const recordedId = saleHeader.id;
 const receiptUrl = 'https://shop.example/receipts/0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
-const showSuccess = () =>
+const showSuccess = (kept = false) =>
   renderScreen(SaleSuccessScreen, {
     routeName: screenNames.SALE_SUCCESS_SCREEN,
     // The recorded sale has already ended the sale in progress.
-    params: { data: { id: recordedId, status: 'PAID', orderTotal: 9100, receiptUrl } },
+    params: {
+      data: { id: recordedId, status: 'PAID', orderTotal: 9100, receiptUrl },
+      ...(kept ? { kept: true } : {}),
+    },
     preloadedState: { saleSlice: saleState() },
   });
 
@@ -52,4 +55,15 @@ test('"Share Receipt" shares the receipt address, ends the sale and stays', asyn
   expect(shareContent).toHaveBeenLastCalledWith({ message: receiptUrl });
   await fireEvent.press(screen.getByTestId('no-receipt'));
   expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
+});
+
+test('a sale kept on the device says so and offers no receipt link; the other buttons lead on', async () => {
+  const { currentRoute } = await showSuccess(true);
+  expect(screen.getByTestId('paid-total')).toHaveTextContent('Ush 9100');
+  expect(screen.getByText('Saved on this device')).toBeTruthy();
+  expect(screen.getByText('It will be sent when you are back online')).toBeTruthy();
+  expect(screen.queryByText('Payment Recorded')).toBeNull();
+  expect(screen.queryByTestId('share-receipt')).toBeNull();
+  await fireEvent.press(screen.getByTestId('new-sale'));
+  expect(currentRoute()?.name).toBe(screenNames.SALES_SCREEN);
 });

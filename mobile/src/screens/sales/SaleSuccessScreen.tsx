@@ -30,6 +30,8 @@ export function SaleSuccessScreen() {
   const recordedId = recorded?.id;
   const address =
     recorded?.receiptUrl ?? (recordedId ? receiptUrl(RECEIPT_BASE_URL, recordedId) : null);
+  // A kept sale has no receipt page until the server records it.
+  const kept = params?.kept === true;
   // The recorded sale has already ended the sale in progress; sharing still clears the figure.
   const [shared, setShared] = useState(false);
 
@@ -81,11 +83,26 @@ export function SaleSuccessScreen() {
         <Text testID="paid-total" style={styles.total}>
           {'Ush ' + plainNumberText(paid)}
         </Text>
-        <Text style={styles.recorded}>Payment Recorded</Text>
+        {kept ? (
+          <View testID="sale-kept" style={styles.kept}>
+            <Text style={styles.keptTitle}>Saved on this device</Text>
+            <Text style={styles.recorded}>It will be sent when you are back online</Text>
+          </View>
+        ) : (
+          <Text style={styles.recorded}>Payment Recorded</Text>
+        )}
       </View>
       <View style={styles.bottom}>
-        <CustomButton testID="share-receipt" title="Share Receipt" onPress={handleShareReceipt} />
-        <Spacer height={8} />
+        {kept ? null : (
+          <>
+            <CustomButton
+              testID="share-receipt"
+              title="Share Receipt"
+              onPress={handleShareReceipt}
+            />
+            <Spacer height={8} />
+          </>
+        )}
         <CustomButton
           testID="no-receipt"
           title="No Receipt"
@@ -124,6 +141,17 @@ const styles = StyleSheet.create({
   recorded: {
     fontSize: 16,
     color: colors.gray500,
+    textAlign: 'center',
+  },
+  kept: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  keptTitle: {
+    fontSize: 18,
+    fontWeight: '600',
+    color: colors.black,
+    marginBottom: 4,
   },
   bottom: {
     position: 'absolute',

@@ -129,6 +129,10 @@ export const saleSlice = createSlice({
     chargeRecorded() {
       return { ...initialSaleState };
     },
+    /** Kept on the device to be sent later: over here too, the outbox has it. */
+    chargeKept() {
+      return { ...initialSaleState };
+    },
   },
 });
 
@@ -145,6 +149,7 @@ export const {
   chargeUnanswered,
   chargeRefused,
   chargeRecorded,
+  chargeKept,
 } = saleSlice.actions;
 export const saleReducer = saleSlice.reducer;
 export default saleSlice.reducer;
