@@ -2,9 +2,11 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { SetContextLink } from '@apollo/client/link/context';
 import { ErrorLink } from '@apollo/client/link/error';
+import { tap } from 'rxjs';
 
 import { _sessionEnded, setAccountDisabled } from '../auth/authSlice';
 import { GQL_URL } from './config';
+import { noteAnswered, restoreOfflineCache } from './offlineCache';
 import type { RootState } from './store';
 import { store } from './store';
 
@@ -60,8 +62,16 @@ export function makeApolloClient(
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '')?.[1] ?? null;
     onSessionProblem(problem, sent);
   });
+  // Every answer is noted with its time, for "Last updated", and what it brought kept offline.
+  const answeredLink = new ApolloLink((operation, forward) =>
+    forward(operation).pipe(
+      tap((result) => {
+        if (!result.errors?.length) noteAnswered(operation.operationName);
+      }),
+    ),
+  );
   return new ApolloClient({
-    link: ApolloLink.from([authLink, sessionLink, new HttpLink({ uri })]),
+    link: ApolloLink.from([authLink, sessionLink, answeredLink, new HttpLink({ uri })]),
     cache: new InMemoryCache(),
   });
 }
@@ -81,3 +91,8 @@ export const apolloClient = makeApolloClient(
     else void store.dispatch(_sessionEnded(problem.message));
   },
 );
+
+/** Brings back what the app kept for this business, before its screens ask for it. */
+export function restoreKeptAnswers(ownerId: string): Promise<void> {
+  return restoreOfflineCache(apolloClient.cache, ownerId);
+}

@@ -8,7 +8,8 @@ import type { Employee, Operator, ResponseEnvelope, TempUserInfo, User } from '.
 export const FAILURE_MESSAGE = 'Something has gone wrong';
 
 /** How the start-up exchange of a stored token for the user went. */
-export type SessionCheck = 'idle' | 'checking' | 'done' | 'unreachable' | 'refused';
+/** 'offline': opened from what the device kept, while the server could not be reached. */
+export type SessionCheck = 'idle' | 'checking' | 'done' | 'unreachable' | 'refused' | 'offline';
 
 export interface AuthState {
   loading: boolean;
@@ -255,21 +256,33 @@ function applyAccount(state: AuthState, reply: AccountReply) {
   if (nonEmpty(reply.onboardingToken)) state.onboardingToken = reply.onboardingToken;
 }
 
+function clearResult(state: AuthState) {
+  state.loading = false;
+  state.isError = false;
+  state.isSuccess = false;
+  state.responseMessage = null;
+}
+
 const authSlice = createSlice({
   name: 'auth/slice',
   initialState: initialAuthState,
   reducers: {
     clearAuthState(state) {
-      state.loading = false;
-      state.isError = false;
-      state.isSuccess = false;
-      state.responseMessage = null;
+      clearResult(state);
     },
     setTempUserInfo(state, action: PayloadAction<TempUserInfo | null>) {
       state.tempUserInfo = action.payload;
     },
     setToken(state, action: PayloadAction<string | null>) {
       state.token = action.payload;
+    },
+    /** The server could not be reached: the session opens with the people last seen with it. */
+    sessionRestoredOffline(state, action: PayloadAction<{ user: User; operator: Operator }>) {
+      state.user = action.payload.user;
+      state.operator = action.payload.operator;
+      state.isAuthenticated = true;
+      state.sessionCheck = 'offline';
+      clearResult(state);
     },
     /**
      * Gives up a stored session the server would not take back: the signed-out screens show
@@ -308,10 +321,7 @@ const authSlice = createSlice({
       state.user = null;
       state.operator = null;
       state.sessionCheck = 'idle';
-      state.loading = false;
-      state.isError = false;
-      state.isSuccess = false;
-      state.responseMessage = null;
+      clearResult(state);
     },
   },
   extraReducers: (builder) => {
@@ -377,6 +387,7 @@ export const {
   unlockApp,
   setOperatorPasscode,
   setUserFields,
+  sessionRestoredOffline,
 } = authSlice.actions;
 export const authReducer = authSlice.reducer;
 export default authSlice;

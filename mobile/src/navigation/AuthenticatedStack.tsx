@@ -5,8 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { apolloClient } from '../app/apollo';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
 import { EnterPinScreen, LockScreen } from '../screens/auth/EnterPinScreen';
+import { SessionRecheck } from '../auth/SessionRecheck';
 import { AccountDisabled } from '../screens/home/AccountDisabled';
 import { UpdateAppScreen } from '../screens/home/UpdateAppScreen';
+import { OutboxSender } from '../screens/sales/outbox/OutboxSender';
 import { HomeTabs } from './HomeTabs';
 import { screenNames } from './screenNames';
 import { restoreToken } from './tokenRestore';
@@ -37,6 +39,8 @@ export function AuthenticatedStack() {
 
   return (
     <View style={styles.fill}>
+      <OutboxSender />
+      <SessionRecheck />
       <Stack.Navigator
         initialRouteName={screenNames.ENTER_PIN_SCREEN}
         screenOptions={{ headerShown: false }}

@@ -1,5 +1,11 @@
-import type { AppDispatch } from '../app/store';
-import { _getUserByToken, _sessionEnded, setToken } from '../auth/authSlice';
+import type { AppDispatch, RootState } from '../app/store';
+import {
+  _getUserByToken,
+  _sessionEnded,
+  sessionRestoredOffline,
+  setToken,
+} from '../auth/authSlice';
+import { forgetSessionPeople, keepSessionPeople, sessionPeopleFor } from '../auth/deviceSession';
 import { getStoredItem, SESSION_TOKEN_KEY } from '../auth/storage';
 
 /**
@@ -7,7 +13,8 @@ import { getStoredItem, SESSION_TOKEN_KEY } from '../auth/storage';
  * is the token the session already holds: when the store could not keep or give back the token,
  * the session goes on with it in memory rather than being left without a user. A session the
  * server has ended (unused too long, signed out elsewhere, a new password) goes back to the
- * sign-in screen with the server's reason.
+ * sign-in screen with the server's reason. When the server cannot be reached, the people this
+ * device last saw with the token open the session, so the shop can go on selling.
  */
 export async function restoreToken(
   dispatch: AppDispatch,
@@ -17,8 +24,18 @@ export async function restoreToken(
   if (!stored) return;
   dispatch(setToken(stored));
   const result = await dispatch(_getUserByToken({ token: stored }));
-  const reply = result.payload as { isError?: boolean; code?: string; msg?: string } | undefined;
-  if (reply?.isError && reply.code === 'UNAUTHENTICATED') {
-    await dispatch(_sessionEnded(reply.msg || 'Your session has ended. Please sign in again'));
+  if (!_getUserByToken.fulfilled.match(result)) return;
+  const reply = result.payload;
+  if (!reply.isError) {
+    const { user, operator } = dispatch((_, getState: () => RootState) => getState().authSlice);
+    if (user && operator) await keepSessionPeople(stored, { user, operator });
+  } else if (result.meta.failed) {
+    const people = await sessionPeopleFor(stored);
+    if (people) dispatch(sessionRestoredOffline(people));
+  } else {
+    await forgetSessionPeople();
+    if (reply.code === 'UNAUTHENTICATED') {
+      await dispatch(_sessionEnded(reply.msg || 'Your session has ended. Please sign in again'));
+    }
   }
 }

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { useAppSelector } from '../../app/store';
+import { rememberPasscode } from '../../auth/deviceUnlock';
 import { CustomButton, CustomLightTopAppBar, Screen, Spacer, toastRefusal } from '../../ui';
 import { DialPad } from './components/DialPad';
 import { PasscodeDots } from './components/PasscodeDots';
@@ -19,6 +21,7 @@ export function ChangePasscodeScreen() {
   const [current, setCurrent] = useState('');
   const [proven, setProven] = useState<string | null>(null);
   const [changePassCode, { loading }] = useMutation(CHANGE_PASSCODE, { fetchPolicy: 'no-cache' });
+  const personId = useAppSelector((state) => state.authSlice.operator?.id);
 
   const press = (value: string) => setCurrent((typed) => applyDialKey(typed, value));
   const next = () => {
@@ -43,6 +46,8 @@ export function ChangePasscodeScreen() {
           onChosen={async (passcode) => {
             try {
               await changePassCode({ variables: { passcode, currentPasscode: proven } });
+              // The old passcode must not go on unlocking this device offline.
+              if (personId) void rememberPasscode(personId, passcode).catch(() => undefined);
               Toast.show({ type: 'success', text1: 'Saved', visibilityTime: 4000 });
               if (navigation.canGoBack()) navigation.goBack();
               return true;

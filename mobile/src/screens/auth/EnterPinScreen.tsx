@@ -6,8 +6,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
+import { restoreKeptAnswers } from '../../app/apollo';
+import { isOnline } from '../../app/network';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setOperatorPasscode, unlockApp } from '../../auth/authSlice';
+import {
+  checkOnDevice,
+  forgetIfStale,
+  rememberPasscode,
+  unanswered,
+} from '../../auth/deviceUnlock';
 import { screenNames } from '../../navigation/screenNames';
 import {
   colors,
@@ -52,6 +60,9 @@ interface VerifyPassCodeData {
 
 type Step = 'enter' | 'forgot-password' | 'forgot-passcode';
 
+const OFFLINE_FIRST_UNLOCK =
+  'You are offline. This device can unlock without the internet once it has been unlocked with it.';
+
 /** The first screen of the signed-in root. */
 export function EnterPinScreen() {
   return <PasscodeGate lock={false} focused={useIsFocused()} />;
@@ -84,32 +95,45 @@ function PasscodeGate({ lock, focused }: { lock: boolean; focused: boolean }) {
   // The user record may be replaced while a check is out; one check per typed passcode.
   const checking = useRef(false);
 
-  const proceed = () => {
+  const personId = operator?.id ?? user?.id;
+  // What the device kept for this business is back before the signed-in screens ask for it.
+  const proceed = async () => {
+    if (user) await restoreKeptAnswers(user.id);
     dispatch(unlockApp());
     if (!lock) navigation?.navigate(screenNames.HOME_TABS);
+  };
+  /** The passcode this person unlocks with now: the device checks it when offline. */
+  const remember = (chosen: string) => {
+    if (personId) void rememberPasscode(personId, chosen).catch(() => undefined);
   };
 
   useEffect(() => {
     if (passcode.length !== PASSCODE_LENGTH || !user || checking.current) return;
     checking.current = true;
+    const refuse = (message: string) =>
+      Toast.show({ type: 'error', text1: message, visibilityTime: 4000 });
     (async () => {
       try {
         const { data } = await verifyPassCode({ variables: { passcode, id: user.id } });
         reset();
         setPasscode('');
         if (data?.verifyPassCode?.isValid) {
-          proceed();
+          remember(passcode);
+          await proceed();
         } else {
-          Toast.show({
-            type: 'error',
-            text1: data?.verifyPassCode?.msg || 'Invalid Passcode',
-            visibilityTime: 4000,
-          });
+          if (personId) void forgetIfStale(personId, passcode).catch(() => undefined);
+          refuse(data?.verifyPassCode?.msg || 'Invalid Passcode');
         }
       } catch (error) {
-        toastRefusal(error, 'Something has gone wrong');
         reset();
         setPasscode('');
+        // No answer: the device checks the passcode the server last accepted from this person.
+        const onDevice =
+          unanswered(error) && personId ? await checkOnDevice(personId, passcode) : null;
+        if (onDevice?.ok) await proceed();
+        else if (onDevice) refuse(onDevice.message);
+        else if (unanswered(error) && !isOnline()) refuse(OFFLINE_FIRST_UNLOCK);
+        else toastRefusal(error, 'Something has gone wrong');
       } finally {
         checking.current = false;
       }
@@ -141,7 +165,8 @@ function PasscodeGate({ lock, focused }: { lock: boolean; focused: boolean }) {
             try {
               await setPassCode({ variables: { passcode: chosen, id: user.id } });
               dispatch(setOperatorPasscode());
-              proceed();
+              remember(chosen);
+              await proceed();
               return true;
             } catch (error) {
               failed(error);
@@ -173,7 +198,8 @@ function PasscodeGate({ lock, focused }: { lock: boolean; focused: boolean }) {
               });
               setPassword('');
               setStep('enter');
-              proceed();
+              remember(chosen);
+              await proceed();
               return true;
             } catch (error) {
               // Most often the password: it is asked again, as it was typed.

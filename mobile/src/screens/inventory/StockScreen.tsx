@@ -6,6 +6,7 @@ import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useOnline } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { StockItem } from '../../types/records';
@@ -21,6 +22,7 @@ import {
   SearchInput,
   Spacer,
 } from '../../ui';
+import { LastUpdated } from '../../ui/LastUpdated';
 import {
   CountAdjustment,
   DamageAdjustment,
@@ -69,7 +71,7 @@ const adjustmentForms: Record<string, ComponentType> = {
  */
 export function useStockList(userId: string | undefined) {
   // Each showing asks the server: sales and other devices move stock behind the cache's back.
-  const { data, loading, refetch } = useQuery(GET_STOCK, {
+  const { data, loading, error, refetch } = useQuery(GET_STOCK, {
     variables: { userId: userId ?? '' },
     skip: !userId,
     fetchPolicy: 'cache-and-network',
@@ -83,7 +85,7 @@ export function useStockList(userId: string | undefined) {
 
   useRefetchOnRefocus(userId ? refetch : null);
 
-  return { stock, loading };
+  return { stock, loading, error };
 }
 
 /**
@@ -118,7 +120,9 @@ export function StockScreen() {
   const reason = useAppSelector((state) => state.stockSlice.reason);
   const selectedStockItem = useAppSelector((state) => state.stockSlice.selectedStockItem);
 
-  const { stock, loading } = useStockList(userId);
+  const { stock, loading, error } = useStockList(userId);
+  // Without the server the list is what was last fetched, and says since when.
+  const stale = !useOnline() || Boolean(error);
   const [search, setSearch] = useState('');
 
   // Leaving the list goes back to the choice of reason, which then starts empty.
@@ -175,6 +179,7 @@ export function StockScreen() {
   return (
     <Screen testID="stock-screen" style={styles.screen}>
       <CustomLightTopAppBar title="Stock Items" subtitle="Select an item to do stock adjustment" />
+      <LastUpdated operation="GetStock" stale={stale} />
       <View style={styles.body}>{body}</View>
       {sheetOpen && AdjustmentForm ? (
         <AdjustmentSheet

@@ -2,14 +2,19 @@ import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { Feather } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { useOnline } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { Sale, SaleItem } from '../../types/records';
 import { Body, colors, CustomButton, CustomLightTopAppBar, Screen, Spacer, vh } from '../../ui';
+import { LastUpdated } from '../../ui/LastUpdated';
 import { plainNumberText } from '../../utils/formatting';
+import { KeptSaleCard } from './outbox/KeptSaleCard';
+import { OutboxBanner } from './outbox/OutboxBanner';
+import type { KeptSale } from './outbox/outboxSlice';
 import { orderCardNumber } from './saleRules';
 
 export const GET_SALES = gql`
@@ -52,10 +57,12 @@ export type SalesOrder = Omit<Sale, 'saleItems' | 'orderNumber'> & {
   })[];
 };
 
+type Row = { kept: KeptSale } | { order: SalesOrder };
+
 export function SalesOrdersScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, refetch } = useQuery<{ getSales: SalesOrder[] | null }>(GET_SALES, {
+  const { data, error, refetch } = useQuery<{ getSales: SalesOrder[] | null }>(GET_SALES, {
     variables: { userId },
     skip: !userId,
     // Opening the list always asks the server: a remembered list may lack the latest sale.
@@ -80,25 +87,54 @@ export function SalesOrdersScreen() {
     }, [userId]),
   );
 
+  // A kept sale the server has just recorded now shows with its order number.
+  const recordedFromOutbox = useAppSelector((state) => state.outboxSlice.recorded);
+  const recordedBefore = useRef(recordedFromOutbox);
+  useEffect(() => {
+    if (recordedBefore.current === recordedFromOutbox || !userId) return;
+    recordedBefore.current = recordedFromOutbox;
+    refetchRef.current().catch(() => undefined);
+  }, [recordedFromOutbox, userId]);
+
+  // Sales still on the device come first; one the list already has is recorded already.
+  const kept = useAppSelector((state) => state.outboxSlice.sales);
+  const rows = useMemo<Row[]>(() => {
+    const listed = new Set(orders.map((order) => order.id));
+    return [
+      ...kept.filter((sale) => !listed.has(sale.id)).map((sale) => ({ kept: sale })),
+      ...orders.map((order) => ({ order })),
+    ];
+  }, [kept, orders]);
+
+  const online = useOnline();
+
   return (
     <Screen testID="sales-orders-screen" style={styles.screen}>
       <CustomLightTopAppBar title="Sales Orders" style={styles.topBar} />
+      <OutboxBanner />
+      <LastUpdated operation="GetSales" stale={!online || Boolean(error)} />
       <FlatList
         testID="sales-orders-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
         showsVerticalScrollIndicator={false}
-        data={orders}
-        keyExtractor={(order) => order.id}
-        renderItem={({ item }) => (
-          <SalesOrderCard
-            order={item}
-            onPress={() =>
-              // The list's own record, as the orders query selects it.
-              navigation.navigate(screenNames.SALES_ORDER_DETAILS_SCREEN, { order: item as Sale })
-            }
-          />
-        )}
+        data={rows}
+        keyExtractor={(row) => ('kept' in row ? `kept-${row.kept.id}` : row.order.id)}
+        renderItem={({ item }) =>
+          'kept' in item ? (
+            <KeptSaleCard sale={item.kept} />
+          ) : (
+            <SalesOrderCard
+              order={item.order}
+              onPress={() =>
+                // The list's own record, as the orders query selects it.
+                navigation.navigate(screenNames.SALES_ORDER_DETAILS_SCREEN, {
+                  order: item.order as Sale,
+                })
+              }
+            />
+          )
+        }
       />
       <View style={styles.footer}>
         <CustomButton

@@ -9,6 +9,7 @@ import { Badge } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { useOnline } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { Category, Discount } from '../../types/records';
 import {
@@ -28,6 +29,7 @@ import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
 import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
 import { AddProductToSale, type SaleProduct } from './components/AddProductToSale';
 import { CancelSale } from './components/CancelSale';
+import { OutboxBanner } from './outbox/OutboxBanner';
 import { salesUnitOf } from './saleRules';
 import { newSaleHeader, type SaleLine, setSale } from './saleSlice';
 
@@ -40,13 +42,16 @@ export function SalesScreen() {
   const locked = useAppSelector((state) => state.saleSlice.phase !== 'open');
   const userId = user?.id;
 
+  // What the device kept shows at once, with or without a network; the server's answer follows.
   const categoriesQuery = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
     variables: { userId },
     skip: !userId,
+    fetchPolicy: 'cache-and-network',
   });
   const discountsQuery = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
     variables: { userId },
     skip: !userId,
+    fetchPolicy: 'cache-and-network',
   });
   const productsQuery = useQuery<{ getProducts: SaleProduct[] | null }>(GET_PRODUCTS, {
     variables: { userId },
@@ -79,12 +84,14 @@ export function SalesScreen() {
     if (productList) setProducts(productList);
   }, [productList]);
 
+  // Offline, the banner says so and the kept items serve; a toast would only repeat it.
+  const online = useOnline();
   const productsError = productsQuery.error;
   useEffect(() => {
-    if (productsError) {
+    if (productsError && online) {
       Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
     }
-  }, [productsError]);
+  }, [productsError, online]);
 
   useFocusEffect(
     useCallback(() => {
@@ -124,6 +131,7 @@ export function SalesScreen() {
         rightElement={<Ionicons name="person-add-outline" size={25} color={colors.primary} />}
         onElementPress={() => undefined}
       />
+      <OutboxBanner />
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {categories.map((category) => {
