@@ -2,6 +2,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../app/store';
 import { _loginWithEmail, _logout, lockApp, unlockApp } from '../../auth/authSlice';
+import { keepSessionPeople } from '../../auth/deviceSession';
 import {
   fakeKeyValueStore,
   mockRestReplies,
@@ -223,5 +224,46 @@ describe('when the start-up exchange fails', () => {
     await act(async () => store.dispatch(unlockApp()));
     expect(screen.queryByTestId('screen-LockScreen')).toBeNull();
     expect(screen.getByTestId('screen-EnterPinScreen')).toBeTruthy();
+  });
+});
+
+describe('a start without the network', () => {
+  /** Until both fetches of the user (the host's and the signed-in root's) have settled. */
+  const bothFetched = async (fetchMock: jest.Mock) => {
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+  };
+
+  test.each([
+    ['another session', 'tok-2'],
+    ['no session seen before', undefined],
+  ])('does not open for %s', async (_case, earlierToken) => {
+    if (earlierToken) await keepSessionPeople(earlierToken, { user: owner, operator: owner });
+    fakeKeyValueStore.set('_user', 'tok-3');
+    mockRestReplies({ '/auth/get/user': new TypeError('Network request failed') });
+    await renderWithProviders(<NavHost />, { store: makeStore() });
+    expect(await screen.findByText(/could not reach Vendora Retail/)).toBeTruthy();
+  });
+
+  test('opens the session with the people this device last saw with the token', async () => {
+    fakeKeyValueStore.set('_user', 'tok-1');
+    const online = mockRestReplies({ '/auth/get/user': accepted });
+    await renderWithProviders(<NavHost />);
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    await bothFetched(online);
+    expect(fakeKeyValueStore.get('_session_people')).toBeTruthy();
+    expect(fakeKeyValueStore.get('_session_people')).not.toContain('tok-1');
+    screen.unmount();
+
+    // The next start of the app finds no network.
+    const offline = mockRestReplies({ '/auth/get/user': new TypeError('Network request failed') });
+    const { store } = await renderWithProviders(<NavHost />, { store: makeStore() });
+    expect(await screen.findByTestId('screen-EnterPinScreen')).toBeTruthy();
+    expect(store.getState().authSlice).toMatchObject({
+      user: owner,
+      operator: owner,
+      sessionCheck: 'offline',
+    });
+    await bothFetched(offline);
   });
 });
