@@ -15,3 +15,11 @@ export async function addItem(page: Page) {
   await visible(page, 'add-item').click();
   await expect(page.locator('[data-testid="add-product-sheet"]')).toHaveCount(0);
 }
+
+/** Cash, the keypad's Max, Confirm: the whole total received. */
+export async function payCashInFull(page: Page) {
+  await visible(page, 'payment-type-23-4').click();
+  await visible(page, 'cash-max').click();
+  await visible(page, 'cash-confirm').click();
+  await expect(page.locator('[data-testid="recieve-cash"]:visible')).toHaveCount(0);
+}

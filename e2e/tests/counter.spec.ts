@@ -4,7 +4,7 @@ import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, openSignedIn, typePasscode } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
 import { screenshots, visible } from '../helpers/page.ts';
-import { addItem, openItem } from '../helpers/sale.ts';
+import { addItem, openItem, payCashInFull } from '../helpers/sale.ts';
 
 const shot = screenshots('counter');
 
@@ -14,12 +14,6 @@ test.use({ viewport: { width: 360, height: 640 } });
 const orderCards = (page: Page) =>
   page.locator('[data-testid^="sales-order-"]:not([data-testid^="sales-order-number-"]):visible');
 
-async function payCashInFull(page: Page) {
-  await visible(page, 'payment-type-23-4').click();
-  await visible(page, 'cash-max').click();
-  await visible(page, 'cash-confirm').click();
-  await expect(page.locator('[data-testid="recieve-cash"]:visible')).toHaveCount(0);
-}
 
 test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-back sales and a lost reply', async ({
   page,

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { isOnline, watchOnline } from './network';
 
@@ -10,4 +10,17 @@ export function useOnline(): boolean {
     return watchOnline(setOnline);
   }, []);
   return online;
+}
+
+/** Runs `refetch` each time the network comes back, so a list offline shows fresh data again. */
+export function useRefetchOnReconnect(refetch: (() => Promise<unknown>) | null): void {
+  const latest = useRef(refetch);
+  latest.current = refetch;
+  useEffect(
+    () =>
+      watchOnline((online) => {
+        if (online) latest.current?.().catch(() => undefined);
+      }),
+    [],
+  );
 }

@@ -1,17 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { lastAnswered } from '../app/offlineCache';
+import { deviceTimeText } from '../utils/formatting';
 import { colors } from './colors';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "Last updated 14:05" today, "Last updated 23 Dec, 14:05" before, in the device's time. */
+/** "Last updated 14:05" today, "Last updated 23 Dec 2026, 14:05" before, in the device's time. */
 export function lastUpdatedText(at: number, now: number = Date.now()): string {
-  const when = new Date(at);
-  const time = `${two(when.getHours())}:${two(when.getMinutes())}`;
-  if (when.toDateString() === new Date(now).toDateString()) return `Last updated ${time}`;
-  return `Last updated ${when.getDate()} ${MONTHS[when.getMonth()]}, ${time}`;
+  return `Last updated ${deviceTimeText(at, now)}`;
 }
 
 /**

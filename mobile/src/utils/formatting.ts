@@ -68,3 +68,21 @@ export function shortenNumbersWithMorK(value: number): string {
   if (value >= 1_000) return `${shiftAndRoundToHundredths(value, 3)}K`;
   return plainNumberText(value);
 }
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A moment on this device's clock, as "23 Dec 2026, 18:40". */
+export function deviceDateTimeText(at: number): string {
+  const when = new Date(at);
+  const time = `${twoDigits(when.getHours())}:${twoDigits(when.getMinutes())}`;
+  return `${when.getDate()} ${MONTHS[when.getMonth()]} ${when.getFullYear()}, ${time}`;
+}
+
+/** The same, as "14:05" alone when it is today. */
+export function deviceTimeText(at: number, now: number = Date.now()): string {
+  const full = deviceDateTimeText(at);
+  return new Date(at).toDateString() === new Date(now).toDateString()
+    ? full.slice(full.length - 5)
+    : full;
+}

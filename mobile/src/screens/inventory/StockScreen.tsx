@@ -6,7 +6,7 @@ import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { useOnline } from '../../app/useOnline';
+import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { StockItem } from '../../types/records';
@@ -84,6 +84,7 @@ export function useStockList(userId: string | undefined) {
   }, [data, loading]);
 
   useRefetchOnRefocus(userId ? refetch : null);
+  useRefetchOnReconnect(userId ? refetch : null);
 
   return { stock, loading, error };
 }

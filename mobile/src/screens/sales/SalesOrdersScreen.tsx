@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
-import { useOnline } from '../../app/useOnline';
+import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { Sale, SaleItem } from '../../types/records';
 import { Body, colors, CustomButton, CustomLightTopAppBar, Screen, Spacer, vh } from '../../ui';
@@ -96,12 +96,17 @@ export function SalesOrdersScreen() {
     refetchRef.current().catch(() => undefined);
   }, [recordedFromOutbox, userId]);
 
-  // Sales still on the device come first; one the list already has is recorded already.
+  useRefetchOnReconnect(userId ? refetch : null);
+
+  // Sales still on the device come first. One the list already has is recorded already, unless
+  // the server refused it: then that id holds another sale.
   const kept = useAppSelector((state) => state.outboxSlice.sales);
   const rows = useMemo<Row[]>(() => {
     const listed = new Set(orders.map((order) => order.id));
     return [
-      ...kept.filter((sale) => !listed.has(sale.id)).map((sale) => ({ kept: sale })),
+      ...kept
+        .filter((sale) => sale.refusal || !listed.has(sale.id))
+        .map((sale) => ({ kept: sale })),
       ...orders.map((order) => ({ order })),
     ];
   }, [kept, orders]);

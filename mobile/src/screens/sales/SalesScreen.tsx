@@ -9,7 +9,7 @@ import { Badge } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
-import { useOnline } from '../../app/useOnline';
+import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { Category, Discount } from '../../types/records';
 import {
@@ -98,6 +98,8 @@ export function SalesScreen() {
       if (user && !sale) dispatch(setSale(newSaleHeader(randomUUID(), user)));
     }, [dispatch, user, sale]),
   );
+
+  useRefetchOnReconnect(userId ? productsQuery.refetch : null);
 
   // The first showing runs the query already; each later one brings prices and stock up to date.
   const refetchProducts = useLatest(productsQuery.refetch);

@@ -3,19 +3,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Body, colors, ConfirmDialog, Spacer } from '../../../ui';
-import { plainNumberText } from '../../../utils/formatting';
+import { deviceDateTimeText, plainNumberText } from '../../../utils/formatting';
 import { forgetKeptSale } from './keptSales';
 import type { KeptSale } from './outboxSlice';
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
-
-function keptTime(at: number): string {
-  const when = new Date(at);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${when.getFullYear()}-${two(when.getMonth() + 1)}-${two(when.getDate())} ${two(
-    when.getHours(),
-  )}:${two(when.getMinutes())}`;
-}
 
 /** A kept sale in the orders list: WAITING, its total, and the server's reason if it refused. */
 export function KeptSaleCard({ sale }: { sale: KeptSale }) {
@@ -41,7 +33,7 @@ export function KeptSaleCard({ sale }: { sale: KeptSale }) {
               </View>
             </View>
             <Body>Date</Body>
-            <Text style={styles.date}>{keptTime(sale.keptAt)}</Text>
+            <Text style={styles.date}>{deviceDateTimeText(sale.keptAt)}</Text>
           </View>
           <View style={[styles.column, styles.middle]}>
             <Body>Order Total</Body>
