@@ -14,7 +14,6 @@ test.use({ viewport: { width: 360, height: 640 } });
 const orderCards = (page: Page) =>
   page.locator('[data-testid^="sales-order-"]:not([data-testid^="sales-order-number-"]):visible');
 
-
 test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-back sales and a lost reply', async ({
   page,
   context,
