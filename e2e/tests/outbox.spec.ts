@@ -138,6 +138,8 @@ test('sales made offline wait on the device through a reload and are recorded on
   const document = await page.reload();
   expect(document?.fromServiceWorker()).toBe(true);
   await expect(visible(page, 'enter-pin-screen')).toBeVisible();
+  await typePasscode(page, '0000');
+  await expect(page.getByText('Wrong passcode. Please try again')).toBeVisible();
   await typePasscode(page, owner.passcode);
   await expect(visible(page, 'sales-orders-screen')).toBeVisible();
   await expect(visible(page, 'outbox-waiting')).toHaveText('2 sales waiting to send');

@@ -264,6 +264,9 @@ describe('a start without the network', () => {
       operator: owner,
       sessionCheck: 'offline',
     });
+    // The signed-in root's own check fails too, and leaves the session as it was.
     await bothFetched(offline);
+    await waitFor(() => expect(store.getState().authSlice.sessionCheck).toBe('offline'));
+    await act(async () => {});
   });
 });

@@ -5,12 +5,27 @@ import Toast from 'react-native-toast-message';
 
 import type { Operator } from '../../../auth/types';
 import { screenNames } from '../../../navigation/screenNames';
-import { authState, renderScreen, renderWithProviders } from '../../../test-utils';
+import { DEVICE_UNLOCK_KEY, rememberPasscode } from '../../../auth/deviceUnlock';
+import {
+  authState,
+  fakeKeyValueStore,
+  renderScreen,
+  renderWithProviders,
+} from '../../../test-utils';
 import type { User } from '../../../types/records';
 import { CHANGE_PASSCODE, EnterPinScreen, LockScreen, VERIFY_PASSCODE } from '../EnterPinScreen';
 import { SET_PASSCODE, SetPinScreen } from '../SetPinScreen';
 
 const owner: User = { id: 'owner-1', email: 'nakato@example.com', firstName: 'Sarah' };
+
+const mockNetwork = { online: true };
+jest.mock('../../../app/network', () => ({
+  isOnline: () => mockNetwork.online,
+  watchOnline: () => () => undefined,
+}));
+beforeEach(() => {
+  mockNetwork.online = true;
+});
 
 async function typeDigits(digits: string) {
   for (const digit of digits) {
@@ -286,5 +301,53 @@ describe('EnterPinScreen', () => {
       });
     });
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS));
+  });
+
+  describe('without an answer from the server', () => {
+    const signedIn = { authSlice: authState({ user: owner, token: 't', isAuthenticated: true }) };
+    const lost = new TypeError('Network request failed');
+    // The device's check is deliberately slow (a key derivation).
+    const slowly = { timeout: 10_000 };
+
+    test('a passcode the server accepts is remembered for the device to check', async () => {
+      const { currentRoute } = await renderScreen(EnterPinScreen, {
+        preloadedState: signedIn,
+        mocks: [verify('1357', { isError: false, msg: 'Welcome back', isValid: true })],
+      });
+      await typeDigits('1357');
+      await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS));
+      await waitFor(() => expect(fakeKeyValueStore.get(DEVICE_UNLOCK_KEY)).toBeTruthy(), slowly);
+      expect(fakeKeyValueStore.get(DEVICE_UNLOCK_KEY)).not.toContain('1357');
+    });
+
+    test.each([
+      ['the remembered passcode opens the home tabs', '1357', null],
+      ['another one is refused as the server would', '2468', 'Wrong passcode. Please try again'],
+    ])('offline, %s', async (_case, typed, message) => {
+      await rememberPasscode(owner.id, '1357');
+      mockNetwork.online = false;
+      const { currentRoute } = await renderScreen(EnterPinScreen, {
+        preloadedState: signedIn,
+        mocks: [verify(typed, lost)],
+      });
+      await typeDigits(typed);
+      if (message) {
+        await waitFor(() => expect(screen.getByText(message)).toBeTruthy(), slowly);
+        expect(currentRoute()?.name).toBe('SCREEN_UNDER_TEST');
+      } else {
+        await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.HOME_TABS), slowly);
+      }
+    });
+
+    test('a device never unlocked online says what it needs', async () => {
+      mockNetwork.online = false;
+      const { currentRoute } = await renderScreen(EnterPinScreen, {
+        preloadedState: signedIn,
+        mocks: [verify('1357', lost)],
+      });
+      await typeDigits('1357');
+      expect(await screen.findByText(/You are offline\. This device can unlock/)).toBeTruthy();
+      expect(currentRoute()?.name).toBe('SCREEN_UNDER_TEST');
+    });
   });
 });
