@@ -2,6 +2,7 @@ import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import type * as NetworkMock from '../../app/__mocks__/network';
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
 import { keptSales } from './outbox/keptSales';
@@ -14,14 +15,8 @@ jest.mock('../../ui/CustomBottomSheet');
 /** The receipt address the server gives a recorded sale. */
 const RECEIPT_PAGE = 'https://shop.example/receipts/0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
-const mockNetwork = { online: true };
-jest.mock('../../app/network', () => ({
-  isOnline: () => mockNetwork.online,
-  watchOnline: () => () => undefined,
-}));
-beforeEach(() => {
-  mockNetwork.online = true;
-});
+jest.mock('../../app/network', () => jest.requireActual('../../app/__mocks__/network'));
+const { setOnline } = jest.requireMock<typeof NetworkMock>('../../app/network');
 
 const cash = { id: '23-4', name: 'Cash' };
 
@@ -206,7 +201,7 @@ describe('recording the sale', () => {
   });
 
   test('without a network the sale is kept on the device before the success screen says so', async () => {
-    mockNetwork.online = false;
+    setOnline(false);
     const { store, currentRoute } = await showPayment(paying, [
       mock(new Error('Network request failed')),
     ]);

@@ -3,6 +3,7 @@ import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import type * as NetworkMock from '../../../app/__mocks__/network';
 import type { Operator } from '../../../auth/types';
 import { screenNames } from '../../../navigation/screenNames';
 import { DEVICE_UNLOCK_KEY, rememberPasscode } from '../../../auth/deviceUnlock';
@@ -18,14 +19,8 @@ import { SET_PASSCODE, SetPinScreen } from '../SetPinScreen';
 
 const owner: User = { id: 'owner-1', email: 'nakato@example.com', firstName: 'Sarah' };
 
-const mockNetwork = { online: true };
-jest.mock('../../../app/network', () => ({
-  isOnline: () => mockNetwork.online,
-  watchOnline: () => () => undefined,
-}));
-beforeEach(() => {
-  mockNetwork.online = true;
-});
+jest.mock('../../../app/network', () => jest.requireActual('../../../app/__mocks__/network'));
+const { setOnline } = jest.requireMock<typeof NetworkMock>('../../../app/network');
 
 async function typeDigits(digits: string) {
   for (const digit of digits) {
@@ -325,7 +320,7 @@ describe('EnterPinScreen', () => {
       ['another one is refused as the server would', '2468', 'Wrong passcode. Please try again'],
     ])('offline, %s', async (_case, typed, message) => {
       await rememberPasscode(owner.id, '1357');
-      mockNetwork.online = false;
+      setOnline(false);
       const { currentRoute } = await renderScreen(EnterPinScreen, {
         preloadedState: signedIn,
         mocks: [verify(typed, lost)],
@@ -340,7 +335,7 @@ describe('EnterPinScreen', () => {
     });
 
     test('a device never unlocked online says what it needs', async () => {
-      mockNetwork.online = false;
+      setOnline(false);
       const { currentRoute } = await renderScreen(EnterPinScreen, {
         preloadedState: signedIn,
         mocks: [verify('1357', lost)],

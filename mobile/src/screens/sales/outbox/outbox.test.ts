@@ -1,5 +1,6 @@
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 
+import type * as NetworkMock from '../../../app/__mocks__/network';
 import { makeStore } from '../../../app/store';
 import { authState } from '../../../test-utils';
 import type { Client } from '../recordSale';
@@ -9,23 +10,8 @@ import { owner, reviewLines, saleHeader, saleState } from '../salesFixtures';
 import { forgetKeptSale, keepSale, keptSales } from './keptSales';
 import { startOutbox } from './outbox';
 
-// The platform's word on the network, which a test turns off and on.
-const mockNetwork = { online: true, listeners: new Set<(online: boolean) => void>() };
-jest.mock('../../../app/network', () => ({
-  isOnline: () => mockNetwork.online,
-  watchOnline: (listener: (online: boolean) => void) => {
-    mockNetwork.listeners.add(listener);
-    return () => mockNetwork.listeners.delete(listener);
-  },
-}));
-function setOnline(value: boolean) {
-  mockNetwork.online = value;
-  for (const listener of mockNetwork.listeners) listener(value);
-}
-
-beforeEach(() => {
-  mockNetwork.online = true;
-});
+jest.mock('../../../app/network', () => jest.requireActual('../../../app/__mocks__/network'));
+const { setOnline } = jest.requireMock<typeof NetworkMock>('../../../app/network');
 
 const sale = (n: number): MakeAsaleVariables => {
   const id = `5a1e0000-0000-4000-8000-00000000000${n}`;
@@ -103,7 +89,7 @@ const charging = () =>
 test('a sale charged without a network is kept with its exact variables, and sent once back online', async () => {
   const store = charging();
   const api = server({ [saleHeader.id]: ['drop', 'answer'] });
-  mockNetwork.online = false;
+  setOnline(false);
 
   const outcome = await store.dispatch(chargeSale({ client: api.client })).unwrap();
   expect(outcome).toMatchObject({ kind: 'kept', sale: { id: saleHeader.id, orderTotal: 9100 } });
@@ -224,7 +210,7 @@ describe('the outbox on its own', () => {
     // A new process: a fresh store and client over what the device kept.
     const store = signedIn();
     const api = server();
-    mockNetwork.online = false;
+    setOnline(false);
     const stop = startOutbox(api.client, store);
     try {
       await until(() => store.getState().outboxSlice.sales.length === 2);
