@@ -196,13 +196,19 @@ export const _loginWithEmail = restCall<EmailLoginBody, TokenReply>(
 );
 
 /**
- * Signing out: the stored token goes first (a start in between finds none), the session state
- * is reset so the sign-in screen shows at once, and the server is told to forget the token.
+ * Signing out: the stored token goes first (a start in between finds none), then what the device
+ * kept for this person, the session state is reset so the sign-in screen shows, and the server
+ * is told to forget the token.
  * Without a connection the token stays valid on the server until it runs out unused.
  */
 export const _logout = createAsyncThunk('logout', async (_: void, { getState, dispatch }) => {
-  const token = (getState() as { authSlice: AuthState }).authSlice.token;
+  const { token, user, operator } = (getState() as { authSlice: AuthState }).authSlice;
   await setStoredItem(SESSION_TOKEN_KEY, '');
+  // What this person left on the device goes with the session.
+  if (user) {
+    const { forgetWhatThisDeviceKept } = await import('./forgetDevice');
+    await forgetWhatThisDeviceKept(user.id, operator?.id ?? user.id);
+  }
   dispatch(authSlice.actions.signedOut(null));
   if (token) await post('/auth/logout', { token });
 });

@@ -4,10 +4,10 @@
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { getStoredItem, setStoredItem } from './storage';
+import { getStoredItem, SESSION_PEOPLE_KEY, setStoredItem } from './storage';
 import type { Operator, User } from './types';
 
-export const SESSION_PEOPLE_KEY = '_session_people';
+export { SESSION_PEOPLE_KEY };
 
 export interface SessionPeople {
   user: User;

@@ -3,23 +3,28 @@
 // the passcode, never the passcode) in the encrypted key-value store, and counts wrong
 // passcodes the same way the server does. The server's own check comes back as soon as it
 // answers again.
-import { lockedMessage, PASSCODE_ATTEMPTS, wrongPasscodeMessage } from '@vendora/common';
+import {
+  type AttemptCount,
+  countAttempt,
+  lockedMessage,
+  PASSCODE_ATTEMPTS,
+  wrongPasscodeMessage,
+} from '@vendora/common';
 import { getRandomBytes } from 'expo-crypto';
 
 import { serverRefusal } from '../utils/serverMessage';
 import { derivePasscodeKey, PASSCODE_KEY_ITERATIONS } from './passcodeKey';
-import { getStoredItem, setStoredItem } from './storage';
+import { DEVICE_UNLOCK_KEY, getStoredItem, setStoredItem } from './storage';
 
-export const DEVICE_UNLOCK_KEY = '_device_unlock';
+export { DEVICE_UNLOCK_KEY };
 
 interface Verifier {
   personId: string;
   salt: string;
   iterations: number;
   key: string;
-  failures: number;
-  firstFailureAt: number | null;
-  lockedUntil: number | null;
+  /** Wrong passcodes typed offline, counted as the server counts them. */
+  attempts: AttemptCount | null;
 }
 
 export type DeviceCheck = { ok: true } | { ok: false; message: string };
@@ -64,9 +69,7 @@ export async function rememberPasscode(personId: string, passcode: string): Prom
     salt: hex(salt),
     iterations: PASSCODE_KEY_ITERATIONS,
     key: hex(key),
-    failures: 0,
-    firstFailureAt: null,
-    lockedUntil: null,
+    attempts: null,
   });
 }
 
@@ -81,30 +84,16 @@ export async function checkOnDevice(
 ): Promise<DeviceCheck | null> {
   const stored = await readVerifier();
   if (!stored || stored.personId !== personId) return null;
-  const { max, windowMs, lockMs } = PASSCODE_ATTEMPTS;
-  if (stored.lockedUntil !== null && stored.lockedUntil > now) {
-    return { ok: false, message: lockedMessage(stored.lockedUntil - now) };
-  }
-  // A lock that has passed, or failures older than the window, start the count afresh.
-  const fresh =
-    stored.lockedUntil !== null ||
-    stored.firstFailureAt === null ||
-    now - stored.firstFailureAt > windowMs;
-  const failures = (fresh ? 0 : stored.failures) + 1;
-  const counted: Verifier = {
-    ...stored,
-    failures,
-    firstFailureAt: fresh ? now : stored.firstFailureAt,
-    lockedUntil: failures >= max ? now + lockMs : null,
-  };
-  await writeVerifier(counted);
+  const claim = countAttempt(stored.attempts ?? null, PASSCODE_ATTEMPTS, now);
+  if (!claim.allowed) return { ok: false, message: lockedMessage(claim.lockedFor) };
+  await writeVerifier({ ...stored, attempts: claim.count });
 
   const key = await derivePasscodeKey(passcode, unhex(stored.salt), stored.iterations);
   if (sameBytes(hex(key), stored.key)) {
-    await writeVerifier({ ...stored, failures: 0, firstFailureAt: null, lockedUntil: null });
+    await writeVerifier({ ...stored, attempts: null });
     return { ok: true };
   }
-  return { ok: false, message: wrongPasscodeMessage(counted.lockedUntil ? lockMs : 0) };
+  return { ok: false, message: wrongPasscodeMessage(claim.lockedFor) };
 }
 
 /**
@@ -116,9 +105,4 @@ export async function forgetIfStale(personId: string, passcode: string): Promise
   if (!stored || stored.personId !== personId) return;
   const key = await derivePasscodeKey(passcode, unhex(stored.salt), stored.iterations);
   if (sameBytes(hex(key), stored.key)) await writeVerifier(null);
-}
-
-/** Forgets the verifier (signing out). */
-export function forgetDeviceUnlock(): Promise<void> {
-  return writeVerifier(null);
 }

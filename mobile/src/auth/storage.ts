@@ -33,3 +33,9 @@ export function getStoredItem(key: string): Promise<string | null> {
 
 /** The key under which the session token is kept. */
 export const SESSION_TOKEN_KEY = '_user';
+
+/** The offline unlock's verifier (auth/deviceUnlock.ts). */
+export const DEVICE_UNLOCK_KEY = '_device_unlock';
+
+/** Who the session was last seen with (auth/deviceSession.ts). */
+export const SESSION_PEOPLE_KEY = '_session_people';

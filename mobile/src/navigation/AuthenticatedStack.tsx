@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { apolloClient } from '../app/apollo';
 import { useAppDispatch, useAppSelector, useAppStore } from '../app/store';
-import { EnterPinScreen, LockScreen } from '../screens/auth/EnterPinScreen';
 import { SessionRecheck } from '../auth/SessionRecheck';
+import { EnterPinScreen, LockScreen } from '../screens/auth/EnterPinScreen';
 import { AccountDisabled } from '../screens/home/AccountDisabled';
 import { UpdateAppScreen } from '../screens/home/UpdateAppScreen';
 import { OutboxSender } from '../screens/sales/outbox/OutboxSender';

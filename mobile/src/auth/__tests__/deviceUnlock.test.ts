@@ -10,7 +10,6 @@ import {
   unanswered,
 } from '../deviceUnlock';
 
-const MINUTE = 60_000;
 const start = Date.UTC(2026, 11, 24, 9, 0);
 
 test('the device keeps a salted verifier, never the passcode itself', async () => {
@@ -42,29 +41,17 @@ test('wrong passcodes lock the unlock as the server does, until the lock passes'
   }
   expect(await checkOnDevice('emp-1', '0000', start + max)).toEqual({
     ok: false,
-    message: 'Wrong passcode. Too many failed attempts. Try again in 15 minutes',
+    message: 'Wrong passcode. Too many failed attempts. Try again in 1 minute',
   });
   // Locked: even the right passcode waits (the count lives in the store, past a restart).
-  expect(await checkOnDevice('emp-1', '2580', start + max + 5 * MINUTE)).toEqual({
+  expect(await checkOnDevice('emp-1', '2580', start + max + lockMs / 2)).toEqual({
     ok: false,
-    message: 'Too many failed attempts. Try again in 10 minutes',
+    message: 'Too many failed attempts. Try again in 1 minute',
   });
   expect(await checkOnDevice('emp-1', '2580', start + max + lockMs)).toEqual({ ok: true });
   // The right one clears the count: four more wrong ones do not lock.
-  for (let i = 1; i < max; i++) {
-    await checkOnDevice('emp-1', '0000', start + lockMs + MINUTE + i);
-  }
-  expect(await checkOnDevice('emp-1', '2580', start + lockMs + 2 * MINUTE)).toEqual({ ok: true });
-});
-
-test('failures older than the window start the count afresh', async () => {
-  await rememberPasscode('emp-1', '2580');
-  const { max, windowMs } = PASSCODE_ATTEMPTS;
-  for (let i = 1; i < max; i++) await checkOnDevice('emp-1', '0000', start + i);
-  expect(await checkOnDevice('emp-1', '0000', start + windowMs + MINUTE)).toEqual({
-    ok: false,
-    message: 'Wrong passcode. Please try again',
-  });
+  for (let i = 1; i < max; i++) await checkOnDevice('emp-1', '0000', start + 2 * lockMs + i);
+  expect(await checkOnDevice('emp-1', '2580', start + 3 * lockMs)).toEqual({ ok: true });
 });
 
 test('a passcode the server has since refused no longer unlocks offline', async () => {

@@ -1,16 +1,23 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { deviceData } from '../../app/deviceData';
 import { makeStore } from '../../app/store';
+import { SignOutDialog } from '../../screens/auth/components/SignOutDialog';
 import { keepSale, keptSales } from '../../screens/sales/outbox/keptSales';
 import { setKeptSales } from '../../screens/sales/outbox/outboxSlice';
 import { makeAsaleVariables, PAYMENT_TYPES } from '../../screens/sales/saleRules';
 import { owner, reviewLines, saleHeader } from '../../screens/sales/salesFixtures';
-import { fakeKeyValueStore } from '../../test-utils';
+import {
+  authState,
+  fakeKeyValueStore,
+  mockRestReplies,
+  renderWithProviders,
+} from '../../test-utils';
 import { checkOnDevice, rememberPasscode } from '../deviceUnlock';
-import { forgetWhatThisDeviceKept, useUnsentSalesQuestion } from '../signOutChecks';
+import { forgetWhatThisDeviceKept } from '../forgetDevice';
+import { useUnsentSalesQuestion } from '../signOutChecks';
 
 const variables = (id: string) =>
   makeAsaleVariables({ ...saleHeader, id }, PAYMENT_TYPES[0], reviewLines);
@@ -48,4 +55,20 @@ test("signing out forgets the person's unsent sales, the kept answers and the of
   expect(await deviceData.all('blobs')).toEqual([]);
   expect(await checkOnDevice(owner.id, '2580')).toBeNull();
   expect(fakeKeyValueStore.get('_session_people')).toBe('');
+});
+
+test('signing out with sales waiting asks first, and yes forgets them with the session', async () => {
+  mockRestReplies({ '/auth/logout': { body: { isError: false, msg: 'Signed out' } } });
+  fakeKeyValueStore.set('_user', 'tok-1');
+  await keepSale(variables('mine'), owner.id);
+  const store = makeStore({
+    authSlice: authState({ token: 'tok-1', isAuthenticated: true, user: owner, operator: owner }),
+  });
+  store.dispatch(setKeptSales(await keptSales()));
+  await renderWithProviders(<SignOutDialog visible onClose={() => undefined} />, { store });
+  expect(screen.getByText('1 sale is not sent yet. Sign out anyway?')).toBeTruthy();
+  await userEvent.press(screen.getByText('Sign out anyway'));
+  await waitFor(() => expect(store.getState().authSlice.token).toBeNull());
+  expect(await keptSales()).toEqual([]);
+  expect(fakeKeyValueStore.get('_user')).toBe('');
 });

@@ -4,9 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type * as NetworkMock from '../../../app/__mocks__/network';
+import { DEVICE_UNLOCK_KEY, rememberPasscode } from '../../../auth/deviceUnlock';
 import type { Operator } from '../../../auth/types';
 import { screenNames } from '../../../navigation/screenNames';
-import { DEVICE_UNLOCK_KEY, rememberPasscode } from '../../../auth/deviceUnlock';
 import {
   authState,
   fakeKeyValueStore,
