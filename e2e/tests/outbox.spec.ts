@@ -259,3 +259,34 @@ test('a kept sale the server refuses stays with its reason until the cashier dis
   // The sale recorded under that id is the only one.
   await expect(orderCards(page)).toHaveCount(1);
 });
+
+test('two tabs of the app send a kept sale once between them', async ({ page, context, server }) => {
+  const { owner, sodaId } = await shopWithSoda(server.baseURL);
+  await openSignedIn(page, server.baseURL, owner);
+  const other = await context.newPage();
+  await other.goto(`${server.baseURL}/orders`);
+  await typePasscode(other, owner.passcode);
+  await expect(visible(other, 'sales-orders-screen')).toBeVisible();
+
+  let sends = 0;
+  await context.route('**/gql', (route) => {
+    if (route.request().postData()?.includes('MakeAsale')) sends += 1;
+    return route.fallback();
+  });
+  await visible(page, 'tab-sale').click();
+  await visible(page, 'new-sales-order').click();
+  await expect(visible(page, `sale-product-${sodaId}`)).toBeVisible();
+  await context.setOffline(true);
+  await sellSodaOffline(page, sodaId);
+  await visible(page, 'no-receipt').click();
+  // The other tab hears of it at once.
+  await expect(visible(other, 'outbox-waiting')).toHaveText('1 sale waiting to send');
+
+  // Both tabs learn at once that the network is back; one of them sends.
+  sends = 0;
+  await context.setOffline(false);
+  await expect(orderCards(page)).toHaveCount(1);
+  await expect(orderCards(other)).toHaveCount(1);
+  await expect(other.locator('[data-testid="outbox-banner"]:visible')).toHaveCount(0);
+  expect(sends).toBe(1);
+});

@@ -87,20 +87,20 @@ export function SalesOrdersScreen() {
     }, [userId]),
   );
 
-  // A kept sale the server has just recorded now shows with its order number.
-  const recordedFromOutbox = useAppSelector((state) => state.outboxSlice.recorded);
-  const recordedBefore = useRef(recordedFromOutbox);
+  // A kept sale that leaves the outbox (recorded by this tab or another) shows with its number.
+  const kept = useAppSelector((state) => state.outboxSlice.sales);
+  const keptBefore = useRef(kept);
   useEffect(() => {
-    if (recordedBefore.current === recordedFromOutbox || !userId) return;
-    recordedBefore.current = recordedFromOutbox;
-    refetchRef.current().catch(() => undefined);
-  }, [recordedFromOutbox, userId]);
+    const now = new Set(kept.map((sale) => sale.id));
+    const left = keptBefore.current.some((sale) => !now.has(sale.id));
+    keptBefore.current = kept;
+    if (left && userId) refetchRef.current().catch(() => undefined);
+  }, [kept, userId]);
 
   useRefetchOnReconnect(userId ? refetch : null);
 
   // Sales still on the device come first. One the list already has is recorded already, unless
   // the server refused it: then that id holds another sale.
-  const kept = useAppSelector((state) => state.outboxSlice.sales);
   const rows = useMemo<Row[]>(() => {
     const listed = new Set(orders.map((order) => order.id));
     return [

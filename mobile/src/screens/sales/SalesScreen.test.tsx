@@ -2,6 +2,7 @@ import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
+import type * as NetworkMock from '../../app/__mocks__/network';
 import type { Operator } from '../../auth/types';
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen, renderWithProviders } from '../../test-utils';
@@ -31,6 +32,8 @@ import { SalesScreen } from './SalesScreen';
 import { endSale } from './SaleSuccessScreen';
 
 jest.mock('../../ui/CustomBottomSheet');
+jest.mock('../../app/network', () => jest.requireActual('../../app/__mocks__/network'));
+const { setOnline } = jest.requireMock<typeof NetworkMock>('../../app/network');
 jest.mock('expo-crypto', () => {
   let n = 0;
   return { randomUUID: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}` };
@@ -393,5 +396,16 @@ describe('SalesScreen', () => {
       ),
     );
     expect(screen.queryByTestId('sale-product-p-shirt')).toBeNull();
+  });
+
+  test('offline with nothing kept on the device: no toast, and it says what it needs', async () => {
+    setOnline(false);
+    const show = jest.spyOn(Toast, 'show');
+    await showSales(new TypeError('Network request failed'));
+    expect(await screen.findByText('You are offline. Sales are kept on this device.')).toBeTruthy();
+    expect(
+      screen.getByText('Not loaded yet. It shows once the app can reach the internet.'),
+    ).toBeTruthy();
+    expect(show).not.toHaveBeenCalled();
   });
 });

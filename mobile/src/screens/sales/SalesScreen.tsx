@@ -23,6 +23,7 @@ import {
   Spacer,
   vh,
 } from '../../ui';
+import { LastUpdated } from '../../ui/LastUpdated';
 import { plainNumberText } from '../../utils/formatting';
 import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
@@ -134,6 +135,7 @@ export function SalesScreen() {
         onElementPress={() => undefined}
       />
       <OutboxBanner />
+      <LastUpdated operation="GetProducts" stale={!online || Boolean(productsError)} />
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {categories.map((category) => {

@@ -109,7 +109,7 @@ test('a sale charged without a network is kept with its exact variables, and sen
     await settled(store);
     expect(await keptSales()).toEqual([]);
     expect([...api.recorded.keys()]).toEqual([saleHeader.id]);
-    expect(store.getState().outboxSlice).toMatchObject({ sales: [], recorded: 1 });
+    expect(store.getState().outboxSlice.sales).toEqual([]);
   } finally {
     stop();
   }

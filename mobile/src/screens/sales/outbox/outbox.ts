@@ -14,7 +14,7 @@ import {
   salesOf,
   watchKeptSales,
 } from './keptSales';
-import { keptSaleRecorded, setKeptSales } from './outboxSlice';
+import { setKeptSales } from './outboxSlice';
 
 const SEND_LOCK = 'vendora-outbox-send';
 
@@ -74,7 +74,6 @@ export function startOutbox(client: Client, store: AppStore): () => void {
       const outcome = await sendSale(client, sale.variables);
       if (outcome.kind === 'recorded') {
         await forgetKeptSale(sale.id);
-        store.dispatch(keptSaleRecorded());
         continue;
       }
       if (outcome.kind === 'refused' && !SESSION_REFUSALS.has(outcome.code)) {

@@ -19,11 +19,9 @@ export interface KeptSale {
 export interface OutboxState {
   /** The kept sales of the person signed in, oldest first. */
   sales: KeptSale[];
-  /** Grows with every kept sale the server records, so lists know to ask again. */
-  recorded: number;
 }
 
-export const initialOutboxState: OutboxState = { sales: [], recorded: 0 };
+export const initialOutboxState: OutboxState = { sales: [] };
 
 const outboxSlice = createSlice({
   name: 'outbox/slice',
@@ -32,13 +30,10 @@ const outboxSlice = createSlice({
     setKeptSales(state, action: PayloadAction<KeptSale[]>) {
       state.sales = action.payload;
     },
-    keptSaleRecorded(state) {
-      state.recorded += 1;
-    },
   },
 });
 
-export const { setKeptSales, keptSaleRecorded } = outboxSlice.actions;
+export const { setKeptSales } = outboxSlice.actions;
 export const outboxReducer = outboxSlice.reducer;
 
 /** "1 sale waiting to send", "3 sales waiting to send". */
