@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, graphql, openSignedIn, typePasscode } from '../helpers/api.ts';
@@ -57,6 +57,16 @@ async function sellSodaOffline(page: Page, sodaId: string) {
   await visible(page, 'record-payment').click();
   await payCashInFull(page);
   await chargeKept(page, 'Ush 1500');
+}
+
+/** The sales screen seen online, then one soda sold offline; ends on the orders. */
+async function oneSaleOffline(page: Page, context: BrowserContext, sodaId: string) {
+  await visible(page, 'tab-sale').click();
+  await visible(page, 'new-sales-order').click();
+  await expect(visible(page, `sale-product-${sodaId}`)).toBeVisible();
+  await context.setOffline(true);
+  await sellSodaOffline(page, sodaId);
+  await visible(page, 'no-receipt').click();
 }
 
 async function chargeKept(page: Page, total: string) {
@@ -186,13 +196,7 @@ test('a kept sale the server refuses stays with its reason until the cashier dis
 }) => {
   const { owner, sodaId } = await shopWithSoda(server.baseURL);
   await openSignedIn(page, server.baseURL, owner);
-  await visible(page, 'tab-sale').click();
-  await visible(page, 'new-sales-order').click();
-  await expect(visible(page, `sale-product-${sodaId}`)).toBeVisible();
-
-  await context.setOffline(true);
-  await sellSodaOffline(page, sodaId);
-  await visible(page, 'no-receipt').click();
+  await oneSaleOffline(page, context, sodaId);
   await expect(keptCards(page)).toHaveCount(1);
 
   // Meanwhile another sale is recorded under the same id: the kept one can never be.
@@ -273,12 +277,7 @@ test('two tabs of the app send a kept sale once between them', async ({ page, co
     if (route.request().postData()?.includes('MakeAsale')) sends += 1;
     return route.fallback();
   });
-  await visible(page, 'tab-sale').click();
-  await visible(page, 'new-sales-order').click();
-  await expect(visible(page, `sale-product-${sodaId}`)).toBeVisible();
-  await context.setOffline(true);
-  await sellSodaOffline(page, sodaId);
-  await visible(page, 'no-receipt').click();
+  await oneSaleOffline(page, context, sodaId);
   // The other tab hears of it at once.
   await expect(visible(other, 'outbox-waiting')).toHaveText('1 sale waiting to send');
 
