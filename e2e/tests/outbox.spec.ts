@@ -158,6 +158,8 @@ test('sales made offline wait on the device through a reload and are recorded on
   await expect(keptCards(page).nth(0)).toContainText('Ush 1500');
   await expect(keptCards(page).nth(1)).toContainText('Ush 6000');
   await expect(visible(page, 'last-updated')).toHaveText(/^Last updated \d\d:\d\d$/);
+  // Only for the picture: the wrong passcode's notice has gone.
+  await expect(page.getByText('Wrong passcode. Please try again')).not.toBeInViewport();
   await shot(page, '02-orders-waiting');
   // The catalogue is there to sell from, also after the reload.
   await visible(page, 'new-sales-order').click();
