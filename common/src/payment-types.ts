@@ -6,6 +6,8 @@ export const PAYMENT_TYPES = {
   '23-5': { name: 'Mobile Money', method: 'mobile_money' },
   '23-6': { name: 'Bank transfer', method: 'bank' },
   '23-7': { name: 'Cheque', method: 'cheque' },
+  // Nothing is taken at the counter: the whole total is owed by the sale's customer.
+  '23-8': { name: 'Credit', method: 'credit' },
 } as const;
 
 export type PaymentTypeId = keyof typeof PAYMENT_TYPES;
@@ -24,3 +26,10 @@ export const PAYMENT_TYPE_LIST: readonly PaymentType[] = Object.entries(PAYMENT_
 export function isPaymentTypeId(id: unknown): id is PaymentTypeId {
   return typeof id === 'string' && Object.hasOwn(PAYMENT_TYPES, id);
 }
+
+export const CREDIT_PAYMENT_TYPE_ID = '23-8';
+
+/** The ways a customer can settle what they owe: every payment type but credit itself. */
+export const SETTLEMENT_TYPE_LIST: readonly PaymentType[] = PAYMENT_TYPE_LIST.filter(
+  (p) => p.id !== CREDIT_PAYMENT_TYPE_ID,
+);

@@ -10,6 +10,7 @@ export const PERMISSION = {
   discounts: 1006,
   reports: 1007,
   saleDiscount: 1008,
+  voidAndRefund: 1009,
 } as const;
 
 export type PermissionCode = (typeof PERMISSION)[keyof typeof PERMISSION];
@@ -27,13 +28,13 @@ export interface PermissionEntry {
 export const PERMISSIONS: readonly PermissionEntry[] = [
   { code: PERMISSION.stock, name: 'Manage stock, suppliers and inventory history', offered: true },
   { code: PERMISSION.staff, name: 'Manage employees and roles', offered: true },
-  // No customer records exist yet, so there is nothing for it to allow.
-  { code: PERMISSION.customers, name: 'Manage customers', offered: false },
+  { code: PERMISSION.customers, name: 'Manage customers', offered: true },
   { code: PERMISSION.items, name: 'Create and change items', offered: true },
   { code: PERMISSION.categoriesAndUnits, name: 'Create categories and units', offered: true },
   { code: PERMISSION.discounts, name: 'Create discounts', offered: true },
   { code: PERMISSION.reports, name: 'View sales reports', offered: true },
   { code: PERMISSION.saleDiscount, name: 'Apply discounts to a sale', offered: true },
+  { code: PERMISSION.voidAndRefund, name: 'Void and refund sales', offered: true },
 ];
 
 /** The codes a role may carry. */

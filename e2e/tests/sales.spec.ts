@@ -100,6 +100,7 @@ test('a sale of two lines is paid in cash, its receipt shared and opened, and it
 
   // No share sheet in this browser: the link is copied and shown in the toast.
   await visible(page, 'share-receipt').click();
+  await visible(page, 'share-more').click();
   await expect(page.getByText('Link copied')).toBeVisible();
   const receiptUrl = await page.evaluate(() => navigator.clipboard.readText());
   // The address is a random key the server made, not the sale id.

@@ -122,9 +122,7 @@ export async function renderScreen(
   options: ScreenOptions = {},
 ) {
   const routeName = options.routeName ?? 'SCREEN_UNDER_TEST';
-  const others = Object.values(screenNames).filter(
-    (name) => name !== routeName && name !== screenNames.ALL_CUSTOMERS_SCREEN,
-  );
+  const others = Object.values(screenNames).filter((name) => name !== routeName);
   const result = await renderWithProviders(
     <TestStack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
       <TestStack.Screen
@@ -230,6 +228,11 @@ const SCREEN_MODULES: Record<string, string> = {
   './screens/sales/ReviewSaleScreen': 'ReviewSaleScreen',
   './screens/sales/PaymentTypeScreen': 'PaymentTypeScreen',
   './screens/sales/SaleSuccessScreen': 'SaleSuccessScreen',
+  './screens/sales/RefundSaleScreen': 'RefundSaleScreen',
+  './screens/customers/CustomersScreen': 'CustomersScreen',
+  './screens/customers/AddCustomerScreen': 'AddCustomerScreen',
+  './screens/customers/CustomerDetailsScreen': 'CustomerDetailsScreen',
+  './screens/customers/SelectCustomerScreen': 'SelectCustomerScreen',
   './screens/reports/ReportsStack': 'ReportsStack',
   './screens/staff/AllEmployeesScreen': 'AllEmployeesScreen',
   './screens/staff/AddEmployeeScreen': 'AddEmployeeScreen',

@@ -211,6 +211,7 @@ async function seedSales(db: Db, ownerId: string, items: Item[], discountId: str
           total_sales_price: gross - discounted,
           unit_cost: unit.cost,
           base_qty: qty * (byPack ? item.pack.size : 1),
+          refunded_qty: 0,
         });
       }
       sales.push({
@@ -234,6 +235,9 @@ async function seedSales(db: Db, ownerId: string, items: Item[], discountId: str
         payment_reference: null,
         receipt_token: randomBytes(16).toString('hex'),
         receipt_id_link: 0,
+        refunded_amount: 0,
+        voided_at: null,
+        credit_amount: 0,
       });
     }
     await db.transaction().execute(async (trx) => {

@@ -22,6 +22,7 @@ import { authRoutes } from './http/auth.ts';
 import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
 import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
+import { reportExportRoutes } from './http/report-export.ts';
 import { resetPageRoutes } from './http/reset-page.ts';
 import { controlCharacterInValue } from './http/text-input.ts';
 import { createMailer, type Mailer } from './mail/mailer.ts';
@@ -248,6 +249,7 @@ export async function buildApp(
   await app.register(iconRoutes, { prefix: '/api' });
   await app.register(healthRoutes, { prefix: '/api' });
   await app.register(resetPageRoutes);
+  await app.register(reportExportRoutes, { prefix: '/api' });
   await registerGraphQL(app, db, config);
 
   const receiptRoutes = await loadReceiptRoutes();

@@ -5,6 +5,17 @@ import { after, before, describe, test } from 'node:test';
 import { OFFERED_CODES } from '@vendora/common';
 
 import {
+  ADD_CUSTOMER,
+  addCustomer,
+  FIND_SALES,
+  GET_CUSTOMERS,
+  GET_SALE,
+  RECORD_CUSTOMER_PAYMENT,
+  recordSale,
+  REFUND_SALE,
+  VOID_SALE,
+} from './after-sale.ts';
+import {
   ADD_EMPLOYEE,
   ADD_ROLE,
   ADD_SUPPLIER,
@@ -86,6 +97,10 @@ async function ownerRole(codes: number[]): Promise<string> {
   });
   return data.addRole.id;
 }
+
+/** A sale of a kilo of sugar the owner records (`extra` changes what is sent). */
+const ownerSale = (extra: Record<string, unknown> = {}) =>
+  recordSale(server, shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], extra);
 
 /** An employee the owner adds with a role that only grants 1008. */
 async function ownerEmployee(): Promise<string> {
@@ -223,6 +238,46 @@ describe('every permission code the role form offers', () => {
         REMOVE_EMPLOYEE,
         async () => ({ employeeId: await ownerEmployee() }),
       ],
+      ['getSalesTotals', [], FIND_SALES, () => ({})],
+      ['getSale', [], GET_SALE, async () => ({ saleId: (await ownerSale()).id })],
+      ['getCustomers', [1003], GET_CUSTOMERS, () => ({})],
+      [
+        'addCustomer',
+        [1003],
+        ADD_CUSTOMER,
+        () => ({ id: randomUUID(), name: `Nakato ${unique()}` }),
+      ],
+      [
+        'makeAsale naming a customer',
+        [1003],
+        MAKE_A_SALE,
+        async () => ({
+          ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]),
+          customerId: (await addCustomer(server, shop, `Okello ${unique()}`)).id,
+          amountDue: 1000,
+        }),
+      ],
+      [
+        'recordCustomerPayment',
+        [1003],
+        RECORD_CUSTOMER_PAYMENT,
+        async () => {
+          const customer = await addCustomer(server, shop, `Auma ${unique()}`);
+          await ownerSale({ customerId: customer.id, amountDue: 5000 });
+          return { id: randomUUID(), customerId: customer.id, amount: 1000, paymentType: 'Cash' };
+        },
+      ],
+      [
+        'refundSale',
+        [1009],
+        REFUND_SALE,
+        async () => {
+          const sale = await ownerSale();
+          const lines = [{ saleItemId: sale.saleItems[0].id, quantity: 1 }];
+          return { refundId: randomUUID(), saleId: sale.id, lines };
+        },
+      ],
+      ['voidSale', [1009], VOID_SALE, async () => ({ saleId: (await ownerSale()).id })],
     ];
 
     const allBut = (code: number) => OFFERED_CODES.filter((c) => c !== code);
@@ -260,17 +315,17 @@ describe('every permission code the role form offers', () => {
     }
   });
 
-  test('1003 guards nothing yet, so it is not offered and a role cannot be given it', async () => {
+  test('every code guards something, so each is offered and a role can be given it', async () => {
     const offered = (
       await mustSucceed(server.gql<{ getPermissions: { code: number }[] }>(GET_PERMISSIONS))
     ).getPermissions.map((p) => p.code);
-    assert.deepEqual(offered, [1001, 1002, 1004, 1005, 1006, 1007, 1008]);
-    const refused = await server.gql(
+    assert.deepEqual(offered, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009]);
+    const given = await server.gql(
       ADD_ROLE,
-      { userId: shop.ownerId, name: 'Customers', permissions: [perm(1003)] },
+      { userId: shop.ownerId, name: 'Customers', permissions: [perm(1003), perm(1009)] },
       shop.ownerToken,
     );
-    assert.equal(errorCode(refused), 'BAD_USER_INPUT');
+    assert.equal(given.errors, undefined);
   });
 });
 

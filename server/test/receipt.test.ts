@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { addCustomer, recordSale, REFUND_SALE } from './after-sale.ts';
 import {
   DEFAULT_ITEMS,
   GET_SALES,
@@ -100,7 +101,8 @@ describe('the receipt page', () => {
     const page = await res.text();
 
     assert.ok(!page.includes(EVIL), 'the product name is not markup');
-    assert.ok(!/<script/i.test(page), 'no script at all');
+    // No script but the print button's own file.
+    assert.deepEqual(page.match(/<script[^>]*>/gi), ['<script src="print.js" defer>']);
     assert.ok(page.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
     assert.ok(page.includes('Bob &amp; Sons &quot;&lt;Ltd&gt;&quot;'));
     for (const text of [
@@ -166,6 +168,59 @@ describe('the receipt page', () => {
     const text = pdfText(pdf).join('\n');
     assert.ok(text.includes('Transaction ID'), text);
     assert.ok(text.includes(REFERENCE), text);
+  });
+
+  test('a refunded sale on credit says so; it prints at till width', async () => {
+    const nakato = await addCustomer(server, shop, 'Nakato <Sarah>');
+    const credit = await recordSale(server, shop, [{ item: 'Sugar', unit: 'kg', qty: 3 }], {
+      customerId: nakato.id,
+      amountDue: 10000,
+    });
+    await gql(server, shop.ownerToken, REFUND_SALE, {
+      refundId: randomUUID(),
+      saleId: credit.id,
+      lines: [{ saleItemId: credit.saleItems[0].id, quantity: 1 }],
+    });
+    const page = await (await fetch(credit.receiptUrl)).text();
+    assert.match(page, /id="status-stamp">PARTLY REFUNDED</);
+    for (const shown of [
+      'Nakato &lt;Sarah&gt;',
+      '1 refunded',
+      'Refunded',
+      '−USh 5,000',
+      'Balance due',
+      'id="print-receipt"',
+      '58 mm',
+    ]) {
+      assert.ok(page.includes(shown), `shows ${shown}`);
+    }
+    const pdfOf = async (query: string) =>
+      Buffer.from(await (await fetch(`${credit.receiptUrl}.pdf${query}`)).arrayBuffer());
+    const text = pdfText(await pdfOf('')).join('\n');
+    for (const shown of [
+      'PARTLY REFUNDED',
+      'Nakato <Sarah>',
+      '1 refunded',
+      'Balance due',
+      'USh 5,000',
+    ]) {
+      assert.ok(text.includes(shown), `the PDF shows ${shown}`);
+    }
+    // The page width of the PDF, in points: 80 mm and 58 mm rolls, A6 otherwise.
+    const widthOf = (pdf: Buffer) =>
+      Number(/\/MediaBox \[0 0 ([\d.]+)/.exec(pdf.toString('latin1'))![1]);
+    assert.deepEqual(
+      [
+        widthOf(await pdfOf('?paper=80')),
+        widthOf(await pdfOf('?paper=58')),
+        widthOf(await pdfOf('?paper=13')),
+      ],
+      [227, 164, 298],
+    );
+
+    const script = await fetch(`${server.baseUrl}/receipts/print.js`);
+    assert.match(script.headers.get('content-type') ?? '', /javascript/);
+    assert.match(await script.text(), /window\.print\(\)/);
   });
 
   test('an unknown or malformed key, or the sale id of a sale made since keys exist, is a plain 404 page', async () => {

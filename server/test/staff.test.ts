@@ -73,7 +73,7 @@ describe('the permission catalogue', () => {
   test('is fixed, named, and coded by numbers, each of them checked by the server', () => {
     assert.deepEqual(
       catalogue.map((p) => p.code),
-      [1001, 1002, 1004, 1005, 1006, 1007, 1008],
+      [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009],
     );
     for (const p of catalogue) {
       assert.equal(typeof p.code, 'number');

@@ -11,6 +11,7 @@ import { AllEmployeesScreen } from '../screens/staff/AllEmployeesScreen';
 import { EditEmployeeRoleScreen } from '../screens/staff/EditEmployeeRoleScreen';
 import { EmployeeDetailsScreen } from '../screens/staff/EmployeeDetailsScreen';
 import { catalogueRoutes } from './catalogueRoutes';
+import { customerRoutes } from './customerRoutes';
 import { ExploreTopTabs } from './ExploreTopTabs';
 import { screenNames } from './screenNames';
 import type { ExploreStackParamList } from './types';
@@ -44,6 +45,9 @@ export function ExploreStack() {
         name={screenNames.CREATE_PRODUCT_VARIATION_SCREEN}
         component={CreateProductVariationScreen}
       />
+      {customerRoutes.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
       {catalogueRoutes.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -10,6 +10,7 @@ import { StockAdjustmentReasonScreen } from '../screens/inventory/StockAdjustmen
 import { StockItemValuationDetailScreen } from '../screens/inventory/StockItemValuationDetailScreen';
 import { StockScreen } from '../screens/inventory/StockScreen';
 import { catalogueRoutes } from './catalogueRoutes';
+import { customerRoutes } from './customerRoutes';
 import { screenNames } from './screenNames';
 import type { HomeStackParamList } from './types';
 
@@ -43,6 +44,9 @@ export function HomeStack() {
         name={screenNames.INVENTORY_HISTORY_SCREEN}
         component={InventoryHistoryScreen}
       />
+      {customerRoutes.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
       {catalogueRoutes.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

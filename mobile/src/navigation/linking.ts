@@ -31,6 +31,13 @@ const catalogueScreens = {
   [S.CREATE_DISCOUNT_SCREEN]: 'discounts/new',
 };
 
+// Customers are reached from Home, Explore and the sale; each stack keeps its own path.
+const customerScreens = (prefix: string) => ({
+  [S.ALL_CUSTOMERS_SCREEN]: `${prefix}customers`,
+  [S.ADD_CUSTOMER_SCREEN]: `${prefix}customers/new`,
+  [S.CUSTOMER_DETAILS_SCREEN]: `${prefix}customers/:customerId`,
+});
+
 export const linkingConfig = {
   screens: {
     [S.SOCIAL_AUTH_SCREEN]: 'welcome',
@@ -58,6 +65,7 @@ export const linkingConfig = {
             [S.VALUATION_ITEM_DETAILS_SCREEN]: 'valuation/item',
             [S.INVENTORY_HISTORY_SCREEN]: 'history',
             ...catalogueScreens,
+            ...customerScreens(''),
           },
         },
         [S.SALES_STACK]: {
@@ -71,6 +79,9 @@ export const linkingConfig = {
             },
             [S.PAYMENT_TYPES_SCREEN]: 'sale/payment',
             [S.SALE_SUCCESS_SCREEN]: 'sale/done',
+            [S.REFUND_SALE_SCREEN]: 'orders/refund',
+            [S.SELECT_CUSTOMER_SCREEN]: 'sale/customer',
+            ...customerScreens('sale/'),
           },
         },
         [S.REPORT_STACK]: { path: 'reports', screens: { [REPORT_SCREEN]: '' } },
@@ -99,6 +110,7 @@ export const linkingConfig = {
             [S.SECURITY_SETTINGS_SCREEN]: 'security',
             [S.CREATE_PRODUCT_VARIATION_SCREEN]: 'items/variation',
             ...catalogueScreens,
+            ...customerScreens(''),
           },
         },
       },
@@ -165,6 +177,11 @@ export const screenTitles: Record<string, string> = {
   [S.CHANGE_PASSCODE_SCREEN]: 'Change Passcode',
   [S.SECURITY_SETTINGS_SCREEN]: 'Lock and Sessions',
   [S.CREATE_PRODUCT_VARIATION_SCREEN]: 'Create Variation',
+  [S.ALL_CUSTOMERS_SCREEN]: 'Customers',
+  [S.ADD_CUSTOMER_SCREEN]: 'New Customer',
+  [S.CUSTOMER_DETAILS_SCREEN]: 'Customer',
+  [S.SELECT_CUSTOMER_SCREEN]: 'Customer of this Sale',
+  [S.REFUND_SALE_SCREEN]: 'Refund',
 };
 
 // A navigator not yet shown names its first screen.
@@ -214,6 +231,8 @@ const REOPENABLE: Record<string, number | null> = {
   [S.ALL_EMPLOYEES_SCREEN]: PERMISSION_CODES.STAFF,
   [S.EMPLOYEE_ROLES_SCREEN]: PERMISSION_CODES.STAFF,
   [S.EMPLOYEE_DETAILS_SCREEN]: PERMISSION_CODES.STAFF,
+  [S.ALL_CUSTOMERS_SCREEN]: PERMISSION_CODES.CUSTOMERS,
+  [S.CUSTOMER_DETAILS_SCREEN]: PERMISSION_CODES.CUSTOMERS,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;

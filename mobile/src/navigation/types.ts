@@ -25,6 +25,10 @@ export interface RecordedSale {
   orderNumber?: string | null;
   paymentReference?: string | null;
   /** The receipt page's address, made by the server. */
+  amountDue?: number | null;
+  customerId?: string | null;
+  customerName?: string | null;
+  customerPhone?: string | null;
   receiptUrl?: string | null;
 }
 
@@ -48,7 +52,7 @@ export type HomeStackParamList = {
   [screenNames.INVENTORY_VALUATION_SCREEN]: undefined;
   [screenNames.VALUATION_ITEM_DETAILS_SCREEN]: { item: StockItem };
   [screenNames.INVENTORY_HISTORY_SCREEN]: undefined;
-};
+} & CustomerRoutes;
 
 export type SalesStackParamList = {
   [screenNames.SALES_ORDERS_SCREEN]: undefined;
@@ -58,6 +62,16 @@ export type SalesStackParamList = {
   [screenNames.PAYMENT_TYPES_SCREEN]: undefined;
   /** `kept`: the sale is kept on this device, to be sent when the server can be reached. */
   [screenNames.SALE_SUCCESS_SCREEN]: { data: RecordedSale; kept?: boolean };
+  [screenNames.REFUND_SALE_SCREEN]: { order: Sale };
+  [screenNames.SELECT_CUSTOMER_SCREEN]: undefined;
+} & CustomerRoutes;
+
+/** The customer screens, carried by the Home, Sales and Explore stacks. */
+export type CustomerRoutes = {
+  [screenNames.ALL_CUSTOMERS_SCREEN]: undefined;
+  /** `forSale`: the new customer becomes the customer of the sale in progress. */
+  [screenNames.ADD_CUSTOMER_SCREEN]: { forSale?: boolean } | undefined;
+  [screenNames.CUSTOMER_DETAILS_SCREEN]: { customerId: string };
 };
 
 export type InventoryTabStackParamList = {
@@ -93,7 +107,7 @@ export type ExploreStackParamList = {
   [screenNames.PRODUCT_CATEGORIES_SCREEN]: undefined;
   [screenNames.DISCOUNTS_SCREEN]: undefined;
   [screenNames.CREATE_DISCOUNT_SCREEN]: undefined;
-};
+} & CustomerRoutes;
 
 /** The Reports tab's own stack is defined by the reports screens. */
 export type HomeTabsParamList = {
@@ -121,10 +135,7 @@ export type AppParamList = AuthStackParamList &
   SalesStackParamList &
   ExploreStackParamList &
   ExploreTopTabsParamList &
-  InventoryTabStackParamList & {
-    // The customers entry's target: no navigator registers it, so moving to it opens nothing.
-    [screenNames.ALL_CUSTOMERS_SCREEN]: undefined;
-  };
+  InventoryTabStackParamList;
 
 export type AuthStackScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
   AuthStackParamList,

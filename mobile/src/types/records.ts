@@ -170,6 +170,8 @@ export interface SaleItem {
   productSalesPrice: number;
   qtyOrdered: number;
   totalSalesPrice: number;
+  /** Units of `qtyOrdered` already refunded. */
+  refundedQty?: number | null;
 }
 
 export interface Sale {
@@ -189,8 +191,21 @@ export interface Sale {
   /** The mobile-money or bank transaction id, when one was typed. */
   paymentReference?: string | null;
   /** The receipt page's address: a random key made by the server, not the sale id. */
+  /** Σ of what the sale's refunds gave back. */
+  refundedAmount?: number | null;
+  /** The address of the sale's receipt page, as the server gives it. */
   receiptUrl?: string | null;
   saleItems: SaleItem[];
+}
+
+/** A customer; `balance` is what they still owe on their sales. */
+export interface Customer {
+  id: string;
+  name: string;
+  /** E.164. */
+  phone?: string | null;
+  note?: string | null;
+  balance: number;
 }
 
 export interface ReportTopItem {
@@ -210,6 +225,8 @@ export interface Report {
   totalBankSales: number;
   totalCashSales: number;
   totalMobileMoneySales: number;
+  /** What is still owed on the period's sales. */
+  owedToYou?: number | null;
   graphXaxisLabelTexts: string[];
   graphData: { value: number }[];
   topItems: ReportTopItem[];

@@ -169,7 +169,7 @@ export interface StockItemsTable {
   updated_at: string;
 }
 
-export type MovementKind = 'receive' | 'damage' | 'loss' | 'count' | 'sale';
+export type MovementKind = 'receive' | 'damage' | 'loss' | 'count' | 'sale' | 'refund';
 
 export interface InventoryHistoryTable {
   id: string;
@@ -293,6 +293,11 @@ export interface SalesTable {
   receipt_token: string;
   /** 1 for sales recorded before receipt tokens: their page is also found by the sale id. */
   receipt_id_link: Flag;
+  /** Σ of the sale's refunds (a void refunds all that was left). */
+  refunded_amount: number;
+  voided_at: string | null;
+  /** What was left owing when the sale was recorded. */
+  credit_amount: number;
 }
 
 export interface SaleItemsTable {
@@ -321,6 +326,8 @@ export interface SaleItemsTable {
   unit_cost: number;
   /** `qty_ordered` in base units. */
   base_qty: number;
+  /** Units of `qty_ordered` taken back by refunds. */
+  refunded_qty: number;
 }
 
 /** Sums of the sales of one UTC hour ("2026-12-23T14") by one seller. */
@@ -339,6 +346,10 @@ export interface SaleHourTotalsTable {
   mobile_money: number;
   bank: number;
   cheque: number;
+  /** Σ amounts refunded in the hour, of sales by this seller. */
+  refund: number;
+  /** Σ cost of the units those refunds put back on the shelf. */
+  refund_cost: number;
 }
 
 /** Sums of one item's sales on one UTC day ("2026-12-23") by one seller. */
@@ -360,7 +371,82 @@ export interface StockMovementIdsTable {
   created_at: string;
 }
 
+export interface CustomersTable {
+  id: string;
+  owner_id: string;
+  name: string;
+  /** E.164. */
+  phone: string | null;
+  note: string | null;
+  fingerprint: string;
+  created_at: string;
+}
+
+export interface CustomerPaymentsTable {
+  id: string;
+  owner_id: string;
+  customer_id: string;
+  amount: number;
+  payment_type_id: string;
+  payment_type: string;
+  payment_method: string;
+  payment_reference: string | null;
+  received_by_id: string;
+  received_by_name: string;
+  fingerprint: string;
+  created_at: string;
+}
+
+/** How much of a customer payment went to one sale. */
+export interface SalePaymentsTable {
+  payment_id: string;
+  sale_id: string;
+  amount: number;
+}
+
+export type RefundKind = 'refund' | 'void';
+
+export interface SaleRefundsTable {
+  id: string;
+  owner_id: string;
+  sale_id: string;
+  kind: RefundKind;
+  reason: string | null;
+  /** What the customer got back, in goods' worth: Σ of the lines' shares of their totals. */
+  amount: number;
+  /** Σ unit price × units taken back. */
+  gross: number;
+  cost: number;
+  /** Of `amount`, what came off the customer's debt on the sale. */
+  due_cleared: number;
+  /** Of `amount`, what was handed back in the sale's payment method. */
+  paid_back: number;
+  payment_method: string;
+  /** The seller of the sale. */
+  seller_id: string;
+  refunded_by_id: string;
+  refunded_by_name: string;
+  fingerprint: string;
+  created_at: string;
+}
+
+export interface SaleRefundLinesTable {
+  refund_id: string;
+  sale_item_id: string;
+  product_id: string;
+  qty: number;
+  base_qty: number;
+  amount: number;
+  gross: number;
+  cost: number;
+}
+
 export interface SalesTables {
+  customers: CustomersTable;
+  customer_payments: CustomerPaymentsTable;
+  sale_payments: SalePaymentsTable;
+  sale_refunds: SaleRefundsTable;
+  sale_refund_lines: SaleRefundLinesTable;
   stock_movement_ids: StockMovementIdsTable;
   order_counters: OrderCountersTable;
   sales: SalesTable;

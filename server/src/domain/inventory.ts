@@ -164,7 +164,8 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
       .where('id', '=', item.id)
       .execute();
   } else {
-    const delta = m.kind === 'receive' ? m.baseQty : -m.baseQty;
+    // Goods a customer brought back go on the shelf again.
+    const delta = m.kind === 'receive' || m.kind === 'refund' ? m.baseQty : -m.baseQty;
     // Checked in the same statement, so that concurrent movements cannot pass the bound together.
     const row = await trx
       .updateTable('stock_items')
@@ -266,7 +267,7 @@ export async function listStock(
     .execute();
 }
 
-export type ManualMovementKind = Exclude<MovementKind, 'sale'>;
+export type ManualMovementKind = Exclude<MovementKind, 'sale' | 'refund'>;
 
 export interface ManualMovementInput {
   stockItemId: string;

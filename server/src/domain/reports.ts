@@ -34,6 +34,8 @@ export interface Report {
   totalCashSales: number;
   totalMobileMoneySales: number;
   totalChequeSales: number;
+  /** What is still owed on the window's sales. */
+  owedToYou: number;
   graphXaxisLabelTexts: string[];
   graphData: Array<{ value: number; label: string }>;
   topItems: ReportTopItem[];
@@ -51,6 +53,10 @@ export interface WindowTotals {
   mobileMoney: number;
   bank: number;
   cheque: number;
+  /** Σ refunded amounts, and the cost of what they put back on the shelf. */
+  refund: number;
+  refundCost: number;
+  owed: number;
 }
 
 export interface TopItemRow {
@@ -64,7 +70,7 @@ const num = (v: number | string | null | undefined) => (v == null ? 0 : Number(v
 
 /** Turns the sums into the report's figures. */
 export function assembleReport(window: ReportWindow, t: WindowTotals, top: TopItemRow[]): Report {
-  const refund = 0;
+  const refund = t.refund;
   const net = t.gross - t.discount - refund;
   return {
     displayDateString: window.displayDateString,
@@ -74,11 +80,13 @@ export function assembleReport(window: ReportWindow, t: WindowTotals, top: TopIt
     discount: t.discount,
     refund,
     // Costs may carry fractions of a shilling; the figure is shown in whole shillings.
-    grossProfit: Math.round(net - t.cost),
+    // Goods that came back are no longer a cost of what was sold.
+    grossProfit: Math.round(net - (t.cost - t.refundCost)),
     totalCashSales: t.cash,
     totalMobileMoneySales: t.mobileMoney,
     totalBankSales: t.bank,
     totalChequeSales: t.cheque,
+    owedToYou: t.owed,
     graphXaxisLabelTexts: window.bars.map((b) => b.label),
     graphData: window.bars.map((b, i) => ({ value: t.perBar[i], label: b.label })),
     topItems: top.map((i) => ({ name: i.name, count: i.qty, saleGrossTotal: i.gross })),
@@ -100,6 +108,9 @@ function emptyTotals(bars: number): WindowTotals {
     mobileMoney: 0,
     bank: 0,
     cheque: 0,
+    refund: 0,
+    refundCost: 0,
+    owed: 0,
   };
 }
 
@@ -131,6 +142,8 @@ async function totalsFromHours(
       sql<number>`sum(mobile_money)`.as('mobile_money'),
       sql<number>`sum(bank)`.as('bank'),
       sql<number>`sum(cheque)`.as('cheque'),
+      sql<number>`sum(refund)`.as('refund'),
+      sql<number>`sum(refund_cost)`.as('refund_cost'),
     ])
     .where('owner_id', '=', ownerId)
     .where('hour', '>=', hourKey(window.start.toISOString()))
@@ -150,6 +163,8 @@ async function totalsFromHours(
     t.mobileMoney += num(row.mobile_money);
     t.bank += num(row.bank);
     t.cheque += num(row.cheque);
+    t.refund += num(row.refund);
+    t.refundCost += num(row.refund_cost);
   }
   return t;
 }
@@ -181,7 +196,7 @@ async function totalsFromLines(
     .select([
       'payment_method',
       sql<number>`count(*)`.as('sales'),
-      sql<number>`sum(order_total)`.as('total'),
+      sql<number>`sum(order_total - credit_amount)`.as('total'),
     ])
     .where('owner_id', '=', ownerId)
     .where('created_at', '>=', start)
@@ -196,15 +211,64 @@ async function totalsFromLines(
     t.discount += num(row.discount);
     t.cost += num(row.cost);
   }
+  let refunds = db
+    .selectFrom('sale_refunds')
+    .select([
+      'payment_method',
+      sql<number>`sum(amount)`.as('amount'),
+      sql<number>`sum(cost)`.as('cost'),
+      sql<number>`sum(paid_back)`.as('paid_back'),
+    ])
+    .where('owner_id', '=', ownerId)
+    .where('created_at', '>=', start)
+    .where('created_at', '<', end)
+    .groupBy('payment_method');
+  if (sellerId) refunds = refunds.where('seller_id', '=', sellerId);
+  let payments = db
+    .selectFrom('customer_payments')
+    .select(['payment_method', sql<number>`sum(amount)`.as('amount')])
+    .where('owner_id', '=', ownerId)
+    .where('created_at', '>=', start)
+    .where('created_at', '<', end)
+    .groupBy('payment_method');
+  if (sellerId) payments = payments.where('received_by_id', '=', sellerId);
+
+  const addMoney = (method: string, amount: number) => {
+    if (method === 'cash') t.cash += amount;
+    else if (method === 'mobile_money') t.mobileMoney += amount;
+    else if (method === 'bank') t.bank += amount;
+    else if (method === 'cheque') t.cheque += amount;
+  };
   for (const row of await sales.execute()) {
     t.sales += num(row.sales);
-    const total = num(row.total);
-    if (row.payment_method === 'cash') t.cash += total;
-    else if (row.payment_method === 'mobile_money') t.mobileMoney += total;
-    else if (row.payment_method === 'bank') t.bank += total;
-    else if (row.payment_method === 'cheque') t.cheque += total;
+    addMoney(row.payment_method, num(row.total));
   }
+  for (const row of await refunds.execute()) {
+    t.refund += num(row.amount);
+    t.refundCost += num(row.cost);
+    addMoney(row.payment_method, -num(row.paid_back));
+  }
+  for (const row of await payments.execute()) addMoney(row.payment_method, num(row.amount));
   return t;
+}
+
+/** What is still owed on the window's sales (read through the index of owed sales only). */
+async function owedOn(
+  db: Db,
+  ownerId: string,
+  window: ReportWindow,
+  sellerId: string | null,
+): Promise<number> {
+  let q = db
+    .selectFrom('sales')
+    .select(sql<number>`coalesce(sum(amount_due), 0)`.as('owed'))
+    .where('owner_id', '=', ownerId)
+    // A literal, so both databases see the condition of the index of owed sales.
+    .where('amount_due', '>', sql.lit(0))
+    .where('created_at', '>=', window.start.toISOString())
+    .where('created_at', '<', window.end.toISOString());
+  if (sellerId) q = q.where('sold_by_id', '=', sellerId);
+  return num((await q.executeTakeFirst())?.owed);
 }
 
 /**
@@ -264,9 +328,24 @@ async function topItems(
       .groupBy('product_id');
     if (sellerId) lines = lines.where('sold_by_id', '=', sellerId);
     for (const row of await lines.execute()) add(row.product_id, num(row.qty), num(row.gross));
+    let back = db
+      .selectFrom('sale_refund_lines')
+      .innerJoin('sale_refunds', 'sale_refunds.id', 'sale_refund_lines.refund_id')
+      .select([
+        'sale_refund_lines.product_id',
+        sql<number>`sum(sale_refund_lines.base_qty)`.as('qty'),
+        sql<number>`sum(sale_refund_lines.gross)`.as('gross'),
+      ])
+      .where('sale_refunds.owner_id', '=', ownerId)
+      .where('sale_refunds.created_at', '>=', iso(from))
+      .where('sale_refunds.created_at', '<', iso(to))
+      .groupBy('sale_refund_lines.product_id');
+    if (sellerId) back = back.where('sale_refunds.seller_id', '=', sellerId);
+    for (const row of await back.execute()) add(row.product_id, -num(row.qty), -num(row.gross));
   }
 
   const top = [...sums.entries()]
+    .filter(([, s]) => s.qty > 0)
     .sort(([a, x], [b, y]) => y.qty - x.qty || y.gross - x.gross || (a < b ? -1 : a > b ? 1 : 0))
     .slice(0, TOP_ITEMS);
   if (top.length === 0) return [];
@@ -305,17 +384,18 @@ export async function reportFigures(
     useSums && onHours
       ? await totalsFromHours(db, ownerId, window, sellerId)
       : await totalsFromLines(db, ownerId, window, sellerId);
+  totals.owed = await owedOn(db, ownerId, window, sellerId);
   const top = await topItems(db, ownerId, window, sellerId, useSums);
   return assembleReport(window, totals, top);
 }
 
-/** The report of the business, for any session of it. */
-export async function computeReport(
+/** The window and seller a report filter names, checked against the business. */
+export async function reportScope(
   ctx: ServiceContext,
   auth: Auth,
   filter: ReportFilterInput | null | undefined,
   now = new Date(),
-): Promise<Report> {
+): Promise<{ window: ReportWindow; sellerId: string | null }> {
   let window: ReportWindow;
   try {
     window = reportWindow(filter ?? {}, now, ctx.config.timeZone);
@@ -334,5 +414,16 @@ export async function computeReport(
       .executeTakeFirst();
     if (!employee) throw forbidden();
   }
+  return { window, sellerId };
+}
+
+/** The report of the business, for any session of it. */
+export async function computeReport(
+  ctx: ServiceContext,
+  auth: Auth,
+  filter: ReportFilterInput | null | undefined,
+  now = new Date(),
+): Promise<Report> {
+  const { window, sellerId } = await reportScope(ctx, auth, filter, now);
   return reportFigures(ctx.db, auth.ownerId, window, sellerId);
 }

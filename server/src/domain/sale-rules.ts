@@ -4,6 +4,7 @@
 import { createHash } from 'node:crypto';
 
 import {
+  CREDIT_PAYMENT_TYPE_ID,
   isPaymentTypeId,
   PAYMENT_TYPES,
   type PaymentMethod,
@@ -197,6 +198,17 @@ export function checkSaleInput(input: SaleInput): CheckedSale {
   if (amountDue > orderTotal) {
     throw new SaleRejection('The amount due cannot be more than the order total');
   }
+  const customerId = optionalText(input.customerId);
+  if (customerId !== null && !isUuid(customerId)) {
+    throw new SaleRejection('The customer of this sale is not a valid id');
+  }
+  // A debt needs someone who owes it.
+  if (amountDue > 0 && customerId === null) {
+    throw new SaleRejection('A sale left owing needs its customer');
+  }
+  if (paymentTypeId === CREDIT_PAYMENT_TYPE_ID && amountDue !== orderTotal) {
+    throw new SaleRejection('A sale on credit leaves its whole total owing');
+  }
 
   return {
     id,
@@ -207,7 +219,7 @@ export function checkSaleInput(input: SaleInput): CheckedSale {
     orderTotal,
     amountDue,
     customerName: optionalText(input.customerName),
-    customerId: optionalText(input.customerId),
+    customerId: customerId?.toLowerCase() ?? null,
     paymentReference: checkPaymentReference(input.paymentReference),
     lines,
   };
@@ -255,4 +267,36 @@ export function saleFingerprint(sale: SaleContents): string {
 /** "SO0001-2612": a running number per business and the year and month of the sale. */
 export function formatOrderNumber(sequence: number, yearMonth: string): string {
   return `SO${String(sequence).padStart(4, '0')}-${yearMonth}`;
+}
+
+export const SALE_STATUSES = [
+  'PAID',
+  'UNPAID',
+  'PARTLY_PAID',
+  'VOIDED',
+  'REFUNDED',
+  'PARTLY_REFUNDED',
+] as const;
+
+/**
+ * A sale's status once something happened to it after it was recorded: a void or refund says
+ * more than what is owed; a debt says more than the payment.
+ */
+export function statusAfter(sale: {
+  orderTotal: number;
+  amountDue: number;
+  voided: boolean;
+  /** How much of its lines has been taken back. */
+  refunded: 'none' | 'some' | 'all';
+}): string {
+  if (sale.voided) return 'VOIDED';
+  if (sale.refunded === 'all') return 'REFUNDED';
+  if (sale.refunded === 'some') return 'PARTLY_REFUNDED';
+  return owingStatus(sale.orderTotal, sale.amountDue) ?? 'PAID';
+}
+
+/** UNPAID or PARTLY_PAID while something is owed; null when nothing is. */
+export function owingStatus(orderTotal: number, amountDue: number): string | null {
+  if (amountDue <= 0) return null;
+  return amountDue >= orderTotal ? 'UNPAID' : 'PARTLY_PAID';
 }

@@ -16,20 +16,73 @@ export interface SummaryLine {
   baseQty: number;
 }
 
-/**
- * Adds one sale to the running sums, inside the sale's transaction. Rows are taken item by item
- * in id order and the hour row last, the same order for every sale.
- */
-export async function addSaleToSummaries(
+/** The split columns of the hourly sums that money taken in a payment method goes to. */
+const SPLIT_COLUMN: Record<string, 'cash' | 'mobile_money' | 'bank' | 'cheque' | undefined> = {
+  cash: 'cash',
+  mobile_money: 'mobile_money',
+  bank: 'bank',
+  cheque: 'cheque',
+};
+
+interface HourDelta {
+  ownerId: string;
+  at: string;
+  soldById: string;
+  sales?: number;
+  gross?: number;
+  discount?: number;
+  cost?: number;
+  refund?: number;
+  refundCost?: number;
+  /** Money taken in (or, below 0, handed back) and its payment method. */
+  money?: { method: string; amount: number };
+}
+
+/** Adds to one hour's sums; taken last in every transaction, so rows lock in one order. */
+async function addToHour(trx: Trx, d: HourDelta): Promise<void> {
+  const split = { cash: 0, mobile_money: 0, bank: 0, cheque: 0 };
+  const column = d.money ? SPLIT_COLUMN[d.money.method] : undefined;
+  if (d.money && column) split[column] = d.money.amount;
+  const add = (name: string) =>
+    sql<number>`sale_hour_totals.${sql.ref(name)} + excluded.${sql.ref(name)}`;
+  await trx
+    .insertInto('sale_hour_totals')
+    .values({
+      owner_id: d.ownerId,
+      hour: hourKey(d.at),
+      sold_by_id: d.soldById,
+      sales: d.sales ?? 0,
+      gross: d.gross ?? 0,
+      discount: d.discount ?? 0,
+      cost: d.cost ?? 0,
+      refund: d.refund ?? 0,
+      refund_cost: d.refundCost ?? 0,
+      ...split,
+    })
+    .onConflict((oc) =>
+      oc.columns(['owner_id', 'hour', 'sold_by_id']).doUpdateSet({
+        sales: add('sales'),
+        gross: add('gross'),
+        discount: add('discount'),
+        cost: add('cost'),
+        refund: add('refund'),
+        refund_cost: add('refund_cost'),
+        cash: add('cash'),
+        mobile_money: add('mobile_money'),
+        bank: add('bank'),
+        cheque: add('cheque'),
+      }),
+    )
+    .execute();
+}
+
+/** Adds to the items' daily sums, item by item in id order. */
+async function addToDays(
   trx: Trx,
-  sale: {
-    ownerId: string;
-    soldById: string;
-    createdAt: string;
-    method: PaymentMethod;
-    orderTotal: number;
-  },
-  lines: SummaryLine[],
+  ownerId: string,
+  at: string,
+  soldById: string,
+  lines: Array<{ productId: string; baseQty: number; gross: number }>,
 ): Promise<void> {
   const byProduct = new Map<string, { baseQty: number; gross: number }>();
   for (const l of lines) {
@@ -38,17 +91,18 @@ export async function addSaleToSummaries(
     sum.gross += l.gross;
     byProduct.set(l.productId, sum);
   }
-  const day = dayKey(sale.createdAt);
+  if (byProduct.size === 0) return;
+  const day = dayKey(at);
   await trx
     .insertInto('sale_day_items')
     .values(
       [...byProduct.entries()]
         .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
         .map(([productId, sum]) => ({
-          owner_id: sale.ownerId,
+          owner_id: ownerId,
           day,
           product_id: productId,
-          sold_by_id: sale.soldById,
+          sold_by_id: soldById,
           base_qty: sum.baseQty,
           gross: sum.gross,
         })),
@@ -60,37 +114,88 @@ export async function addSaleToSummaries(
       }),
     )
     .execute();
+}
 
-  const add = (column: string) =>
-    sql<number>`sale_hour_totals.${sql.ref(column)} + excluded.${sql.ref(column)}`;
-  await trx
-    .insertInto('sale_hour_totals')
-    .values({
-      owner_id: sale.ownerId,
-      hour: hourKey(sale.createdAt),
-      sold_by_id: sale.soldById,
-      sales: 1,
-      gross: lines.reduce((s, l) => s + l.gross, 0),
-      discount: lines.reduce((s, l) => s + l.discount, 0),
-      cost: lines.reduce((s, l) => s + l.cost, 0),
-      cash: sale.method === 'cash' ? sale.orderTotal : 0,
-      mobile_money: sale.method === 'mobile_money' ? sale.orderTotal : 0,
-      bank: sale.method === 'bank' ? sale.orderTotal : 0,
-      cheque: sale.method === 'cheque' ? sale.orderTotal : 0,
-    })
-    .onConflict((oc) =>
-      oc.columns(['owner_id', 'hour', 'sold_by_id']).doUpdateSet({
-        sales: add('sales'),
-        gross: add('gross'),
-        discount: add('discount'),
-        cost: add('cost'),
-        cash: add('cash'),
-        mobile_money: add('mobile_money'),
-        bank: add('bank'),
-        cheque: add('cheque'),
-      }),
-    )
-    .execute();
+/**
+ * Adds one sale to the running sums, inside the sale's transaction. Rows are taken item by item
+ * in id order and the hour row last, the same order for every sale.
+ */
+export async function addSaleToSummaries(
+  trx: Trx,
+  sale: {
+    ownerId: string;
+    soldById: string;
+    createdAt: string;
+    method: PaymentMethod;
+    /** What was taken at the counter: the order total less what is left owing. */
+    collected: number;
+  },
+  lines: SummaryLine[],
+): Promise<void> {
+  await addToDays(trx, sale.ownerId, sale.createdAt, sale.soldById, lines);
+  await addToHour(trx, {
+    ownerId: sale.ownerId,
+    at: sale.createdAt,
+    soldById: sale.soldById,
+    sales: 1,
+    gross: lines.reduce((s, l) => s + l.gross, 0),
+    discount: lines.reduce((s, l) => s + l.discount, 0),
+    cost: lines.reduce((s, l) => s + l.cost, 0),
+    money: { method: sale.method, amount: sale.collected },
+  });
+}
+
+/**
+ * A refund in the sums of the hour it was made, under the sale's seller: the amount, the cost
+ * of what went back on the shelf, the money handed back, and the items no longer sold.
+ */
+export async function addRefundToSummaries(
+  trx: Trx,
+  refund: {
+    ownerId: string;
+    sellerId: string;
+    createdAt: string;
+    method: string;
+    amount: number;
+    cost: number;
+    paidBack: number;
+  },
+  lines: Array<{ productId: string; baseQty: number; gross: number }>,
+): Promise<void> {
+  await addToDays(
+    trx,
+    refund.ownerId,
+    refund.createdAt,
+    refund.sellerId,
+    lines.map((l) => ({ productId: l.productId, baseQty: -l.baseQty, gross: -l.gross })),
+  );
+  await addToHour(trx, {
+    ownerId: refund.ownerId,
+    at: refund.createdAt,
+    soldById: refund.sellerId,
+    refund: refund.amount,
+    refundCost: refund.cost,
+    money: { method: refund.method, amount: -refund.paidBack },
+  });
+}
+
+/** Money a customer paid on what they owe, in the hour it came in, under who took it. */
+export async function addPaymentToSummaries(
+  trx: Trx,
+  payment: {
+    ownerId: string;
+    receivedById: string;
+    createdAt: string;
+    method: string;
+    amount: number;
+  },
+): Promise<void> {
+  await addToHour(trx, {
+    ownerId: payment.ownerId,
+    at: payment.createdAt,
+    soldById: payment.receivedById,
+    money: { method: payment.method, amount: payment.amount },
+  });
 }
 
 /** Recomputes a business's running sums from its sales (after a bulk import or a repair). */
@@ -100,27 +205,50 @@ export async function rebuildSaleSummaries(db: Db, ownerId: string): Promise<voi
     await trx.deleteFrom('sale_hour_totals').where('owner_id', '=', ownerId).execute();
     await sql`
       insert into sale_day_items (owner_id, day, product_id, sold_by_id, base_qty, gross)
-      select owner_id, substr(sold_at, 1, 10), product_id, sold_by_id, sum(base_qty),
-        sum(product_sales_price * qty_ordered)
-      from sale_items
-      where owner_id = ${ownerId}
-      group by owner_id, substr(sold_at, 1, 10), product_id, sold_by_id`.execute(trx);
+      select owner_id, day, product_id, sold_by_id, sum(base_qty), sum(gross) from (
+        select owner_id, substr(sold_at, 1, 10) as day, product_id, sold_by_id, base_qty,
+          product_sales_price * qty_ordered as gross
+        from sale_items where owner_id = ${ownerId}
+        union all
+        select r.owner_id, substr(r.created_at, 1, 10), l.product_id, r.seller_id, -l.base_qty,
+          -l.gross
+        from sale_refund_lines l join sale_refunds r on r.id = l.refund_id
+        where r.owner_id = ${ownerId}
+      ) moves
+      group by owner_id, day, product_id, sold_by_id`.execute(trx);
+    const split = (method: string, amount: string) =>
+      sql.raw(
+        ['cash', 'mobile_money', 'bank', 'cheque']
+          .map((m) => `case when ${method} = '${m}' then ${amount} else 0 end as ${m}`)
+          .join(', '),
+      );
     await sql`
       insert into sale_hour_totals
-        (owner_id, hour, sold_by_id, sales, gross, discount, cost, cash, mobile_money, bank, cheque)
-      select s.owner_id, substr(s.created_at, 1, 13), s.sold_by_id, count(*),
-        coalesce(sum(l.gross), 0), coalesce(sum(l.discount), 0), coalesce(sum(l.cost), 0),
-        sum(case when s.payment_method = 'cash' then s.order_total else 0 end),
-        sum(case when s.payment_method = 'mobile_money' then s.order_total else 0 end),
-        sum(case when s.payment_method = 'bank' then s.order_total else 0 end),
-        sum(case when s.payment_method = 'cheque' then s.order_total else 0 end)
-      from sales s
-      left join (
-        select sale_id, sum(product_sales_price * qty_ordered) as gross,
-          sum(discounted_amount) as discount, sum(unit_cost * qty_ordered) as cost
-        from sale_items where owner_id = ${ownerId} group by sale_id
-      ) l on l.sale_id = s.id
-      where s.owner_id = ${ownerId}
-      group by s.owner_id, substr(s.created_at, 1, 13), s.sold_by_id`.execute(trx);
+        (owner_id, hour, sold_by_id, sales, gross, discount, cost, refund, refund_cost,
+         cash, mobile_money, bank, cheque)
+      select owner_id, hour, sold_by_id, sum(sales), sum(gross), sum(discount), sum(cost),
+        sum(refund), sum(refund_cost), sum(cash), sum(mobile_money), sum(bank), sum(cheque)
+      from (
+        select s.owner_id, substr(s.created_at, 1, 13) as hour, s.sold_by_id, 1 as sales,
+          coalesce(l.gross, 0) as gross, coalesce(l.discount, 0) as discount,
+          coalesce(l.cost, 0) as cost, 0 as refund, 0 as refund_cost,
+          ${split('s.payment_method', '(s.order_total - s.credit_amount)')}
+        from sales s
+        left join (
+          select sale_id, sum(product_sales_price * qty_ordered) as gross,
+            sum(discounted_amount) as discount, sum(unit_cost * qty_ordered) as cost
+          from sale_items where owner_id = ${ownerId} group by sale_id
+        ) l on l.sale_id = s.id
+        where s.owner_id = ${ownerId}
+        union all
+        select owner_id, substr(created_at, 1, 13), seller_id, 0, 0, 0, 0, amount, cost,
+          ${split('payment_method', '(-paid_back)')}
+        from sale_refunds where owner_id = ${ownerId}
+        union all
+        select owner_id, substr(created_at, 1, 13), received_by_id, 0, 0, 0, 0, 0, 0,
+          ${split('payment_method', 'amount')}
+        from customer_payments where owner_id = ${ownerId}
+      ) moves
+      group by owner_id, hour, sold_by_id`.execute(trx);
   });
 }

@@ -13,7 +13,6 @@ import {
   quantityInBaseUnits,
   recordMovements,
 } from './inventory.ts';
-import { type Page, pageOf } from './paging.ts';
 import { yearMonthTag } from './report-calendar.ts';
 import {
   type CheckedLine,
@@ -22,6 +21,7 @@ import {
   DISCOUNT_SLACK,
   formatOrderNumber,
   isUuid,
+  owingStatus,
   type SaleContents,
   saleFingerprint,
   type SaleInput,
@@ -54,6 +54,13 @@ export interface SaleRecord {
   paymentReference: string | null;
   /** The key of the receipt page. */
   receiptToken: string;
+  /** Σ of what the sale's refunds gave back. */
+  refundedAmount: number;
+  /** What was left owing when the sale was recorded. */
+  creditAmount: number;
+  /** The moment it was recorded, as stored, for rules that look at the day. */
+  recordedAt: string;
+  voided: boolean;
 }
 
 export interface SaleItemRecord {
@@ -72,9 +79,10 @@ export interface SaleItemRecord {
   productSalesPrice: number;
   qtyOrdered: number;
   totalSalesPrice: number;
+  refundedQty: number;
 }
 
-function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
+export function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
   return {
     id: row.id,
     userId: row.owner_id,
@@ -91,6 +99,10 @@ function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
     createdAt: formatDateTime(row.created_at, timeZone),
     paymentReference: row.payment_reference ?? null,
     receiptToken: row.receipt_token,
+    refundedAmount: Number(row.refunded_amount ?? 0),
+    creditAmount: Number(row.credit_amount ?? 0),
+    recordedAt: row.created_at,
+    voided: row.voided_at != null,
   };
 }
 
@@ -111,6 +123,7 @@ function toSaleItemRecord(row: SaleItemsTable): SaleItemRecord {
     productSalesPrice: Number(row.product_sales_price),
     qtyOrdered: Number(row.qty_ordered),
     totalSalesPrice: Number(row.total_sales_price),
+    refundedQty: Number(row.refunded_qty ?? 0),
   };
 }
 
@@ -130,24 +143,6 @@ export async function saleItemsOf(
     .execute();
   for (const row of rows) bySale.get(row.sale_id)?.push(toSaleItemRecord(row));
   return bySale;
-}
-
-/** The business's sales, newest first. */
-export async function listSales(
-  ctx: ServiceContext,
-  ownerId: string,
-  { limit, offset }: Page = pageOf(null, SALES_PAGE),
-): Promise<SaleRecord[]> {
-  const rows = await ctx.db
-    .selectFrom('sales')
-    .selectAll()
-    .where('owner_id', '=', ownerId)
-    .orderBy('created_at', 'desc')
-    .orderBy('order_seq', 'desc')
-    .limit(limit)
-    .offset(offset)
-    .execute();
-  return rows.map((row) => toSaleRecord(row, ctx.config.timeZone));
 }
 
 interface CatalogueLine {
@@ -265,7 +260,7 @@ async function resolveCatalogue(
 }
 
 /** The seller as receipts name them: the first name of the person signed in. */
-async function sellerName(db: Db | Trx, auth: Auth): Promise<string> {
+export async function sellerName(db: Db | Trx, auth: Auth): Promise<string> {
   const row =
     auth.kind === 'employee' && auth.employeeId
       ? await db
@@ -326,12 +321,30 @@ export async function makeSale(
   ) {
     throw forbidden('You have no permission to give discounts');
   }
+  if (
+    auth.kind === 'employee' &&
+    sale.customerId &&
+    !auth.permissionCodes.includes(PERMISSION.customers)
+  ) {
+    throw forbidden('You have no permission to sell to a named customer');
+  }
   const checked = sale;
 
   const soldByName = await sellerName(ctx.db, auth);
   try {
     return await ctx.db.transaction().execute(async (trx) => {
       const lines = await resolveCatalogue(trx, ownerId, checked);
+      const customer = checked.customerId
+        ? await trx
+            .selectFrom('customers')
+            .select(['id', 'name'])
+            .where('id', '=', checked.customerId)
+            .where('owner_id', '=', ownerId)
+            .executeTakeFirst()
+        : null;
+      if (checked.customerId && !customer) {
+        throw forbidden("The customer of this sale is not one of this business's customers");
+      }
       const createdAt = nowIso();
 
       const row: SalesTable = {
@@ -346,9 +359,10 @@ export async function makeSale(
         payment_type: checked.paymentType,
         payment_type_id: checked.paymentTypeId,
         payment_method: checked.paymentMethod,
-        customer_name: checked.customerName,
+        // The customer's name as the business keeps it, whatever the device sent.
+        customer_name: customer?.name ?? checked.customerName,
         customer_id: checked.customerId,
-        status: checked.status,
+        status: owingStatus(checked.orderTotal, checked.amountDue) ?? checked.status,
         order_total: checked.orderTotal,
         amount_due: checked.amountDue,
         created_at: createdAt,
@@ -357,6 +371,9 @@ export async function makeSale(
         // The receipt's address: made here, so a device's choice of sale id cannot make it guessable.
         receipt_token: randomBytes(16).toString('hex'),
         receipt_id_link: 0,
+        refunded_amount: 0,
+        voided_at: null,
+        credit_amount: checked.amountDue,
       };
       // Claims the id; a concurrent resend of the same sale waits here and then finds it taken.
       const inserted = await trx
@@ -392,6 +409,7 @@ export async function makeSale(
             total_sales_price: c.line.total,
             unit_cost: c.unitCost,
             base_qty: c.baseQty,
+            refunded_qty: 0,
           })),
         )
         .execute();
@@ -423,7 +441,8 @@ export async function makeSale(
           soldById: auth.operatorId,
           createdAt,
           method: checked.paymentMethod,
-          orderTotal: checked.orderTotal,
+          // What is owed comes in later, as payments.
+          collected: checked.orderTotal - checked.amountDue,
         },
         lines.map((c) => ({
           productId: c.line.productId,
@@ -485,8 +504,19 @@ async function sameSaleOrConflict(
   return recorded.record;
 }
 
+/**
+ * Keeps the digest of a sale recorded before digests were kept, before anything changes its
+ * status or what it owes: a resend of it is compared with the sale as it was sent.
+ */
+export async function keepFingerprint(trx: Trx, row: SalesTable): Promise<void> {
+  if (row.fingerprint) return;
+  const fingerprint = await fingerprintOfRows(trx, row);
+  await trx.updateTable('sales').set({ fingerprint }).where('id', '=', row.id).execute();
+  row.fingerprint = fingerprint;
+}
+
 /** The digest of a sale recorded before digests were kept, rebuilt from what was stored. */
-async function fingerprintOfRows(db: Db, row: SalesTable): Promise<string> {
+async function fingerprintOfRows(db: Db | Trx, row: SalesTable): Promise<string> {
   const items = await db
     .selectFrom('sale_items')
     .selectAll()

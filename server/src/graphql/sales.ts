@@ -1,25 +1,48 @@
+import { PERMISSION } from '@vendora/common';
 import type { IResolvers, MercuriusLoaders } from 'mercurius';
 
 import { receiptBaseUrlFor } from '../config.ts';
-import { type PageArgs, pageOf } from '../domain/paging.ts';
+import { phoneOf } from '../domain/customers.ts';
+import { type RefundInput, refundSale, voidSale } from '../domain/refunds.ts';
 import type { SaleInput } from '../domain/sale-rules.ts';
-import { listSales, makeSale, saleItemsOf, type SaleRecord, SALES_PAGE } from '../domain/sales.ts';
+import { findSale, listSales, type SaleFilterInput, salesTotals } from '../domain/sale-search.ts';
+import { makeSale, saleItemsOf, type SaleRecord } from '../domain/sales.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requireSession } from './guards.ts';
+import { requireBusiness, requirePermission, requireSession } from './guards.ts';
+
+type Ctx = GraphQLContext;
+type Business = { userId?: string | null };
 
 export const resolvers: IResolvers = {
   Query: {
-    getSales: (_root, args: { userId?: string | null } & PageArgs, ctx: GraphQLContext) =>
-      listSales(ctx, requireBusiness(ctx, args.userId), pageOf(args, SALES_PAGE)),
+    getSales: (
+      _root,
+      args: Business & SaleFilterInput & { limit?: number | null; offset?: number | null },
+      ctx: Ctx,
+    ) => listSales(ctx, requireBusiness(ctx, args.userId), args),
+    getSalesTotals: (_root, args: Business & SaleFilterInput, ctx: Ctx) =>
+      salesTotals(ctx, requireBusiness(ctx, args.userId), args),
+    getSale: (_root, args: Business & { saleId: string }, ctx: Ctx) =>
+      findSale(ctx, requireBusiness(ctx, args.userId), args.saleId),
   },
   Mutation: {
-    makeAsale: (_root, args: SaleInput, ctx: GraphQLContext) => {
+    makeAsale: (_root, args: SaleInput, ctx: Ctx) => {
       requireBusiness(ctx, args.userId);
       return makeSale(ctx, requireSession(ctx), args);
     },
+    voidSale: (_root, args: Business & { saleId: string }, ctx: Ctx) => {
+      requireBusiness(ctx, args.userId);
+      return voidSale(ctx, requirePermission(ctx, PERMISSION.voidAndRefund), args.saleId);
+    },
+    refundSale: (_root, args: Business & RefundInput, ctx: Ctx) => {
+      requireBusiness(ctx, args.userId);
+      return refundSale(ctx, requirePermission(ctx, PERMISSION.voidAndRefund), args);
+    },
   },
   Sale: {
-    receiptUrl: (sale: SaleRecord, _args, ctx: GraphQLContext) =>
+    customerPhone: (sale: SaleRecord, _args, ctx: Ctx) =>
+      sale.customerId ? phoneOf(ctx, sale.userId, sale.customerId) : null,
+    receiptUrl: (sale: SaleRecord, _args, ctx: Ctx) =>
       `${receiptBaseUrlFor(ctx.config, ctx.request)}/${sale.receiptToken}`,
   },
 };
@@ -29,7 +52,7 @@ export const loaders: MercuriusLoaders = {
     // One query for the lines of every sale in the answer.
     saleItems: async (queries: Array<{ obj: SaleRecord }>, ctx) => {
       const bySale = await saleItemsOf(
-        (ctx as GraphQLContext).db,
+        (ctx as Ctx).db,
         queries.map((q) => q.obj.id),
       );
       return queries.map((q) => bySale.get(q.obj.id) ?? []);

@@ -1,4 +1,12 @@
-import { money, quantityText, type ReceiptView, THANK_YOU } from './receipt-view.ts';
+import {
+  isTakenBack,
+  money,
+  quantityText,
+  type ReceiptView,
+  refundedText,
+  statusText,
+  THANK_YOU,
+} from './receipt-view.ts';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -50,12 +58,28 @@ const STYLE = `
   .sums .row{padding:2px 0}
   .grand{font-size:18px;font-weight:700;border-top:1px solid #111827;margin-top:6px;padding-top:8px}
   .thanks{margin:20px 0 8px;text-align:center;font-weight:600}
-  .actions{text-align:center;margin-top:16px}
+  .actions{text-align:center;margin-top:16px;display:flex;gap:12px;justify-content:center;align-items:center;flex-wrap:wrap}
   .actions a{color:#DB4F23;font-weight:600;text-decoration:none}
-  @media print{body{background:#fff}main{box-shadow:none;margin:0 auto;max-width:none;padding:0}.actions{display:none}}
+  .actions button{font:inherit;font-weight:600;color:#fff;background:#DB4F23;border:0;border-radius:6px;padding:8px 18px;cursor:pointer}
+  .actions select{font:inherit;padding:6px;border:1px solid #d1d5db;border-radius:6px;background:#fff}
+  .stamp{margin:12px auto 0;width:max-content;max-width:100%;padding:4px 14px;border:3px solid #b91c1c;color:#b91c1c;font-size:20px;font-weight:800;letter-spacing:.08em;transform:rotate(-3deg)}
+  .back{color:#b91c1c;font-size:13px}
+  .owing{color:#b91c1c;font-weight:700}
+  /* Thermal till paper: 80 mm prints about 72 mm wide, 58 mm about 48 mm. */
+  @page{margin:2mm}
+  @media print{
+    body{background:#fff;color:#000;font-size:12px}
+    main{box-shadow:none;border-radius:0;margin:0;padding:0;width:72mm;max-width:none}
+    html[data-paper="58"] main{width:48mm;font-size:10px}
+    h1{font-size:15px}
+    .grand{font-size:14px}
+    .muted,.discount,dt,.back,.owing{color:#000}
+    .stamp{border-color:#000;color:#000;transform:none;font-size:16px}
+    .actions{display:none}
+  }
 `;
 
-function page(title: string, body: Markup): string {
+function page(title: string, body: Markup, script = false): string {
   return html`<!doctype html>
     <html lang="en">
       <head>
@@ -66,6 +90,7 @@ function page(title: string, body: Markup): string {
         <style>
           ${new Markup(STYLE)}
         </style>
+        ${script ? html`<script src="print.js" defer></script>` : ''}
       </head>
       <body>
         ${body}
@@ -82,6 +107,7 @@ export function receiptHtml(view: ReceiptView): string {
           ><span class="total">${money(line.total)}</span>
         </div>
         <div class="muted">${quantityText(line)} × ${money(line.unitPrice)}</div>
+        ${line.refundedQty > 0 ? html`<div class="back">${refundedText(line)}</div>` : ''}
         ${
           line.discountedAmount > 0
             ? html`<div class="discount">
@@ -96,6 +122,7 @@ export function receiptHtml(view: ReceiptView): string {
     html`<main>
       <h1>${view.businessName}</h1>
       <p class="center muted">Receipt</p>
+      ${isTakenBack(view.status) ? html`<p class="stamp" id="status-stamp">${statusText(view.status)}</p>` : ''}
       <dl>
         <dt>Order</dt>
         <dd>${view.orderNumber}</dd>
@@ -111,8 +138,14 @@ export function receiptHtml(view: ReceiptView): string {
                 <dd>${view.paymentReference}</dd>`
             : ''
         }
+        ${
+          view.customerName
+            ? html`<dt>Customer</dt>
+                <dd>${view.customerName}</dd>`
+            : ''
+        }
         <dt>Status</dt>
-        <dd>${view.status}</dd>
+        <dd>${statusText(view.status)}</dd>
       </dl>
       <ul>
         ${lines}
@@ -121,10 +154,32 @@ export function receiptHtml(view: ReceiptView): string {
         <div class="row"><span>Subtotal</span><span>${money(view.subtotal)}</span></div>
         <div class="row"><span>Discounts</span><span>−${money(view.discountTotal)}</span></div>
         <div class="row grand"><span>Total</span><span>${money(view.orderTotal)}</span></div>
+        ${
+          view.refundedAmount > 0
+            ? html`<div class="row back">
+                <span>Refunded</span><span>−${money(view.refundedAmount)}</span>
+              </div>`
+            : ''
+        }
+        ${
+          view.amountDue > 0
+            ? html`<div class="row owing">
+                <span>Balance due</span><span>${money(view.amountDue)}</span>
+              </div>`
+            : ''
+        }
       </div>
       <p class="thanks">${THANK_YOU}</p>
-      <p class="actions"><a href="${view.receiptKey}.pdf" download>Download PDF</a></p>
+      <div class="actions">
+        <button type="button" id="print-receipt">Print</button>
+        <select id="paper-width" aria-label="Paper width">
+          <option value="80">80 mm</option>
+          <option value="58">58 mm</option>
+        </select>
+        <a href="${view.receiptKey}.pdf" download>Download PDF</a>
+      </div>
     </main>`,
+    true,
   );
 }
 
@@ -137,3 +192,22 @@ export function notFoundHtml(): string {
     </main>`,
   );
 }
+
+/**
+ * The print button: prints at the chosen paper width. Opened with `?print=58` or `?print=80`
+ * the page prints itself once, as the app's Print asks.
+ */
+export const PRINT_SCRIPT = `(() => {
+  const root = document.documentElement;
+  const select = document.getElementById('paper-width');
+  const print = (width) => {
+    root.dataset.paper = width === '58' ? '58' : '80';
+    if (select) select.value = root.dataset.paper;
+    window.print();
+  };
+  document.getElementById('print-receipt')?.addEventListener('click', () => print(select?.value));
+  select?.addEventListener('change', () => (root.dataset.paper = select.value));
+  const asked = new URLSearchParams(location.search).get('print');
+  if (asked === '58' || asked === '80') print(asked);
+})();
+`;

@@ -1,18 +1,32 @@
 import PDFDocument from 'pdfkit';
 
-import { money, quantityText, type ReceiptView, THANK_YOU } from './receipt-view.ts';
+import {
+  isTakenBack,
+  money,
+  type PaperWidth,
+  quantityText,
+  type ReceiptView,
+  refundedText,
+  statusText,
+  THANK_YOU,
+} from './receipt-view.ts';
+
+const POINTS_PER_MM = 72 / 25.4;
 
 // The built-in PDF fonts cover Latin-1 only; anything else would print as garbage.
 function printable(text: string): string {
   return text.replace(/−/g, '-').replace(/[^\x20-\x7e\xa0-\xff–—‘’“”•…]/g, '?');
 }
 
-/** An A6-wide slip whose height follows the number of lines, like a till receipt. */
-export function receiptPdf(view: ReceiptView): Promise<Buffer> {
-  const width = 298; // A6 width in points
-  const margin = 20;
+/**
+ * A slip whose height follows the number of lines, like a till receipt: A6 wide, or as wide as
+ * a thermal roll of 58 or 80 mm.
+ */
+export function receiptPdf(view: ReceiptView, paper: PaperWidth | null = null): Promise<Buffer> {
+  const width = paper ? Math.round(paper * POINTS_PER_MM) : 298; // A6 width in points
+  const margin = paper ? 8 : 20;
   const inner = width - margin * 2;
-  const height = 300 + view.lines.length * 48;
+  const height = 340 + view.lines.length * 60;
 
   const doc = new PDFDocument({
     size: [width, Math.max(height, 420)],
@@ -53,12 +67,21 @@ export function receiptPdf(view: ReceiptView): Promise<Buffer> {
     .text(printable(view.businessName), { align: 'center', width: inner });
   doc.font('Helvetica').fontSize(9).fillColor('#6b7280').text('Receipt', { align: 'center' });
   doc.fillColor('#111827').moveDown(0.6);
+  if (isTakenBack(view.status)) {
+    doc
+      .font('Helvetica-Bold')
+      .fontSize(14)
+      .fillColor('#b91c1c')
+      .text(statusText(view.status), { align: 'center', width: inner });
+    doc.fillColor('#111827').moveDown(0.4);
+  }
   row('Order', printable(view.orderNumber));
   row('Date', printable(view.soldAt));
   row('Sold by', printable(view.soldByName));
   row('Payment', printable(view.paymentType));
   if (view.paymentReference) row('Transaction ID', printable(view.paymentReference));
-  row('Status', printable(view.status));
+  if (view.customerName) row('Customer', printable(view.customerName));
+  row('Status', printable(statusText(view.status)));
   rule();
 
   for (const line of view.lines) {
@@ -70,6 +93,7 @@ export function receiptPdf(view: ReceiptView): Promise<Buffer> {
       .text(printable(`${quantityText(line)} × ${money(line.unitPrice)}`), margin, doc.y, {
         width: inner,
       });
+    if (line.refundedQty > 0) doc.fillColor('#b91c1c').text(refundedText(line));
     if (line.discountedAmount > 0) {
       doc
         .fillColor('#b45309')
@@ -82,6 +106,8 @@ export function receiptPdf(view: ReceiptView): Promise<Buffer> {
   row('Discounts', `-${money(view.discountTotal)}`);
   doc.moveDown(0.3);
   row('Total', money(view.orderTotal), 'Helvetica-Bold', 12);
+  if (view.refundedAmount > 0) row('Refunded', `-${money(view.refundedAmount)}`);
+  if (view.amountDue > 0) row('Balance due', money(view.amountDue), 'Helvetica-Bold', 10);
   doc.moveDown(1.2);
   doc.font('Helvetica-Bold').fontSize(10).text(THANK_YOU, margin, doc.y, {
     align: 'center',

@@ -2,6 +2,8 @@
 
 export interface ReceiptLine {
   productName: string;
+  /** Units of `qty` taken back by refunds. */
+  refundedQty: number;
   unitName: string | null;
   qty: number;
   unitPrice: number;
@@ -27,6 +29,29 @@ export interface ReceiptView {
   subtotal: number;
   discountTotal: number;
   orderTotal: number;
+  customerName: string | null;
+  /** What the customer still owes on the sale. */
+  amountDue: number;
+  refundedAmount: number;
+}
+
+/** The status as a stamp reads it: "PARTLY REFUNDED". */
+export function statusText(status: string): string {
+  return status.replace(/_/g, ' ');
+}
+
+/** Whether the sale was taken back, wholly or in part: the receipt says so loudly. */
+export function isTakenBack(status: string): boolean {
+  return status === 'VOIDED' || status === 'REFUNDED' || status === 'PARTLY_REFUNDED';
+}
+
+/** Thermal paper widths the receipt prints on, in millimetres. */
+export const PAPER_WIDTHS = [58, 80] as const;
+export type PaperWidth = (typeof PAPER_WIDTHS)[number];
+
+export function paperWidth(value: unknown): PaperWidth | null {
+  const n = Number(value);
+  return (PAPER_WIDTHS as readonly number[]).includes(n) ? (n as PaperWidth) : null;
 }
 
 export const THANK_YOU = 'Thank you for your business. Come again!';
@@ -41,4 +66,9 @@ export function money(amount: number): string {
 /** "2 box" or "2" when the unit is unknown. */
 export function quantityText(line: ReceiptLine): string {
   return line.unitName ? `${line.qty} ${line.unitName}` : String(line.qty);
+}
+
+/** "1 refunded" beside a line, or nothing. */
+export function refundedText(line: ReceiptLine): string {
+  return line.refundedQty > 0 ? `${line.refundedQty} refunded` : '';
 }

@@ -4,9 +4,9 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Config } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import { receiptData } from '../domain/sales.ts';
-import { notFoundHtml, receiptHtml } from './receipt-html.ts';
+import { notFoundHtml, PRINT_SCRIPT, receiptHtml } from './receipt-html.ts';
 import { receiptPdf } from './receipt-pdf.ts';
-import type { ReceiptView } from './receipt-view.ts';
+import { paperWidth, type ReceiptView } from './receipt-view.ts';
 
 /** A receipt token (or, for sales recorded before tokens, the sale id), then `.pdf` for the PDF. */
 const RECEIPT_PATH =
@@ -28,6 +28,7 @@ async function loadView(db: Db, key: string, timeZone: string): Promise<ReceiptV
     status: sale.status,
     lines: items.map((i) => ({
       productName: i.productName,
+      refundedQty: i.refundedQty,
       unitName: i.salesUnitName,
       qty: i.qtyOrdered,
       unitPrice: i.productSalesPrice,
@@ -38,6 +39,9 @@ async function loadView(db: Db, key: string, timeZone: string): Promise<ReceiptV
     subtotal: money.subtotal,
     discountTotal: money.discount,
     orderTotal: sale.orderTotal,
+    customerName: sale.customerName,
+    amountDue: sale.amountDue,
+    refundedAmount: sale.refundedAmount,
   };
 }
 
@@ -64,21 +68,32 @@ export const receiptRoutes: FastifyPluginAsync<{ db: Db; config: Config }> = asy
 
   app.get('/', async (_request, reply) => notFound(reply));
 
-  app.get<{ Params: { name: string } }>('/:name', async (request, reply) => {
-    const match = RECEIPT_PATH.exec(request.params.name);
-    if (!match) return notFound(reply);
-    const view = await loadView(db, match[1].toLowerCase(), config.timeZone);
-    if (!view) return notFound(reply);
-    reply.header('Cache-Control', 'private');
-    if (match[2]) {
-      const pdf = await receiptPdf(view);
-      return reply
-        .type('application/pdf')
-        .header('Content-Disposition', `inline; filename="receipt-${view.orderNumber}.pdf"`)
-        .send(pdf);
-    }
-    return reply.type('text/html; charset=utf-8').send(receiptHtml(view));
-  });
+  // The print button's script: a file of the service, as the page's security policy wants.
+  app.get('/print.js', async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('Cache-Control', 'public, max-age=3600')
+      .send(PRINT_SCRIPT),
+  );
+
+  app.get<{ Params: { name: string }; Querystring: { paper?: string } }>(
+    '/:name',
+    async (request, reply) => {
+      const match = RECEIPT_PATH.exec(request.params.name);
+      if (!match) return notFound(reply);
+      const view = await loadView(db, match[1].toLowerCase(), config.timeZone);
+      if (!view) return notFound(reply);
+      reply.header('Cache-Control', 'private');
+      if (match[2]) {
+        const pdf = await receiptPdf(view, paperWidth(request.query.paper));
+        return reply
+          .type('application/pdf')
+          .header('Content-Disposition', `inline; filename="receipt-${view.orderNumber}.pdf"`)
+          .send(pdf);
+      }
+      return reply.type('text/html; charset=utf-8').send(receiptHtml(view));
+    },
+  );
 };
 
 export default receiptRoutes;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { AuthState } from '../../auth/authSlice';
@@ -139,16 +139,13 @@ describe('moves between tabs', () => {
     expect(await screen.findByTestId('screen-AllEmployeesScreen')).toBeTruthy();
   });
 
-  test('moving to the customers route opens nothing and leaves the screen showing', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await renderWithProviders(<HomeTabs />, signedIn());
-    await userEvent.press(await screen.findByTestId('tab-explore'));
-    const before = navigationRef.getCurrentRoute()?.key;
-    await act(() => navigationRef.navigate(screenNames.ALL_CUSTOMERS_SCREEN));
-    expect(navigationRef.getCurrentRoute()?.key).toBe(before);
-    expect(
-      within(screen.getByTestId('screen-ProductMenuScreen')).getByText('ProductMenuScreen'),
-    ).toBeTruthy();
-    error.mockRestore();
-  });
+  test.each([['tab-explore'], ['tab-home'], ['tab-sale']])(
+    'the customers open inside the tab they are asked from (%s)',
+    async (tab) => {
+      await renderWithProviders(<HomeTabs />, signedIn());
+      await userEvent.press(await screen.findByTestId(tab));
+      await act(() => navigationRef.navigate(screenNames.ALL_CUSTOMERS_SCREEN));
+      expect(await screen.findByTestId('screen-CustomersScreen')).toBeTruthy();
+    },
+  );
 });

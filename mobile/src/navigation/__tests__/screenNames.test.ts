@@ -7,11 +7,20 @@ const ACCOUNT_SCREENS = [
   'CHANGE_PASSCODE_SCREEN',
   'SECURITY_SETTINGS_SCREEN',
 ];
+const AFTER_SALE_SCREENS = [
+  'ADD_CUSTOMER_SCREEN',
+  'CUSTOMER_DETAILS_SCREEN',
+  'SELECT_CUSTOMER_SCREEN',
+  'REFUND_SALE_SCREEN',
+];
 
-test('sixty route names and the account screens, each its own key except three that begin with a blank', () => {
+test('sixty route names, the account and the after-sale screens, each its own key except three that begin with a blank', () => {
   const entries = Object.entries(screenNames);
-  expect(entries).toHaveLength(60 + ACCOUNT_SCREENS.length);
-  expect(entries.slice(60).map(([key]) => key)).toEqual(ACCOUNT_SCREENS);
+  expect(entries).toHaveLength(60 + ACCOUNT_SCREENS.length + AFTER_SALE_SCREENS.length);
+  expect(entries.slice(60).map(([key]) => key)).toEqual([
+    ...ACCOUNT_SCREENS,
+    ...AFTER_SALE_SCREENS,
+  ]);
   const differing = entries.filter(([key, value]) => key !== value);
   expect(differing).toEqual([
     ['UPDATE_APP_SCREEN', ' UPDATE_APP_SCREEN'],

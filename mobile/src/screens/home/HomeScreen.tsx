@@ -105,12 +105,14 @@ export function HomeScreen() {
       testID: 'home-discounts',
       onPress: () => navigation.navigate(screenNames.DISCOUNTS_SCREEN),
     },
-    // No customers screen yet: the entry is shown and does nothing.
     {
       title: 'Customers',
       icon: HomeMenuCustomersIcon,
       testID: 'home-customers',
-      onPress: () => {},
+      onPress: () =>
+        whenPermitted(PERMISSION_CODES.CUSTOMERS, () =>
+          navigation.navigate(screenNames.ALL_CUSTOMERS_SCREEN),
+        ),
     },
   ];
   // Greyed where the person may not go; a press still says why.

@@ -28,6 +28,7 @@ export function UserTabMenuScreen() {
   const [confirmSignOut, setConfirmSignOut] = useState(false);
   const isOwner = Boolean(operator && !operator.isEmployee);
   const staffAllowed = allows(PERMISSION_CODES.STAFF);
+  const customersAllowed = allows(PERMISSION_CODES.CUSTOMERS);
 
   const account = (
     <>
@@ -78,21 +79,18 @@ export function UserTabMenuScreen() {
         testID="user-menu-screen"
         more={[{ heading: 'Your account', children: account, testID: 'account-menu' }]}
       >
-        {/* Customers cannot be granted to anyone yet: only the owner sees the entry. */}
-        {isOwner ? (
-          <MenuListItem
-            testID="menu-customers"
-            title="Customers"
-            description="Manage your customers"
-            icon={CustomersIcon}
-            // No screen registers this route yet, so the move opens nothing.
-            onPress={() =>
-              whenPermitted(PERMISSION_CODES.CUSTOMERS, () =>
-                navigation.navigate(screenNames.ALL_CUSTOMERS_SCREEN),
-              )
-            }
-          />
-        ) : null}
+        <MenuListItem
+          testID="menu-customers"
+          title="Customers"
+          description="Manage your customers"
+          icon={CustomersIcon}
+          disabled={!customersAllowed}
+          onPress={() =>
+            whenPermitted(PERMISSION_CODES.CUSTOMERS, () =>
+              navigation.navigate(screenNames.ALL_CUSTOMERS_SCREEN),
+            )
+          }
+        />
         <MenuListItem
           testID="menu-employees"
           title="Employees"

@@ -20,6 +20,7 @@ const report = (fields: Partial<Report> = {}): Report & { __typename: string } =
   totalBankSales: 2500,
   totalCashSales: 10000,
   totalMobileMoneySales: 0,
+  owedToYou: 0,
   graphXaxisLabelTexts: ['00', '04', '08', '12', '16', '20'],
   graphData: [0, 0, 9100, 0, 0, 0].map((value) => ({ __typename: 'GraphPoint', value })),
   topItems: [
@@ -59,11 +60,12 @@ describe('ReportScreen', () => {
     screen.getByTestId(`report-period-${title}`).props.accessibilityState?.selected;
 
   test('the first request asks for "1D" with no period marked, and every figure is grouped', async () => {
-    const first = reportMock('1D', report());
+    // Answered a moment later, as a server does, so the wait shows.
+    const first = { ...reportMock('1D', report()), delay: 400 };
     await showReport([first]);
     expect(screen.getByTestId('report-loading')).toBeTruthy();
 
-    expect(await screen.findByText('Wed, 23 Dec 2026')).toBeTruthy();
+    expect(await screen.findByText('Wed, 23 Dec 2026', {}, { timeout: 3000 })).toBeTruthy();
     expect(first.result).toHaveBeenCalledTimes(1);
     expect(['1D', '1W', '1M', '1Y'].map(periodMarked)).toEqual([false, false, false, false]);
 

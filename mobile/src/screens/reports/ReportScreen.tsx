@@ -5,6 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
+import { Dialog, List, Portal } from 'react-native-paper';
+import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import type { Report } from '../../types/records';
@@ -19,7 +21,9 @@ import {
   vh,
   vw,
 } from '../../ui';
+import { checkPermissions, PERMISSION_CODES } from '../../utils/checkPermissions';
 import { addCommasToPrice } from '../../utils/formatting';
+import { exportReport } from './exportReport';
 
 export const COMPUTE_REPORT = gql`
   query ComputeReport($userId: String, $filter: ReportFilter) {
@@ -34,6 +38,7 @@ export const COMPUTE_REPORT = gql`
       totalBankSales
       totalCashSales
       totalMobileMoneySales
+      owedToYou
       graphXaxisLabelTexts
       graphData {
         value
@@ -43,6 +48,17 @@ export const COMPUTE_REPORT = gql`
         count
         saleGrossTotal
       }
+    }
+  }
+`;
+
+/** The people a report can be narrowed to: the owner and the employees. */
+export const GET_REPORT_STAFF = gql`
+  query GetReportStaff($userId: String) {
+    getEmployees(userId: $userId) {
+      id
+      firstName
+      lastName
     }
   }
 `;
@@ -116,12 +132,45 @@ export function barWidthFor(count: number): number {
 }
 
 export function ReportScreen() {
-  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const user = useAppSelector((state) => state.authSlice.user);
+  const operator = useAppSelector((state) => state.authSlice.operator);
+  const token = useAppSelector((state) => state.authSlice.token);
+  const userId = user?.id;
   const [period, setPeriod] = useState<ReportPeriod | null>(null);
   const [report, setReport] = useState<Report | null>(null);
+  const [chosenPerson, setChosenPerson] = useState<{ id: string; name: string } | null>(null);
+  const employeeId = chosenPerson?.id ?? null;
+  const [choosingEmployee, setChoosingEmployee] = useState(false);
+  const [exporting, setExporting] = useState(false);
+  // Only those who may see the staff list can pick one person's report.
+  const seesStaff = operator != null && checkPermissions(operator, PERMISSION_CODES.STAFF);
+  const { data: staff } = useQuery<{
+    getEmployees: { id: string; firstName?: string | null; lastName?: string | null }[] | null;
+  }>(GET_REPORT_STAFF, {
+    variables: { userId },
+    skip: !userId || !seesStaff,
+  });
+  const people = [
+    ...(user
+      ? [
+          {
+            id: user.id,
+            name: [user.firstName, user.lastName].filter(Boolean).join(' ') || 'Owner',
+          },
+        ]
+      : []),
+    ...(staff?.getEmployees ?? []).map((e) => ({
+      id: e.id,
+      name: [e.firstName, e.lastName].filter(Boolean).join(' '),
+    })),
+  ];
+  const periodTitle = period?.title ?? DEFAULT_PERIOD;
 
   const { data, loading, refetch } = useQuery<{ computeReport: Report | null }>(COMPUTE_REPORT, {
-    variables: { userId, filter: { period: period?.title ?? DEFAULT_PERIOD } },
+    variables: {
+      userId,
+      filter: employeeId ? { period: periodTitle, employeeId } : { period: periodTitle },
+    },
     skip: !userId,
     // Figures move with every sale; a remembered answer is shown only until the fresh one comes.
     fetchPolicy: 'cache-and-network',
@@ -146,6 +195,7 @@ export function ReportScreen() {
     [ushFigure(report?.grossSales), 'Gross Sales', ushFigure(report?.netSales), 'Net Sales'],
     [plainFigure(report?.sales), 'Sales', ushFigure(report?.grossProfit), 'Gross Profits'],
     [ushFigure(report?.refund), 'Refunds', ushFigure(report?.discount), 'Discounts'],
+    [ushFigure(report?.owedToYou ?? (report ? 0 : null)), 'Owed to you', '', ''],
   ];
 
   const graphData = report?.graphData;
@@ -168,7 +218,48 @@ export function ReportScreen() {
               <Spacer width={16} />
               <AntDesign name="calendar" size={16} color={colors.primary} />
             </View>
-            <Text style={styles.caption}>All Employees</Text>
+            <View style={styles.whoRow}>
+              <Pressable
+                testID="report-employee"
+                accessibilityRole="button"
+                disabled={!seesStaff}
+                onPress={() => setChoosingEmployee((open) => !open)}
+              >
+                <Text style={[styles.caption, seesStaff && styles.link]}>
+                  {chosenPerson?.name ?? 'All Employees'}
+                </Text>
+              </Pressable>
+              <Pressable
+                testID="report-export"
+                accessibilityRole="button"
+                onPress={() => setExporting(true)}
+                style={styles.exportButton}
+              >
+                <AntDesign name="download" size={18} color={colors.primary} />
+                <Text style={styles.link}>Export</Text>
+              </Pressable>
+            </View>
+            {choosingEmployee ? (
+              <View testID="report-employees" style={styles.people}>
+                {[{ id: null as string | null, name: 'All Employees' }, ...people].map((person) => (
+                  <Pressable
+                    key={person.id ?? 'all'}
+                    testID={`report-employee-${person.id ?? 'all'}`}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: person.id === employeeId }}
+                    onPress={() => {
+                      setChosenPerson(person.id ? { id: person.id, name: person.name } : null);
+                      setChoosingEmployee(false);
+                    }}
+                    style={[styles.person, person.id === employeeId && styles.personChosen]}
+                  >
+                    <Text style={person.id === employeeId ? styles.link : styles.personText}>
+                      {person.name}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
             <CustomDivider />
             <View style={styles.periods}>
               {REPORT_PERIODS.map((choice) => {
@@ -200,7 +291,11 @@ export function ReportScreen() {
               <View key={leftCaption} style={styles.summaryRow}>
                 <SummaryFigure figure={left} caption={leftCaption} />
                 <View style={styles.separator} />
-                <SummaryFigure figure={right} caption={rightCaption} />
+                {rightCaption ? (
+                  <SummaryFigure figure={right} caption={rightCaption} />
+                ) : (
+                  <View style={styles.summaryFigure} />
+                )}
               </View>
             ))}
             <Spacer height={30} />
@@ -270,6 +365,41 @@ export function ReportScreen() {
           </View>
         )}
       </ScrollView>
+      <Portal>
+        <Dialog visible={exporting} onDismiss={() => setExporting(false)} testID="export-dialog">
+          <Dialog.Title>Export this report</Dialog.Title>
+          <Dialog.Content>
+            {(
+              [
+                ['csv', 'Sales lines (CSV)', 'Every line sold and refunded, for a spreadsheet'],
+                ['pdf', 'Summary (PDF)', 'One page of the figures'],
+              ] as const
+            ).map(([kind, title, description]) => (
+              <List.Item
+                key={kind}
+                testID={`export-${kind}`}
+                title={title}
+                description={description}
+                onPress={() => {
+                  setExporting(false);
+                  if (!token) return;
+                  exportReport(kind, { period: periodTitle, employeeId }, token).catch(
+                    (error: unknown) =>
+                      Toast.show({
+                        type: 'error',
+                        text1:
+                          error instanceof Error
+                            ? error.message
+                            : 'The report could not be exported',
+                        visibilityTime: 4000,
+                      }),
+                  );
+                }}
+              />
+            ))}
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
     </Screen>
   );
 }
@@ -309,6 +439,42 @@ const styles = StyleSheet.create({
   },
   caption: {
     fontSize: 12,
+    color: colors.gray500,
+  },
+  link: {
+    fontSize: 13,
+    color: colors.primary,
+  },
+  whoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  exportButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 4,
+  },
+  people: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingVertical: 6,
+  },
+  person: {
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  personChosen: {
+    borderColor: colors.primary,
+    backgroundColor: colors.lightOrange,
+  },
+  personText: {
+    fontSize: 13,
     color: colors.gray500,
   },
   periods: {

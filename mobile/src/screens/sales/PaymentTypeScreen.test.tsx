@@ -149,6 +149,54 @@ describe('recording the sale', () => {
     }));
   const paying = { salePaymentType: cash, receivedAmount: 10000 };
 
+  const nakato = {
+    id: 'c0ffee00-0000-4000-8000-000000000001',
+    name: 'Nakato',
+    phone: '+256772123456',
+  };
+  test.each([
+    {
+      name: 'on credit, the whole total is owed',
+      fields: { customer: nakato, salePaymentType: { id: '23-8', name: 'Credit' } },
+      sent: { amountDue: 9100, status: 'UNPAID', paymentType: 'Credit', paymentTypeId: '23-8' },
+      shown: 'Nakato will owe Ush 9100',
+    },
+    {
+      name: 'cash short of the total, the rest is owed',
+      fields: { customer: nakato, salePaymentType: cash, receivedAmount: 5000 },
+      sent: { amountDue: 4100, status: 'PARTLY_PAID' },
+      shown: 'Nakato will owe Ush 4100',
+    },
+    {
+      name: 'cash covering the total, nothing is owed',
+      fields: { customer: nakato, salePaymentType: cash, receivedAmount: 10000 },
+      sent: {},
+      shown: 'Customer: Nakato',
+    },
+  ])('a sale naming its customer: $name', async ({ fields, sent, shown }) => {
+    const recorded = answer();
+    const vars = { ...variables, ...sent, customerId: nakato.id, customerName: 'Nakato' };
+    const { currentRoute } = await showPayment(fields, [mock(recorded, vars)]);
+    expect(screen.getByTestId('payment-customer')).toHaveTextContent(shown);
+    await charge();
+    await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
+    expect(recorded).toHaveBeenCalledTimes(1);
+    // What is owed is the customer's, not a short amount to warn about.
+    expect(screen.queryByText('Amount recieved is less')).toBeNull();
+  });
+
+  test('credit without a named customer sends nothing and says who must be named', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const { currentRoute } = await showPayment({ salePaymentType: { id: '23-8', name: 'Credit' } });
+    expect(screen.getByTestId('charge')).toHaveTextContent('Record Ush 9100 owed');
+    await charge();
+    expect(show).toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Name the customer who owes this sale first' }),
+    );
+    expect(currentRoute()?.name).toBe(screenNames.PAYMENT_TYPES_SCREEN);
+    show.mockRestore();
+  });
+
   test('sends the sale once, however fast the taps, and the sale is over once recorded', async () => {
     const sent = answer();
     const { store, currentRoute, navigationRef } = await showPayment(paying, [mock(sent)]);

@@ -21,8 +21,10 @@ import { plainNumberText } from '../../utils/formatting';
 import { RecieveCash } from './components/RecieveCash';
 import { chargeSale, NOT_SURE_MESSAGE } from './recordSale';
 import {
+  amountOwing,
   chargedDirectly,
   MAX_PAYMENT_REFERENCE,
+  onCredit,
   PAYMENT_TYPES,
   type PaymentType,
   takesCash,
@@ -45,6 +47,7 @@ export function PaymentTypeScreen() {
   const phase = useAppSelector((state) => state.saleSlice.phase);
   const refusal = useAppSelector((state) => state.saleSlice.refusal);
   const paymentReference = useAppSelector((state) => state.saleSlice.paymentReference);
+  const customer = useAppSelector((state) => state.saleSlice.customer);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [shortWarning, setShortWarning] = useState(false);
 
@@ -52,17 +55,29 @@ export function PaymentTypeScreen() {
   const locked = phase !== 'open';
   const direct = chargedDirectly(salePaymentType);
   const cash = takesCash(salePaymentType);
+  const credit = onCredit(salePaymentType);
+  const owing = amountOwing(salePaymentType, total, receivedAmount, customer !== null);
 
   const choosePaymentType = (paymentType: PaymentType) => {
     if (locked) return;
     dispatch(setSalePaymentType(paymentType));
-    // Mobile money and bank need no keypad: the total is what is charged.
-    setSheetOpen(!chargedDirectly(paymentType));
+    // Mobile money, bank and credit need no keypad: the total is what is charged or owed.
+    setSheetOpen(!chargedDirectly(paymentType) && !onCredit(paymentType));
   };
 
   const handleMakeAsale = async () => {
+    if (credit && !customer) {
+      Toast.show({
+        type: 'error',
+        text1: 'Name the customer who owes this sale first',
+        text2: 'The person icon on the sale screen',
+        visibilityTime: 4000,
+      });
+      return false;
+    }
     // A short amount is warned about, not refused: the seller may have taken the rest elsewhere.
-    if (cash && isShortOf(receivedAmount, total)) setShortWarning(true);
+    // With the sale's customer named, the rest is what they owe.
+    if (cash && !customer && isShortOf(receivedAmount, total)) setShortWarning(true);
     const outcome = await dispatch(chargeSale({ client })).unwrap();
     if (outcome?.kind === 'recorded' || outcome?.kind === 'kept') {
       // The sale is over: Back from the success screen leads to the orders, not to this sale.
@@ -89,7 +104,7 @@ export function PaymentTypeScreen() {
     return false;
   };
 
-  const showCharge = direct ? true : receivedAmount > 0;
+  const showCharge = direct || credit ? true : receivedAmount > 0;
 
   return (
     <Screen testID="payment-type-screen">
@@ -121,8 +136,13 @@ export function PaymentTypeScreen() {
         <Text testID="amount-due" style={styles.figure}>
           {ush(total)}
         </Text>
+        {customer ? (
+          <Text testID="payment-customer" style={styles.caption}>
+            {owing > 0 ? `${customer.name} will owe ${ush(owing)}` : `Customer: ${customer.name}`}
+          </Text>
+        ) : null}
         <Spacer height={12} />
-        {direct ? (
+        {credit ? null : direct ? (
           <CustomTextInput
             testID="payment-reference"
             label="Transaction ID"
@@ -162,7 +182,7 @@ export function PaymentTypeScreen() {
         {showCharge || locked ? (
           <CustomButton
             testID="charge"
-            title={'Charge ' + ush(total)}
+            title={credit ? `Record ${ush(total)} owed` : 'Charge ' + ush(total)}
             loading={locked}
             movesOn
             onPress={handleMakeAsale}

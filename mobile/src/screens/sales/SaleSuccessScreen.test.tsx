@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { screenNames } from '../../navigation/screenNames';
-import { renderScreen } from '../../test-utils';
-import { saleHeader, saleState } from './salesFixtures';
+import { authState, renderScreen } from '../../test-utils';
+import { owner, saleHeader, saleState } from './salesFixtures';
 import { SaleSuccessScreen } from './SaleSuccessScreen';
 import { shareContent } from './share';
 
@@ -45,6 +46,7 @@ test.each([
 test('"Share Receipt" shares the receipt address, ends the sale and stays', async () => {
   const { store, currentRoute } = await showSuccess();
   await fireEvent.press(screen.getByTestId('share-receipt'));
+  await fireEvent.press(await screen.findByTestId('share-more'));
   expect(shareContent).toHaveBeenCalledWith({ message: receiptUrl });
   expect(store.getState().saleSlice).toEqual(ended);
   expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN);
@@ -52,6 +54,7 @@ test('"Share Receipt" shares the receipt address, ends the sale and stays', asyn
 
   // The address stays with the screen, so it can be shared again.
   await fireEvent.press(screen.getByTestId('share-receipt'));
+  await fireEvent.press(await screen.findByTestId('share-more'));
   expect(shareContent).toHaveBeenLastCalledWith({ message: receiptUrl });
   await fireEvent.press(screen.getByTestId('no-receipt'));
   expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
@@ -66,4 +69,39 @@ test('a sale kept on the device says so and offers no receipt link; the other bu
   expect(screen.queryByTestId('share-receipt')).toBeNull();
   await fireEvent.press(screen.getByTestId('new-sale'));
   expect(currentRoute()?.name).toBe(screenNames.SALES_SCREEN);
+});
+
+test('a receipt goes by WhatsApp to the customer the sale names, with its short text', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  const url = 'http://localhost:8080/receipts/abc';
+  await renderScreen(SaleSuccessScreen, {
+    routeName: screenNames.SALE_SUCCESS_SCREEN,
+    params: {
+      data: {
+        id: recordedId,
+        status: 'PARTLY_PAID',
+        orderTotal: 25000,
+        amountDue: 15000,
+        orderNumber: 'SO0007-2612',
+        customerId: 'c1',
+        customerName: 'Nakato',
+        customerPhone: '+256772123456',
+        receiptUrl: url,
+      },
+    },
+    preloadedState: {
+      saleSlice: saleState(),
+      authSlice: authState({ user: { ...owner, businessName: 'Amina Store' } }),
+    },
+  });
+  expect(screen.getByTestId('success-owing')).toHaveTextContent('Nakato owes Ush 15000');
+  await fireEvent.press(screen.getByTestId('share-receipt'));
+  await fireEvent.press(await screen.findByTestId('share-whatsapp'));
+  expect(open).toHaveBeenCalledWith(
+    'https://wa.me/256772123456?text=' +
+      encodeURIComponent(
+        `Amina Store receipt SO0007-2612: Ush 25,000, balance due Ush 15,000. View and download it here: ${url}`,
+      ),
+  );
+  open.mockRestore();
 });

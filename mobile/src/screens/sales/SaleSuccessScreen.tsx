@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RECEIPT_BASE_URL } from '../../app/config';
-import { type AppDispatch, useAppDispatch } from '../../app/store';
+import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
 import { colors, CustomButton, fonts, Screen, Spacer } from '../../ui';
 import { plainNumberText } from '../../utils/formatting';
+import { ShareReceiptDialog } from './components/ShareReceiptDialog';
 import { receiptUrl } from './saleRules';
 import { setReceivedAmount, setSale, setSaleItem, setSalePaymentType } from './saleSlice';
-import { shareContent } from './share';
 
 /** Puts the sale state back to where a new sale starts. */
 export function endSale(dispatch: AppDispatch) {
@@ -28,15 +28,14 @@ export function SaleSuccessScreen() {
     useRoute<RouteProp<SalesStackParamList, typeof screenNames.SALE_SUCCESS_SCREEN>>();
   const recorded = params?.data;
   const recordedId = recorded?.id;
-  const address =
-    recorded?.receiptUrl ?? (recordedId ? receiptUrl(RECEIPT_BASE_URL, recordedId) : null);
   // A kept sale has no receipt page until the server records it.
   const kept = params?.kept === true;
+  const businessName = useAppSelector((state) => state.authSlice.user?.businessName);
   // The recorded sale has already ended the sale in progress; sharing still clears the figure.
   const [shared, setShared] = useState(false);
 
   // The stack under this screen is the orders list; moving on replaces this screen.
-  const leaveFor = (routes: { name: string }[]) =>
+  const leaveFor = (routes: { name: string; params?: object }[]) =>
     navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 
   const handleNewSale = () => {
@@ -44,10 +43,22 @@ export function SaleSuccessScreen() {
     leaveFor([{ name: screenNames.SALES_ORDERS_SCREEN }, { name: screenNames.SALES_SCREEN }]);
   };
 
+  const [sharing, setSharing] = useState(false);
+  const receiptAddress = recordedId
+    ? (recorded?.receiptUrl ?? receiptUrl(RECEIPT_BASE_URL, recordedId))
+    : '';
   const handleShareReceipt = () => {
-    if (address) void shareContent({ message: address });
+    if (recordedId) setSharing(true);
     endSale(dispatch);
     setShared(true);
+  };
+  const handleViewCustomer = () => {
+    if (!recorded?.customerId) return;
+    endSale(dispatch);
+    leaveFor([
+      { name: screenNames.SALES_ORDERS_SCREEN },
+      { name: screenNames.CUSTOMER_DETAILS_SCREEN, params: { customerId: recorded.customerId } },
+    ]);
   };
 
   const handleNoReceipt = () => {
@@ -74,7 +85,16 @@ export function SaleSuccessScreen() {
         <Pressable testID="new-sale" accessibilityRole="button" onPress={handleNewSale}>
           <Text style={styles.topText}>New Sale</Text>
         </Pressable>
-        <Text style={styles.topText}>View Customer</Text>
+        <Pressable
+          testID="view-customer"
+          accessibilityRole="button"
+          disabled={!recorded?.customerId}
+          onPress={handleViewCustomer}
+        >
+          <Text style={[styles.topText, !recorded?.customerId && styles.topTextIdle]}>
+            View Customer
+          </Text>
+        </Pressable>
       </View>
       <Spacer height={80} />
       <View style={styles.centre}>
@@ -91,6 +111,11 @@ export function SaleSuccessScreen() {
         ) : (
           <Text style={styles.recorded}>Payment Recorded</Text>
         )}
+        {recorded?.amountDue && !shared ? (
+          <Text testID="success-owing" style={styles.owing}>
+            {`${recorded.customerName ?? 'The customer'} owes Ush ${plainNumberText(recorded.amountDue)}`}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.bottom}>
         {kept ? null : (
@@ -111,6 +136,23 @@ export function SaleSuccessScreen() {
           onPress={handleNoReceipt}
         />
       </View>
+      <ShareReceiptDialog
+        visible={sharing}
+        onDismiss={() => setSharing(false)}
+        phone={recorded?.customerPhone}
+        more={{ message: receiptAddress }}
+        receipt={
+          recordedId
+            ? {
+                businessName,
+                orderNumber: recorded?.orderNumber,
+                orderTotal: recorded?.orderTotal,
+                amountDue: recorded?.amountDue,
+                url: receiptAddress,
+              }
+            : null
+        }
+      />
     </Screen>
   );
 }
@@ -158,6 +200,15 @@ const styles = StyleSheet.create({
     left: 16,
     right: 16,
     bottom: 100,
+  },
+  topTextIdle: {
+    color: colors.gray300,
+  },
+  owing: {
+    marginTop: 8,
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.danger,
   },
   lightButton: {
     backgroundColor: colors.lightOrange,

@@ -1,33 +1,146 @@
-import { AntDesign, Feather } from '@expo/vector-icons';
-import { type RouteProp, useRoute } from '@react-navigation/native';
-import { saleMoney } from '@vendora/common';
-import type { ReactNode } from 'react';
+import { gql } from '@apollo/client';
+import { useMutation, useQuery } from '@apollo/client/react';
+import { AntDesign, Feather, MaterialIcons } from '@expo/vector-icons';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { formatPhone, PERMISSION, saleMoney } from '@vendora/common';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { RECEIPT_BASE_URL } from '../../app/config';
-import type { screenNames } from '../../navigation/screenNames';
+import { useAppSelector } from '../../app/store';
+import { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
-import { Body, colors, CustomDivider, CustomLightTopAppBar, fonts, H13, Screen } from '../../ui';
+import type { Sale } from '../../types/records';
+import {
+  Body,
+  colors,
+  ConfirmDialog,
+  CustomButton,
+  CustomDivider,
+  CustomLightTopAppBar,
+  fonts,
+  H13,
+  Screen,
+} from '../../ui';
+import { checkPermissions } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
-import { ORDER_SHARE_MESSAGE, receiptUrl } from './saleRules';
+import { serverMessage } from '../../utils/serverMessage';
+import { ShareReceiptDialog } from './components/ShareReceiptDialog';
+import { printReceipt } from './printReceipt';
+import { ORDER_SHARE_MESSAGE, receiptUrl, soldToday, statusLabel, takenBack } from './saleRules';
 import type { SalesOrder } from './SalesOrdersScreen';
-import { shareContent } from './share';
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
+const SALE_FIELDS = `
+  id
+  userId
+  soldByName
+  soldById
+  paymentType
+  paymentTypeId
+  customerName
+  customerId
+  customerPhone
+  status
+  orderNumber
+  orderTotal
+  amountDue
+  createdAt
+  paymentReference
+  refundedAmount
+  receiptUrl
+  saleItems {
+    id
+    totalSalesPrice
+    productName
+    qtyOrdered
+    productSalesPrice
+    discountedAmount
+    refundedQty
+    salesUnitName
+  }
+`;
+
+export const GET_SALE = gql`
+  query GetSale($userId: String, $saleId: String!) {
+    getSale(userId: $userId, saleId: $saleId) {
+      ${SALE_FIELDS}
+    }
+  }
+`;
+
+export const VOID_SALE = gql`
+  mutation VoidSale($userId: String, $saleId: String!) {
+    voidSale(userId: $userId, saleId: $saleId) {
+      ${SALE_FIELDS}
+    }
+  }
+`;
+
+export type OrderDetails = SalesOrder & { customerPhone?: string | null };
+
 export function SalesOrderDetailsScreen() {
+  const navigation = useNavigation();
   const { params } =
     useRoute<RouteProp<SalesStackParamList, typeof screenNames.SALES_ORDER_DETAILS_SCREEN>>();
-  const order: SalesOrder | undefined = params?.order;
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const businessName = useAppSelector((state) => state.authSlice.user?.businessName);
+  const operator = useAppSelector((state) => state.authSlice.operator);
+  const handed: OrderDetails | undefined = params?.order;
+  // The order as the list had it, then as the server has it now (after a refund, a payment).
+  const { data, refetch } = useQuery<{ getSale: OrderDetails | null }>(GET_SALE, {
+    variables: { userId, saleId: handed?.id ?? '' },
+    skip: !userId || !handed?.id,
+    fetchPolicy: 'cache-and-network',
+  });
+  const [voided, setVoided] = useState<OrderDetails | null>(null);
+  const order: OrderDetails | undefined = voided ?? data?.getSale ?? handed;
   const lines = order?.saleItems ?? [];
   const money = saleMoney(lines);
+  const [sharing, setSharing] = useState(false);
+  const [confirmVoid, setConfirmVoid] = useState(false);
+  const [voidSale] = useMutation<{ voidSale: OrderDetails | null }>(VOID_SALE);
 
-  const handleShare = () => {
+  const refetchRef = useRef(refetch);
+  refetchRef.current = refetch;
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current && userId) {
+        setVoided(null);
+        refetchRef.current().catch(() => undefined);
+      }
+      focusedBefore.current = true;
+    }, [userId]),
+  );
+
+  const receiptAddress = order ? (order.receiptUrl ?? receiptUrl(RECEIPT_BASE_URL, order.id)) : '';
+  const mayTakeBack =
+    operator != null && checkPermissions(operator, PERMISSION.voidAndRefund) && order != null;
+  const anythingLeft = lines.some((l) => (l.refundedQty ?? 0) < l.qtyOrdered);
+  const canRefund = mayTakeBack && order?.status !== 'VOIDED' && anythingLeft;
+  const canVoid = canRefund && soldToday(order?.createdAt);
+
+  const handleVoid = async () => {
+    setConfirmVoid(false);
     if (!order) return;
-    void shareContent({
-      message: ORDER_SHARE_MESSAGE,
-      url: order.receiptUrl ?? receiptUrl(RECEIPT_BASE_URL, order.id),
-    });
+    try {
+      const { data: answer } = await voidSale({ variables: { userId, saleId: order.id } });
+      if (answer?.voidSale) setVoided(answer.voidSale);
+      Toast.show({
+        type: 'success',
+        text1: 'Sale voided; its items are back in stock',
+        visibilityTime: 4000,
+      });
+    } catch (error) {
+      Toast.show({
+        type: 'error',
+        text1: serverMessage(error, 'Something has gone wrong!'),
+        visibilityTime: 4000,
+      });
+    }
   };
 
   return (
@@ -35,7 +148,17 @@ export function SalesOrderDetailsScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <CustomLightTopAppBar title="Sales Order details" />
         <View style={styles.header}>
-          <H13 testID="order-details-number">{order?.orderNumber ?? ''}</H13>
+          <View style={styles.headerRow}>
+            <H13 testID="order-details-number">{order?.orderNumber ?? ''}</H13>
+            {order?.status ? (
+              <Text
+                testID="order-details-status"
+                style={[styles.status, takenBack(order.status) && styles.statusBack]}
+              >
+                {statusLabel(order.status)}
+              </Text>
+            ) : null}
+          </View>
           <Body>{order?.createdAt ?? ''}</Body>
         </View>
         <CustomDivider style={styles.noMargin} />
@@ -56,19 +179,41 @@ export function SalesOrderDetailsScreen() {
               <Body testID="order-payment-reference">{order.paymentReference}</Body>
             </View>
           ) : null}
-          <View style={styles.pair}>
-            <H13 styles={styles.pairLabel}>Customer</H13>
-            <Body>________________</Body>
+          <View style={styles.pairRow}>
+            <View style={styles.pair}>
+              <H13 styles={styles.pairLabel}>Customer</H13>
+              <Body testID="order-customer">
+                {order?.customerName
+                  ? [order.customerName, formatPhone(order.customerPhone)]
+                      .filter(Boolean)
+                      .join(' · ')
+                  : '________________'}
+              </Body>
+            </View>
+            {order && order.amountDue > 0 ? (
+              <View style={styles.pair}>
+                <H13 styles={styles.pairLabel}>Amount Due</H13>
+                <Text testID="order-amount-due" style={styles.due}>
+                  {ush(order.amountDue)}
+                </Text>
+              </View>
+            ) : null}
           </View>
         </View>
         <View style={styles.items}>
           <Text style={styles.itemsHeading}>Items</Text>
           {lines.map((line, index) => (
-            <View key={index} testID={`order-line-${index}`} style={styles.lineCard}>
+            <View key={line.id ?? index} testID={`order-line-${index}`} style={styles.lineCard}>
               <Text style={styles.lineName} numberOfLines={1}>
                 {line.productName}
               </Text>
-              <Body>SKU</Body>
+              {line.refundedQty ? (
+                <Text testID={`order-line-refunded-${index}`} style={styles.lineRefunded}>
+                  {`${line.refundedQty} refunded`}
+                </Text>
+              ) : (
+                <Body>SKU</Body>
+              )}
               <View style={styles.lineFigures}>
                 <Figure label="Sales Price">{plainNumberText(line.productSalesPrice)}</Figure>
                 <Figure label="Qty">{'x' + line.qtyOrdered}</Figure>
@@ -95,17 +240,82 @@ export function SalesOrderDetailsScreen() {
             amount={ush(order?.orderTotal ?? 0)}
             strong
           />
+          {order?.refundedAmount ? (
+            <TotalRow
+              icon={<MaterialIcons name="undo" size={18} color={colors.danger} />}
+              label="Refunded"
+              testID="order-refunded"
+              amount={'− ' + ush(order.refundedAmount)}
+            />
+          ) : null}
+        </View>
+        <View style={styles.actions}>
+          {canRefund ? (
+            <CustomButton
+              testID="refund-order"
+              title="Refund"
+              style={styles.lightButton}
+              textColor={colors.primary}
+              onPress={() =>
+                order &&
+                navigation.navigate(screenNames.REFUND_SALE_SCREEN, { order: order as Sale })
+              }
+            />
+          ) : null}
+          {canVoid ? (
+            <CustomButton
+              testID="void-order"
+              title="Void sale"
+              style={styles.lightButton}
+              textColor={colors.danger}
+              onPress={() => setConfirmVoid(true)}
+            />
+          ) : null}
+          <CustomButton
+            testID="print-order"
+            title="Print"
+            style={styles.lightButton}
+            textColor={colors.primary}
+            onPress={() => (order ? printReceipt(receiptAddress) : undefined)}
+          />
         </View>
       </ScrollView>
       <Pressable
         testID="share-order-receipt"
         accessibilityRole="button"
         accessibilityLabel="Share receipt"
-        onPress={handleShare}
+        onPress={() => order && setSharing(true)}
         style={styles.fab}
       >
         <AntDesign name="share-alt" size={24} color={colors.white} />
       </Pressable>
+      <ShareReceiptDialog
+        visible={sharing}
+        onDismiss={() => setSharing(false)}
+        phone={order?.customerPhone}
+        more={{ message: ORDER_SHARE_MESSAGE, url: receiptAddress }}
+        receipt={
+          order
+            ? {
+                businessName,
+                orderNumber: order.orderNumber,
+                orderTotal: order.orderTotal,
+                amountDue: order.amountDue,
+                status: order.status,
+                url: receiptAddress,
+              }
+            : null
+        }
+      />
+      <ConfirmDialog
+        visible={confirmVoid}
+        testID="void-dialog"
+        title="Void this sale?"
+        message="Everything on it goes back in stock and the whole sale counts as refunded."
+        confirmLabel="Void sale"
+        onConfirm={() => void handleVoid()}
+        onCancel={() => setConfirmVoid(false)}
+      />
     </Screen>
   );
 }
@@ -223,6 +433,47 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: 'bold',
     color: colors.black,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+  status: {
+    fontSize: 11,
+    color: '#076733',
+    borderWidth: 1,
+    borderColor: colors.green,
+    backgroundColor: '#DBFFBE',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  statusBack: {
+    color: colors.danger,
+    borderColor: colors.danger,
+    backgroundColor: '#FDE8E8',
+  },
+  due: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.danger,
+  },
+  lineRefunded: {
+    fontSize: 12,
+    color: colors.danger,
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingRight: 80,
+  },
+  lightButton: {
+    backgroundColor: colors.lightOrange,
   },
   fab: {
     position: 'absolute',

@@ -1,11 +1,17 @@
 import type { MockedResponse } from '@apollo/client/testing';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
 import { owner } from './salesFixtures';
 import { SalesOrderDetailsScreen } from './SalesOrderDetailsScreen';
-import { GET_SALES, type SalesOrder, SalesOrdersScreen } from './SalesOrdersScreen';
+import {
+  GET_SALES,
+  GET_SALES_TOTALS,
+  ORDERS_PAGE,
+  type SalesOrder,
+  SalesOrdersScreen,
+} from './SalesOrdersScreen';
 import { shareContent } from './share';
 
 jest.mock('./share', () => ({ shareContent: jest.fn(async () => undefined) }));
@@ -53,9 +59,31 @@ const paid = order({
 });
 const unnumbered = order({ id: 'sale-0', orderNumber: null, createdAt: '01 Jan 2026, 08:00' });
 
-const salesMock = (orders: SalesOrder[] | Error): MockedResponse => ({
-  request: { query: GET_SALES, variables: { userId: owner.id } },
+const salesMock = (
+  orders: SalesOrder[] | Error,
+  filter: Record<string, unknown> = {},
+  offset = 0,
+): MockedResponse => ({
+  request: {
+    query: GET_SALES,
+    variables: { userId: owner.id, ...filter, limit: ORDERS_PAGE, offset },
+  },
   ...(orders instanceof Error ? { error: orders } : { result: { data: { getSales: orders } } }),
+});
+
+const totalsMock = (count: number, filter: Record<string, unknown> = {}): MockedResponse => ({
+  request: { query: GET_SALES_TOTALS, variables: { userId: owner.id, ...filter } },
+  result: {
+    data: {
+      getSalesTotals: {
+        __typename: 'SalesTotals',
+        count,
+        orderTotal: count * 9100,
+        amountDue: 0,
+        refundedAmount: 0,
+      },
+    },
+  },
 });
 
 const signedIn = authState({ user: owner, operator: owner, token: 't', isAuthenticated: true });
@@ -64,7 +92,7 @@ describe('SalesOrdersScreen', () => {
   test('shows each order in the order of the answer, with its number upper-cased', async () => {
     await renderScreen(SalesOrdersScreen, {
       routeName: screenNames.SALES_ORDERS_SCREEN,
-      mocks: [salesMock([paid, unnumbered])],
+      mocks: [salesMock([paid, unnumbered]), totalsMock(2)],
       preloadedState: { authSlice: signedIn },
     });
     const first = within(await screen.findByTestId('sales-order-sale-1'));
@@ -83,7 +111,7 @@ describe('SalesOrdersScreen', () => {
     const later = order({ id: 'sale-2', orderNumber: 'SO0003-2612' });
     const { currentRoute, navigationRef } = await renderScreen(SalesOrdersScreen, {
       routeName: screenNames.SALES_ORDERS_SCREEN,
-      mocks: [salesMock([paid]), salesMock([later, paid])],
+      mocks: [salesMock([paid]), totalsMock(1), salesMock([later, paid]), totalsMock(2)],
       preloadedState: { authSlice: signedIn },
     });
     await fireEvent.press(await screen.findByTestId('sales-order-sale-1'));
@@ -95,6 +123,35 @@ describe('SalesOrdersScreen', () => {
 
     await fireEvent.press(screen.getByTestId('new-sales-order'));
     expect(currentRoute()?.name).toBe(screenNames.SALES_SCREEN);
+  });
+
+  test('scrolling to the end asks for the next page; a filter starts again from the top', async () => {
+    const page = Array.from({ length: ORDERS_PAGE }, (_, i) => order({ id: `p1-${i}` }));
+    const { currentRoute } = await renderScreen(SalesOrdersScreen, {
+      routeName: screenNames.SALES_ORDERS_SCREEN,
+      mocks: [
+        salesMock(page),
+        totalsMock(51),
+        salesMock([order({ id: 'last' })], {}, ORDERS_PAGE),
+        salesMock([order({ id: 'unpaid', amountDue: 4000 })], { status: 'UNPAID' }),
+        totalsMock(1, { status: 'UNPAID' }),
+      ],
+      preloadedState: { authSlice: signedIn },
+    });
+    expect(await screen.findByTestId('sales-order-p1-0')).toBeTruthy();
+    expect(await screen.findByTestId('orders-totals')).toHaveTextContent(/51 orders/);
+    const shown = () =>
+      (screen.getByTestId('sales-orders-list').props.data as SalesOrder[]).map((o) => o.id);
+    await act(async () => screen.getByTestId('sales-orders-list').props.onEndReached());
+    await waitFor(() => expect(shown()).toHaveLength(ORDERS_PAGE + 1));
+    expect(shown().at(-1)).toBe('last');
+
+    await fireEvent.press(screen.getByTestId('top-bar-right-element'));
+    await fireEvent.press(screen.getByTestId('filter-status-Unpaid'));
+    expect(await screen.findByTestId('sales-order-unpaid')).toBeTruthy();
+    expect(shown()).toEqual(['unpaid']);
+    expect(await screen.findByTestId('orders-totals')).toHaveTextContent(/^1 orderUsh 9,100/);
+    expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
   });
 
   test('a failed query leaves the list empty without a message', async () => {
@@ -142,6 +199,7 @@ describe('SalesOrderDetailsScreen', () => {
   test('the share button sends the message and the receipt link', async () => {
     await showDetails(paid);
     await fireEvent.press(screen.getByTestId('share-order-receipt'));
+    await fireEvent.press(await screen.findByTestId('share-more'));
     expect(shareContent).toHaveBeenCalledWith({
       message:
         'You can view and download your receipt here | Thank you for your business come a gain',

@@ -1,25 +1,73 @@
 import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { Feather } from '@expo/vector-icons';
+import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '../../app/store';
 import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import type { Sale, SaleItem } from '../../types/records';
-import { Body, colors, CustomButton, CustomLightTopAppBar, Screen, Spacer, vh } from '../../ui';
+import {
+  Body,
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  Screen,
+  SearchInput,
+  Spacer,
+} from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
-import { plainNumberText } from '../../utils/formatting';
+import { addCommasToPrice, plainNumberText } from '../../utils/formatting';
+import { usePagedList } from '../../utils/usePagedList';
+import {
+  DATE_CHOICES,
+  filterVariables,
+  isDayText,
+  isFiltered,
+  NO_FILTER,
+  type OrderFilter,
+  PAYMENT_CHOICES,
+  STATUS_CHOICES,
+} from './orderFilters';
 import { KeptSaleCard } from './outbox/KeptSaleCard';
 import { OutboxBanner } from './outbox/OutboxBanner';
 import type { KeptSale } from './outbox/outboxSlice';
-import { orderCardNumber } from './saleRules';
+import { orderCardNumber, statusLabel, takenBack } from './saleRules';
 
 export const GET_SALES = gql`
-  query GetSales($userId: String) {
-    getSales(userId: $userId) {
+  query GetSales(
+    $userId: String
+    $limit: Int
+    $offset: Int
+    $search: String
+    $status: String
+    $paymentType: String
+    $startDate: String
+    $endDate: String
+    $customerId: String
+  ) {
+    getSales(
+      userId: $userId
+      limit: $limit
+      offset: $offset
+      search: $search
+      status: $status
+      paymentType: $paymentType
+      startDate: $startDate
+      endDate: $endDate
+      customerId: $customerId
+    ) {
       id
       userId
       soldByName
@@ -35,13 +83,45 @@ export const GET_SALES = gql`
       createdAt
       receiptUrl
       paymentReference
+      refundedAmount
+      receiptUrl
       saleItems {
+        id
         totalSalesPrice
         productName
         qtyOrdered
         productSalesPrice
         discountedAmount
+        refundedQty
+        salesUnitName
       }
+    }
+  }
+`;
+
+export const GET_SALES_TOTALS = gql`
+  query GetSalesTotals(
+    $userId: String
+    $search: String
+    $status: String
+    $paymentType: String
+    $startDate: String
+    $endDate: String
+    $customerId: String
+  ) {
+    getSalesTotals(
+      userId: $userId
+      search: $search
+      status: $status
+      paymentType: $paymentType
+      startDate: $startDate
+      endDate: $endDate
+      customerId: $customerId
+    ) {
+      count
+      orderTotal
+      amountDue
+      refundedAmount
     }
   }
 `;
@@ -53,36 +133,60 @@ export type SalesOrder = Omit<Sale, 'saleItems' | 'orderNumber'> & {
     SaleItem,
     'totalSalesPrice' | 'productName' | 'qtyOrdered' | 'productSalesPrice'
   > & {
+    id?: string;
     discountedAmount?: number | null;
+    refundedQty?: number | null;
+    salesUnitName?: string | null;
   })[];
 };
 
 type Row = { kept: KeptSale } | { order: SalesOrder };
 
+interface SalesTotals {
+  count: number;
+  orderTotal: number;
+  amountDue: number;
+  refundedAmount: number;
+}
+
+export const ORDERS_PAGE = 50;
+
 export function SalesOrdersScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, error, refetch } = useQuery<{ getSales: SalesOrder[] | null }>(GET_SALES, {
-    variables: { userId },
+  const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  // Typing waits a moment before it asks the server.
+  const [search, setSearch] = useState('');
+  useEffect(() => {
+    const timer = setTimeout(() => setFilter((f) => ({ ...f, search })), 300);
+    return () => clearTimeout(timer);
+  }, [search]);
+
+  const variables = useMemo(() => ({ userId, ...filterVariables(filter) }), [userId, filter]);
+  const orders = usePagedList<SalesOrder>({
+    query: GET_SALES,
+    variables,
+    pick: (data) => (data as { getSales?: SalesOrder[] | null } | undefined)?.getSales,
+    pageSize: ORDERS_PAGE,
     skip: !userId,
-    // Opening the list always asks the server: a remembered list may lack the latest sale.
+  });
+  const totals = useQuery<{ getSalesTotals: SalesTotals | null }>(GET_SALES_TOTALS, {
+    variables,
+    skip: !userId,
     fetchPolicy: 'cache-and-network',
   });
+  const sums = totals.data?.getSalesTotals;
 
-  // The list keeps its last answer through a failed refresh.
-  const [orders, setOrders] = useState<SalesOrder[]>([]);
-  const answer = data?.getSales;
-  useEffect(() => {
-    if (answer) setOrders(answer);
-  }, [answer]);
-
-  // A sale recorded a moment ago shows as soon as the list is back in view.
-  const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
+  // A sale recorded, refunded or paid a moment ago shows as soon as the list is back in view.
+  const refreshRef = useRef(() => Promise.resolve());
+  refreshRef.current = async () => {
+    await Promise.all([orders.refresh(), totals.refetch().catch(() => undefined)]);
+  };
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current && userId) refetchRef.current().catch(() => undefined);
+      if (focusedBefore.current && userId) refreshRef.current().catch(() => undefined);
       focusedBefore.current = true;
     }, [userId]),
   );
@@ -94,30 +198,70 @@ export function SalesOrdersScreen() {
     const now = new Set(kept.map((sale) => sale.id));
     const left = keptBefore.current.some((sale) => !now.has(sale.id));
     keptBefore.current = kept;
-    if (left && userId) refetchRef.current().catch(() => undefined);
+    if (left && userId) refreshRef.current().catch(() => undefined);
   }, [kept, userId]);
 
-  useRefetchOnReconnect(userId ? refetch : null);
+  const refreshOnReconnect = useCallback(() => refreshRef.current(), []);
+  useRefetchOnReconnect(userId ? refreshOnReconnect : null);
 
   // Sales still on the device come first. One the list already has is recorded already, unless
-  // the server refused it: then that id holds another sale.
+  // the server refused it: then that id holds another sale. A filtered list is the server's only.
   const rows = useMemo<Row[]>(() => {
-    const listed = new Set(orders.map((order) => order.id));
-    return [
-      ...kept
-        .filter((sale) => sale.refusal || !listed.has(sale.id))
-        .map((sale) => ({ kept: sale })),
-      ...orders.map((order) => ({ order })),
-    ];
-  }, [kept, orders]);
+    const listed = new Set(orders.items.map((order) => order.id));
+    const waiting = isFiltered(filter)
+      ? []
+      : kept.filter((sale) => sale.refusal || !listed.has(sale.id)).map((sale) => ({ kept: sale }));
+    return [...waiting, ...orders.items.map((order) => ({ order }))];
+  }, [kept, orders.items, filter]);
 
   const online = useOnline();
+  const change = (patch: Partial<OrderFilter>) => setFilter((f) => ({ ...f, ...patch }));
+  const narrowed = isFiltered(filter);
 
   return (
     <Screen testID="sales-orders-screen" style={styles.screen}>
-      <CustomLightTopAppBar title="Sales Orders" style={styles.topBar} />
+      <CustomLightTopAppBar
+        title="Sales Orders"
+        style={styles.topBar}
+        rightElement={
+          <MaterialIcons
+            name="filter-list"
+            size={26}
+            color={narrowed ? colors.primary : colors.gray500}
+            accessibilityLabel="Filters"
+          />
+        }
+        onElementPress={() => setFiltersOpen((open) => !open)}
+      />
       <OutboxBanner />
-      <LastUpdated operation="GetSales" stale={!online || Boolean(error)} />
+      <LastUpdated operation="GetSales" stale={!online || Boolean(orders.error)} />
+      <View style={styles.tools}>
+        <SearchInput
+          testID="orders-search"
+          placeholder="Order number, customer or item"
+          value={search}
+          onChangeText={setSearch}
+        />
+        {filtersOpen ? <OrderFilters filter={filter} onChange={change} /> : null}
+        <View testID="orders-totals" style={styles.totals}>
+          <Text style={styles.totalsText}>
+            {sums ? `${sums.count} ${sums.count === 1 ? 'order' : 'orders'}` : ' '}
+          </Text>
+          <Text testID="orders-totals-amount" style={styles.totalsStrong}>
+            {sums ? `Ush ${addCommasToPrice(sums.orderTotal)}` : ''}
+          </Text>
+          {sums && sums.amountDue > 0 ? (
+            <Text testID="orders-totals-due" style={styles.totalsDue}>
+              {`Due Ush ${addCommasToPrice(sums.amountDue)}`}
+            </Text>
+          ) : null}
+          {sums && sums.refundedAmount > 0 ? (
+            <Text testID="orders-totals-refunded" style={styles.totalsText}>
+              {`Refunded Ush ${addCommasToPrice(sums.refundedAmount)}`}
+            </Text>
+          ) : null}
+        </View>
+      </View>
       <FlatList
         testID="sales-orders-list"
         style={styles.list}
@@ -125,6 +269,17 @@ export function SalesOrdersScreen() {
         showsVerticalScrollIndicator={false}
         data={rows}
         keyExtractor={(row) => ('kept' in row ? `kept-${row.kept.id}` : row.order.id)}
+        onEndReached={orders.loadMore}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          orders.loading ? (
+            <ActivityIndicator testID="orders-loading" color={colors.primary} />
+          ) : orders.items.length === 0 && narrowed && orders.done ? (
+            <Text testID="orders-none" style={styles.none}>
+              No orders match
+            </Text>
+          ) : undefined
+        }
         renderItem={({ item }) =>
           'kept' in item ? (
             <KeptSaleCard sale={item.kept} />
@@ -152,7 +307,121 @@ export function SalesOrdersScreen() {
   );
 }
 
+function ChoiceRow<V>({
+  label,
+  choices,
+  chosen,
+  onChoose,
+  testID,
+}: {
+  label: string;
+  choices: ReadonlyArray<{ value: V; label: string }>;
+  chosen: V;
+  onChoose: (value: V) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.choiceRow}>
+      <Text style={styles.choiceLabel}>{label}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        {choices.map((choice) => {
+          const on = choice.value === chosen;
+          return (
+            <Pressable
+              key={choice.label}
+              testID={`${testID}-${choice.label}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              onPress={() => onChoose(choice.value)}
+              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            >
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function OrderFilters({
+  filter,
+  onChange,
+}: {
+  filter: OrderFilter;
+  onChange: (patch: Partial<OrderFilter>) => void;
+}) {
+  // Typed dates count once they are whole days.
+  const [from, setFrom] = useState(filter.from);
+  const [to, setTo] = useState(filter.to);
+  return (
+    <View testID="orders-filters" style={styles.filters}>
+      <ChoiceRow
+        label="Status"
+        testID="filter-status"
+        choices={STATUS_CHOICES}
+        chosen={filter.status}
+        onChoose={(status) => onChange({ status })}
+      />
+      <ChoiceRow
+        label="Payment"
+        testID="filter-payment"
+        choices={PAYMENT_CHOICES}
+        chosen={filter.paymentType}
+        onChoose={(paymentType) => onChange({ paymentType })}
+      />
+      <ChoiceRow
+        label="Dates"
+        testID="filter-dates"
+        choices={DATE_CHOICES}
+        chosen={filter.dates}
+        onChoose={(dates) => onChange({ dates })}
+      />
+      {filter.dates === 'custom' ? (
+        <View style={styles.dateInputs}>
+          {(
+            [
+              ['from', 'From', from, setFrom],
+              ['to', 'To', to, setTo],
+            ] as const
+          ).map(([key, label, value, set]) => (
+            <TextInput
+              key={key}
+              testID={`filter-${key}`}
+              mode="outlined"
+              dense
+              label={label}
+              placeholder="YYYY-MM-DD"
+              value={value}
+              error={value.trim() !== '' && !isDayText(value)}
+              onChangeText={(text) => {
+                set(text);
+                if (text.trim() === '' || isDayText(text)) onChange({ [key]: text });
+              }}
+              style={styles.dateInput}
+              outlineColor={colors.gray200}
+              activeOutlineColor={colors.primary}
+            />
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        testID="filter-clear"
+        accessibilityRole="button"
+        onPress={() => {
+          setFrom('');
+          setTo('');
+          onChange({ status: null, paymentType: null, dates: 'all', from: '', to: '' });
+        }}
+      >
+        <Text style={styles.clear}>Clear filters</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function SalesOrderCard({ order, onPress }: { order: SalesOrder; onPress: () => void }) {
+  const back = takenBack(order.status);
   return (
     <Pressable
       testID={`sales-order-${order.id}`}
@@ -165,16 +434,29 @@ function SalesOrderCard({ order, onPress }: { order: SalesOrder; onPress: () => 
           <Text testID={`sales-order-number-${order.id}`} style={styles.number} numberOfLines={1}>
             {orderCardNumber(order.orderNumber)}
           </Text>
-          <Spacer width={10} />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText} numberOfLines={1}>
-              {order.status}
+          {back ? null : (
+            <>
+              <Spacer width={10} />
+              <View style={styles.badge}>
+                <Text style={styles.badgeText} numberOfLines={1}>
+                  {statusLabel(order.status)}
+                </Text>
+              </View>
+            </>
+          )}
+        </View>
+        {/* A sale taken back says so where the date's label stands, leaving the number whole. */}
+        {back ? (
+          <View style={[styles.badge, styles.badgeBack]}>
+            <Text style={[styles.badgeText, styles.badgeTextBack]} numberOfLines={1}>
+              {statusLabel(order.status)}
             </Text>
           </View>
-        </View>
-        <Body>Date</Body>
+        ) : (
+          <Body>Date</Body>
+        )}
         <Text style={styles.date} numberOfLines={1}>
-          {order.createdAt}
+          {order.customerName ? `${order.createdAt} · ${order.customerName}` : order.createdAt}
         </Text>
       </View>
       <View style={[styles.column, styles.middle]}>
@@ -200,8 +482,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray50,
   },
   list: {
-    height: vh - 210,
-    flexGrow: 0,
+    flex: 1,
   },
   listContent: {
     paddingHorizontal: 12,
@@ -250,6 +531,98 @@ const styles = StyleSheet.create({
   badgeText: {
     fontSize: 11,
     color: '#076733',
+  },
+  badgeBack: {
+    borderColor: colors.danger,
+    backgroundColor: '#FDE8E8',
+    width: 'auto',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 8,
+  },
+  badgeTextBack: {
+    color: colors.danger,
+  },
+  tools: {
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    gap: 6,
+  },
+  totals: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 12,
+    paddingHorizontal: 4,
+  },
+  totalsText: {
+    fontSize: 12,
+    color: colors.gray500,
+  },
+  totalsStrong: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: colors.black,
+  },
+  totalsDue: {
+    fontSize: 12,
+    fontWeight: 'bold',
+    color: colors.danger,
+  },
+  filters: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 8,
+    gap: 6,
+  },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  choiceLabel: {
+    width: 60,
+    fontSize: 12,
+    color: colors.gray500,
+  },
+  chip: {
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    marginRight: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipOn: {
+    backgroundColor: colors.lightOrange,
+    borderColor: colors.primary,
+  },
+  chipOff: {
+    borderColor: colors.gray200,
+  },
+  chipText: {
+    fontSize: 12,
+    color: colors.gray500,
+  },
+  chipTextOn: {
+    color: colors.primary,
+  },
+  dateInputs: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  dateInput: {
+    flex: 1,
+    backgroundColor: colors.white,
+  },
+  clear: {
+    fontSize: 13,
+    color: colors.primary,
+    textAlign: 'right',
+  },
+  none: {
+    textAlign: 'center',
+    color: colors.gray500,
+    paddingVertical: 20,
   },
   date: {
     fontSize: 10,

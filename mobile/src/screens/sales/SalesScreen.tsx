@@ -24,10 +24,12 @@ import {
   vh,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
 import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
 import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
+import { usePermissionGate } from '../home/usePermissionGate';
 import { AddProductToSale, type SaleProduct } from './components/AddProductToSale';
 import { CancelSale } from './components/CancelSale';
 import { OutboxBanner } from './outbox/OutboxBanner';
@@ -41,6 +43,8 @@ export function SalesScreen() {
   const sale = useAppSelector((state) => state.saleSlice.sale);
   const saleItems = useAppSelector((state) => state.saleSlice.saleItems);
   const locked = useAppSelector((state) => state.saleSlice.phase !== 'open');
+  const customer = useAppSelector((state) => state.saleSlice.customer);
+  const { whenPermitted } = usePermissionGate();
   const userId = user?.id;
 
   // What the device kept shows at once, with or without a network; the server's answer follows.
@@ -132,10 +136,27 @@ export function SalesScreen() {
         title="New Sales Order"
         style={styles.topBar}
         rightElement={<Ionicons name="person-add-outline" size={25} color={colors.primary} />}
-        onElementPress={() => undefined}
+        onElementPress={() =>
+          whenPermitted(PERMISSION_CODES.CUSTOMERS, () =>
+            navigation.navigate(screenNames.SELECT_CUSTOMER_SCREEN),
+          )
+        }
       />
       <OutboxBanner />
       <LastUpdated operation="GetProducts" stale={!online || Boolean(productsError)} />
+      {customer ? (
+        <Pressable
+          testID="sale-customer"
+          accessibilityRole="button"
+          onPress={() => navigation.navigate(screenNames.SELECT_CUSTOMER_SCREEN)}
+          style={styles.customer}
+        >
+          <Ionicons name="person-outline" size={16} color={colors.primary} />
+          <Text style={styles.customerText} numberOfLines={1}>
+            {customer.name}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.strip}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {categories.map((category) => {
@@ -252,6 +273,22 @@ function SaleProductCard({ product, saleItems, onPress }: SaleProductCardProps) 
 }
 
 const styles = StyleSheet.create({
+  customer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginHorizontal: 12,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: colors.lightOrange,
+  },
+  customerText: {
+    fontSize: 13,
+    color: colors.primary,
+  },
   screen: {
     backgroundColor: colors.gray50,
   },

@@ -56,6 +56,10 @@ export const MAKE_A_SALE = gql`
       orderTotal
       orderNumber
       paymentReference
+      amountDue
+      customerId
+      customerName
+      customerPhone
       receiptUrl
     }
   }
@@ -145,6 +149,7 @@ export const chargeSale = createAsyncThunk<
       state.salePaymentType,
       state.saleItems,
       state.paymentReference,
+      { customer: state.customer, received: state.receivedAmount },
     );
     dispatch(chargeSent(variables));
   }

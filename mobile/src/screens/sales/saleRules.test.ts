@@ -1,4 +1,5 @@
 import {
+  amountOwing,
   BANKNOTES,
   type CashKey,
   computeLineTotal,
@@ -6,11 +7,14 @@ import {
   type LineDiscount,
   makeAsaleVariables,
   nextQuantity,
+  nextRefundQuantity,
   orderCardNumber,
   PAYMENT_TYPES,
   pressCashKey,
   receiptUrl,
+  refundPlan,
   salesUnitOf,
+  soldToday,
 } from './saleRules';
 import { reviewLines } from './salesFixtures';
 
@@ -128,4 +132,62 @@ test('receipt address joins the base and the sale id with one slash', () => {
   expect(receiptUrl('https://shop.example/receipts/', 'abc')).toBe(
     'https://shop.example/receipts/abc',
   );
+});
+
+describe('refunds', () => {
+  const lines = [
+    { id: 'boxes', qtyOrdered: 2, totalSalesPrice: 8100, refundedQty: 1 },
+    { id: 'juice', qtyOrdered: 3, totalSalesPrice: 1000, refundedQty: 0 },
+  ];
+
+  test('a quantity to take back stays between 0 and what is left of the line', () => {
+    expect(nextRefundQuantity(lines[0], 0, 1)).toBe(1);
+    expect(nextRefundQuantity(lines[0], 1, 1)).toBe(1);
+    expect(nextRefundQuantity(lines[1], 0, -1)).toBe(0);
+    expect(nextRefundQuantity(lines[1], 2, 1)).toBe(3);
+  });
+
+  test.each([
+    ['nothing chosen', {}, [], 0],
+    [
+      'the rest of a line half refunded',
+      { boxes: 1 },
+      [{ saleItemId: 'boxes', quantity: 1 }],
+      4050,
+    ],
+    ['more than is left is held to it', { boxes: 5 }, [{ saleItemId: 'boxes', quantity: 1 }], 4050],
+    [
+      'two lines, the juice shared out to the shilling',
+      { boxes: 1, juice: 2 },
+      [
+        { saleItemId: 'boxes', quantity: 1 },
+        { saleItemId: 'juice', quantity: 2 },
+      ],
+      4050 + 667,
+    ],
+  ])('%s', (_name, chosen, sent, amount) => {
+    expect(refundPlan(lines, chosen)).toEqual({ lines: sent, amount });
+  });
+
+  test('only a sale of today can be voided', () => {
+    const today = new Date(2026, 11, 23, 15, 0);
+    expect(soldToday('23 Dec 2026, 09:15', today)).toBe(true);
+    expect(soldToday('22 Dec 2026, 23:59', today)).toBe(false);
+    expect(soldToday(null, today)).toBe(false);
+  });
+});
+
+describe('what a named customer is left owing', () => {
+  const credit = { id: '23-8', name: 'Credit' };
+  const cash = { id: '23-4', name: 'Cash' };
+  const momo = { id: '23-5', name: 'Mobile Money' };
+  test.each([
+    ['credit', credit, 0, true, 9100],
+    ['cash short', cash, 5000, true, 4100],
+    ['cash covering', cash, 10000, true, 0],
+    ['mobile money takes it all', momo, 0, true, 0],
+    ['no customer, no debt', cash, 5000, false, 0],
+  ])('%s', (_name, type, received, hasCustomer, owed) => {
+    expect(amountOwing(type, 9100, received, hasCustomer)).toBe(owed);
+  });
 });

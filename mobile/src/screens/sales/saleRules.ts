@@ -2,10 +2,14 @@
 // arithmetic itself is the shared package's.
 
 import {
+  CREDIT_PAYMENT_TYPE_ID,
   type LineMoney,
   lineMoney,
   PAYMENT_TYPE_LIST,
   type PaymentType,
+  type RefundableLine,
+  refundableQty,
+  refundAmount,
   SALE_LINE_INPUT_FIELDS,
   type SaleLineInput,
   saleMoney,
@@ -69,6 +73,27 @@ export function takesCash(paymentType: PaymentType | null | undefined): boolean 
   return paymentType?.name.includes('Cash') ?? false;
 }
 
+/** Credit takes nothing at the counter: the customer owes the whole total. */
+export function onCredit(paymentType: PaymentType | null | undefined): boolean {
+  return paymentType?.id === CREDIT_PAYMENT_TYPE_ID;
+}
+
+/**
+ * What the customer is left owing: the whole total on credit, what cash did not cover when the
+ * sale names its customer, nothing otherwise (a short amount without a customer is only warned of).
+ */
+export function amountOwing(
+  paymentType: PaymentType | null | undefined,
+  total: number,
+  received: number,
+  hasCustomer: boolean,
+): number {
+  if (!hasCustomer) return 0;
+  if (onCredit(paymentType)) return total;
+  if (takesCash(paymentType) && received < total) return total - Math.max(0, Math.round(received));
+  return 0;
+}
+
 /** Mobile money and bank are charged at once for the total, with the transaction's id. */
 export function chargedDirectly(paymentType: PaymentType | null | undefined): boolean {
   return paymentType?.id === '23-5' || paymentType?.id === '23-6';
@@ -117,6 +142,16 @@ export function receiptUrl(baseUrl: string, saleId: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${encodeURIComponent(saleId)}`;
 }
 
+/** A status as people read it: "PARTLY_REFUNDED" → "PARTLY REFUNDED". */
+export function statusLabel(status: string | null | undefined): string {
+  return (status ?? '').replace(/_/g, ' ');
+}
+
+/** Whether goods of the sale came back: voided, refunded in full or in part. */
+export function takenBack(status: string | null | undefined): boolean {
+  return status === 'VOIDED' || status === 'REFUNDED' || status === 'PARTLY_REFUNDED';
+}
+
 export const ORDER_SHARE_MESSAGE =
   'You can view and download your receipt here | Thank you for your business come a gain';
 
@@ -141,6 +176,8 @@ export interface MakeAsaleVariables {
   status: string;
   saleItems: SaleLineInput[];
   paymentReference?: string;
+  customerId?: string;
+  customerName?: string;
 }
 
 /** Only the fields the wire knows: what the device keeps beside a line stays on the device. */
@@ -160,21 +197,82 @@ export function makeAsaleVariables(
   paymentType: PaymentType,
   lines: readonly SaleLineInput[],
   paymentReference?: string,
+  owing?: { customer: { id: string; name: string } | null; received: number },
 ): MakeAsaleVariables {
   const saleItems = lines.map(wireLine);
+  const orderTotal = saleMoney(saleItems).total;
+  const customer = owing?.customer ?? null;
+  const amountDue = amountOwing(paymentType, orderTotal, owing?.received ?? 0, customer !== null);
   const variables: MakeAsaleVariables = {
     id: sale.id,
     userId: sale.userId,
     soldById: sale.soldById,
     soldByName: sale.soldByName,
-    amountDue: 0,
-    orderTotal: saleMoney(saleItems).total,
+    amountDue,
+    orderTotal,
     paymentType: paymentType.name,
     paymentTypeId: paymentType.id,
-    status: 'PAID',
+    status: amountDue === 0 ? 'PAID' : amountDue >= orderTotal ? 'UNPAID' : 'PARTLY_PAID',
     saleItems,
   };
+  if (customer) {
+    variables.customerId = customer.id;
+    variables.customerName = customer.name;
+  }
   const reference = paymentReference?.trim();
   if (reference && chargedDirectly(paymentType)) variables.paymentReference = reference;
   return variables;
+}
+
+// Refunds --------------------------------------------------------------------------------------
+
+export interface RefundableSaleLine extends RefundableLine {
+  id: string;
+}
+
+/** A quantity to take back of a line, held between 0 and what is left of it. */
+export function nextRefundQuantity(line: RefundableLine, current: number, step: 1 | -1): number {
+  return Math.min(refundableQty(line), Math.max(0, current + step));
+}
+
+/** The lines and quantities a refund sends, and what it gives back. */
+export function refundPlan(
+  lines: readonly RefundableSaleLine[],
+  chosen: Readonly<Record<string, number>>,
+): { lines: { saleItemId: string; quantity: number }[]; amount: number } {
+  const out: { saleItemId: string; quantity: number }[] = [];
+  let amount = 0;
+  for (const line of lines) {
+    const quantity = Math.min(chosen[line.id] ?? 0, refundableQty(line));
+    if (quantity <= 0) continue;
+    out.push({ saleItemId: line.id, quantity });
+    amount += refundAmount(line, quantity);
+  }
+  return { lines: out, amount };
+}
+
+const MONTH_NUMBERS: Record<string, number> = {
+  Jan: 0,
+  Feb: 1,
+  Mar: 2,
+  Apr: 3,
+  May: 4,
+  Jun: 5,
+  Jul: 6,
+  Aug: 7,
+  Sep: 8,
+  Oct: 9,
+  Nov: 10,
+  Dec: 11,
+};
+
+/** Whether a sale's date as the server writes it ("23 Dec 2026, 17:05") is today. */
+export function soldToday(createdAt: string | null | undefined, today = new Date()): boolean {
+  const m = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})/.exec(createdAt ?? '');
+  if (!m) return false;
+  return (
+    Number(m[1]) === today.getDate() &&
+    MONTH_NUMBERS[m[2]] === today.getMonth() &&
+    Number(m[3]) === today.getFullYear()
+  );
 }

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { type DiscountRule, lineMoney } from '@vendora/common';
 
-import type { Sale, SaleItem, User } from '../../types/records';
+import type { Customer, Sale, SaleItem, User } from '../../types/records';
 import type { MakeAsaleVariables, PaymentType } from './saleRules';
 
 /** A line of the sale in progress. Unit and price stay unset when the item has no sales unit. */
@@ -35,7 +35,11 @@ export interface SaleState {
   /** The server's reason for refusing the last charge. */
   refusal: string | null;
   paymentReference: string;
+  /** The customer the sale is for, when one is named; needed to leave part of it owing. */
+  customer: SaleCustomer | null;
 }
+
+export type SaleCustomer = Pick<Customer, 'id' | 'name' | 'phone'>;
 
 export const initialSaleState: SaleState = {
   sale: null,
@@ -46,6 +50,7 @@ export const initialSaleState: SaleState = {
   sending: null,
   refusal: null,
   paymentReference: '',
+  customer: null,
 };
 
 const locked = (state: SaleState) => state.phase !== 'open';
@@ -97,6 +102,11 @@ export const saleSlice = createSlice({
       if (locked(state)) return;
       state.paymentReference = action.payload;
     },
+    setSaleCustomer(state, action: PayloadAction<SaleCustomer | null>) {
+      if (locked(state)) return;
+      state.customer = action.payload;
+      state.refusal = null;
+    },
     /** Empties the cart before it is charged. */
     discardSale(state) {
       if (locked(state)) return;
@@ -144,6 +154,7 @@ export const {
   setSalePaymentType,
   setReceivedAmount,
   setPaymentReference,
+  setSaleCustomer,
   discardSale,
   chargeSent,
   chargeUnanswered,

@@ -14,8 +14,7 @@ export function SignOutDialog({ visible, onClose }: { visible: boolean; onClose:
       testID="sign-out-dialog"
       title="Sign out?"
       message={
-        unsent ??
-        'This device forgets the session. Signing in again needs the e-mail and password.'
+        unsent ?? 'This device forgets the session. Signing in again needs the e-mail and password.'
       }
       confirmLabel={unsent ? 'Sign out anyway' : 'Sign out'}
       cancelLabel="Cancel"

@@ -197,12 +197,12 @@ describe('permission gates', () => {
       },
     });
 
-  test('the owner pressing "Customers" sees no refusal and nothing opens', async () => {
+  test('the owner pressing "Customers" sees no refusal and the customers open', async () => {
     const show = jest.spyOn(Toast, 'show');
     const { currentRoute } = await renderUsersMenu(owner);
     await fireEvent.press(screen.getByTestId('menu-customers'));
     expect(show).not.toHaveBeenCalled();
-    expect(currentRoute()?.name).toBe('SCREEN_UNDER_TEST');
+    expect(currentRoute()?.name).toBe(screenNames.ALL_CUSTOMERS_SCREEN);
   });
 
   test.each([
@@ -219,6 +219,18 @@ describe('permission gates', () => {
       route: 'SCREEN_UNDER_TEST',
     },
     { who: 'no operator known', operator: null, row: 'menu-employees', route: 'SCREEN_UNDER_TEST' },
+    {
+      who: 'an employee holding 1003',
+      operator: employee([1003]),
+      row: 'menu-customers',
+      route: screenNames.ALL_CUSTOMERS_SCREEN,
+    },
+    {
+      who: 'an employee without 1003',
+      operator: employee([1002]),
+      row: 'menu-customers',
+      route: 'SCREEN_UNDER_TEST',
+    },
   ])('users menu: $who pressing $row', async ({ operator, row, route }) => {
     const show = jest.spyOn(Toast, 'show');
     const { currentRoute } = await renderUsersMenu(operator);
@@ -245,7 +257,7 @@ describe('what the person may not use is greyed out', () => {
     expect(disabled('home-valuations')).toBe(false);
   });
 
-  test('the staff rows without 1002; the customers row, which no role can be given, only for the owner', async () => {
+  test('the staff rows without 1002 and the customers row without 1003 are greyed', async () => {
     await renderScreen(UserTabMenuScreen, {
       preloadedState: {
         authSlice: authState({
@@ -258,7 +270,7 @@ describe('what the person may not use is greyed out', () => {
     });
     expect(disabled('menu-employees')).toBe(true);
     expect(disabled('menu-employee-roles')).toBe(true);
-    expect(screen.queryByTestId('menu-customers')).toBeNull();
+    expect(disabled('menu-customers')).toBe(true);
     // Their own account is theirs to manage; the shop's lock and session times are not.
     for (const row of [
       'menu-change-password',
