@@ -141,7 +141,9 @@ describe('SalesOrdersScreen', () => {
     expect(await screen.findByTestId('sales-order-p1-0')).toBeTruthy();
     expect(await screen.findByTestId('orders-totals')).toHaveTextContent(/51 orders/);
     const shown = () =>
-      (screen.getByTestId('sales-orders-list').props.data as SalesOrder[]).map((o) => o.id);
+      (screen.getByTestId('sales-orders-list').props.data as { order: SalesOrder }[]).map(
+        (row) => row.order.id,
+      );
     await act(async () => screen.getByTestId('sales-orders-list').props.onEndReached());
     await waitFor(() => expect(shown()).toHaveLength(ORDERS_PAGE + 1));
     expect(shown().at(-1)).toBe('last');
