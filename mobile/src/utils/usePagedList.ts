@@ -71,7 +71,23 @@ export function usePagedList<T extends { id: string }>(options: {
         setDone(rows.length < limit);
         setError(null);
       } catch (failure) {
-        if (mine === generation.current) setError(failure);
+        if (mine !== generation.current) return;
+        setError(failure);
+        // Offline, the rows last answered for the same page still show.
+        if (replace) {
+          const { data } = await client
+            .query({
+              query,
+              variables: { ...latest.current.variables, limit, offset },
+              fetchPolicy: 'cache-only',
+            })
+            .catch(() => ({ data: undefined }));
+          const kept = latest.current.pick(data);
+          if (kept && mine === generation.current && shown.current.length === 0) {
+            shown.current = kept;
+            setItems(kept);
+          }
+        }
       } finally {
         if (mine === generation.current) {
           busy.current = false;
@@ -79,7 +95,7 @@ export function usePagedList<T extends { id: string }>(options: {
         }
       }
     },
-    [fetchRows],
+    [fetchRows, client, query],
   );
 
   useEffect(() => {
