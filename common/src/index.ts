@@ -3,5 +3,7 @@ export * from './money.ts';
 export * from './payment-types.ts';
 export * from './permissions.ts';
 export * from './phone.ts';
+export * from './prices.ts';
 export * from './refund.ts';
 export * from './sale-input.ts';
+export * from './units.ts';
