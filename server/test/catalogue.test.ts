@@ -49,6 +49,8 @@ async function unit(name: string): Promise<UnitRow> {
     .createUnit;
 }
 
+let boxedSkus = 0;
+
 /** An item as the app sends it: each → box of 12 → carton of 10 boxes. */
 export function boxedItem(ids: { each: string; box: string; carton: string }, categoryId?: string) {
   const productId = randomUUID();
@@ -64,7 +66,8 @@ export function boxedItem(ids: { each: string; box: string; carton: string }, ca
       categoryId,
       name: 'Exercise book',
       description: '96 pages',
-      sku: 'VN4512',
+      // Unique within the business: VN4512 for the first item, then VN4513, …
+      sku: `VN${4512 + boxedSkus++}`,
       unitsOfMeasure: [
         {
           id: carton,

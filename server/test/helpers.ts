@@ -275,12 +275,16 @@ export interface BoxedItem {
   units: { each: string; box: string; carton: string };
 }
 
+let boxedCount = 0;
+
 /** An item sold by the piece, in boxes of 12 and in cartons of 10 boxes, with its stock at 0. */
 export async function createBoxedItem(
   server: TestServer,
   owner: Owner,
   name = 'Exercise book',
 ): Promise<BoxedItem> {
+  // SKUs are unique within a business: VN1010 for the first item, then VN1011, …
+  const sku = `VN${1010 + boxedCount++}`;
   const unitIds: Record<string, string> = {};
   for (const unitName of ['each', 'box', 'carton']) {
     const data = await mustSucceed(
@@ -301,7 +305,7 @@ export async function createBoxedItem(
         id: productId,
         userId: owner.userId,
         name,
-        sku: 'VN1010',
+        sku,
         unitsOfMeasure: [
           {
             id: units.each,

@@ -118,7 +118,8 @@ export async function seedShop(
         grade: GRADES[i],
         childUnitId: childId,
         qtyOfChildUoM: i === 0 ? 0 : (u.size ?? 1),
-        salesPrice: u.price,
+        // A price with fractions is one stored before prices had to be whole (set below).
+        salesPrice: Math.round(u.price),
         costPrice: u.cost,
         isSalesUoM: i === 0,
         isPurchasingUoM: i === plan.units.length - 1,
@@ -136,6 +137,13 @@ export async function seedShop(
       sku: null,
       unitsOfMeasure,
     });
+    for (const u of plan.units.filter((x) => !Number.isInteger(x.price))) {
+      await server.db
+        .updateTable('units_of_measure')
+        .set({ sales_price: u.price })
+        .where('id', '=', units[u.name].id)
+        .execute();
+    }
     const stock = await server.db
       .selectFrom('stock_items')
       .select('id')

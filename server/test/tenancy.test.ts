@@ -152,7 +152,7 @@ test("a second business can neither read nor change the first one's records", as
         id: randomUUID(),
         userId: b.userId,
         name: 'X',
-        unitsOfMeasure: [{ id: item.units.each, grade: 'BASE', name: 'each' }],
+        unitsOfMeasure: [{ id: item.units.each, grade: 'BASE', name: 'each', isSalesUoM: true }],
       },
     ],
     [

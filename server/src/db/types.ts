@@ -132,6 +132,7 @@ export interface CategoriesTable {
   owner_id: string;
   name: string;
   created_at: string;
+  archived?: Flag;
 }
 
 export interface ProductsTable {
@@ -142,6 +143,11 @@ export interface ProductsTable {
   sku: string | null;
   description: string | null;
   created_at: string;
+  barcode?: string | null;
+  /** Stock at or below this many base units counts as low. */
+  low_stock_at?: number | null;
+  /** Set once the owner archives it; the database starts it at 0. */
+  archived?: Flag;
 }
 
 export type Grade = 'BASE' | 'UoM_ONE' | 'UoM_TWO' | 'UoM_THREE';
@@ -190,6 +196,9 @@ export interface InventoryHistoryTable {
   created_at: string;
   /** The movement's place in its business's history, from 1; set as its transaction commits. */
   seq: number | null;
+  supplier_id: string | null;
+  /** What one unit of the entered unit cost, on a receipt. */
+  unit_cost: number | null;
 }
 
 /** The last history number given out per business. */
@@ -205,6 +214,7 @@ export interface DiscountsTable {
   value: number;
   is_percentage: Flag;
   created_at: string;
+  archived?: Flag;
 }
 
 export interface VariationSetsTable {
@@ -222,6 +232,16 @@ export interface VariationsTable {
   position: number;
 }
 
+export interface ProductVariationsTable {
+  id: string;
+  owner_id: string;
+  product_id: string;
+  name: string;
+  position: number;
+  sales_price: number | null;
+  archived?: Flag;
+}
+
 export interface SuppliersTable {
   id: string;
   owner_id: string;
@@ -231,6 +251,7 @@ export interface SuppliersTable {
   email: string | null;
   address_line: string | null;
   created_at: string;
+  archived?: Flag;
 }
 
 export interface CoreTables {
@@ -255,6 +276,7 @@ export interface CoreTables {
   variation_sets: VariationSetsTable;
   variations: VariationsTable;
   suppliers: SuppliersTable;
+  product_variations: ProductVariationsTable;
 }
 
 /**
@@ -328,6 +350,8 @@ export interface SaleItemsTable {
   base_qty: number;
   /** Units of `qty_ordered` taken back by refunds. */
   refunded_qty: number;
+  variation_id?: string | null;
+  variation_name?: string | null;
 }
 
 /** Sums of the sales of one UTC hour ("2026-12-23T14") by one seller. */

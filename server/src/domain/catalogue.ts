@@ -1,4 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
+
+import { costProblem, priceProblem, unitChainProblem, unitLabel } from '@vendora/common';
 
 import type { Db, Trx } from '../db/index.ts';
 import type {
@@ -6,6 +8,7 @@ import type {
   DiscountsTable,
   Grade,
   ProductsTable,
+  ProductVariationsTable,
   StockItemsTable,
   UnitsOfMeasureTable,
   UnitsTable,
@@ -48,11 +51,21 @@ async function upsertNamed(
   ownerId: string,
   name: string,
 ): Promise<UnitsTable | CategoriesTable> {
+  const row = { id: randomUUID(), owner_id: ownerId, name, created_at: nowIso() };
   await db
     .insertInto(table)
-    .values({ id: randomUUID(), owner_id: ownerId, name, created_at: nowIso() })
+    .values(row)
     .onConflict((oc) => oc.columns(['owner_id', 'name']).doNothing())
     .execute();
+  // A category of that name that was archived comes back rather than staying hidden.
+  if (table === 'categories') {
+    await db
+      .updateTable('categories')
+      .set({ archived: 0 })
+      .where('owner_id', '=', ownerId)
+      .where('name', '=', name)
+      .execute();
+  }
   return db
     .selectFrom(table)
     .selectAll()
@@ -73,11 +86,13 @@ export async function listCategories(
   ctx: ServiceContext,
   ownerId: string,
   page: Page = WHOLE,
+  includeArchived = false,
 ): Promise<CategoriesTable[]> {
   return ctx.db
     .selectFrom('categories')
     .selectAll()
     .where('owner_id', '=', ownerId)
+    .$if(!includeArchived, (q) => q.where('archived', '=', 0))
     .orderBy('created_at')
     .orderBy('name')
     .orderBy('id')
@@ -116,26 +131,40 @@ export interface UoMInput {
   stock?: number | null;
 }
 
+export interface VariationInput {
+  id?: string | null;
+  name?: string | null;
+  salesPrice?: number | null;
+}
+
 export interface CreateProductInput {
   id?: string | null;
   categoryId?: string | null;
   name?: string | null;
   description?: string | null;
   sku?: string | null;
+  barcode?: string | null;
+  lowStockAt?: number | null;
   unitsOfMeasure?: (UoMInput | null)[] | null;
+  variations?: (VariationInput | null)[] | null;
 }
+
+export type UpdateProductInput = CreateProductInput & { id: string };
 
 export function gradeRank(grade: string): number {
   const rank = GRADES.indexOf(grade as Grade);
   return rank < 0 ? GRADES.length : rank;
 }
 
+const SKU_MAX = 50;
+const VARIATIONS_MAX = 100;
+
 const byGrade = (a: { grade: string }, b: { grade: string }) =>
   gradeRank(a.grade) - gradeRank(b.grade);
 
 /** Checks everything before anything is written, so a refused item leaves no trace. */
 async function checkUnits(
-  db: Db,
+  db: Db | Trx,
   ownerId: string,
   productId: string,
   inputs: (UoMInput | null)[],
@@ -153,27 +182,26 @@ async function checkUnits(
     }
     if (input.stock != null && input.stock < 0)
       throw badInput('The stock of a unit cannot be negative');
+    const label = optionalText(input.name, 'The name of a unit of measure', NAME_MAX);
+    const of = `of ${unitLabel({ name: label, grade })}`;
+    const problem = priceProblem(input.salesPrice, of) ?? costProblem(input.costPrice, of);
+    if (problem) throw badInput(problem);
     return {
       id: deviceId(input.id, 'The id of a unit of measure', randomUUID),
       owner_id: ownerId,
       product_id: productId,
       unit_id: optionalId(input.unitId),
-      name: optionalText(input.name, 'The name of a unit of measure', NAME_MAX) ?? '',
+      name: label ?? '',
       grade: grade as Grade,
       child_unit_id: optionalId(input.childUnitId)?.toLowerCase() ?? null,
       qty_of_child_uom: optionalAmount(input.qtyOfChildUoM, 'The size of a unit of measure'),
-      sales_price: optionalAmount(input.salesPrice, 'A sales price'),
-      cost_price: optionalAmount(input.costPrice, 'A purchase cost'),
+      sales_price: input.salesPrice ?? null,
+      cost_price: input.costPrice ?? null,
       is_sales_uom: input.isSalesUoM ? 1 : 0,
       is_purchasing_uom: input.isPurchasingUoM ? 1 : 0,
     };
   });
 
-  const seen = new Set<string>();
-  for (const row of rows) {
-    if (seen.has(row.grade)) throw badInput(`The item has two units of grade ${row.grade}`);
-    seen.add(row.grade);
-  }
   if (new Set(rows.map((r) => r.id)).size !== rows.length)
     throw badInput('Two units of measure share an id');
   if (rows.filter((r) => r.is_sales_uom).length > 1)
@@ -181,12 +209,8 @@ async function checkUnits(
   if (rows.filter((r) => r.is_purchasing_uom).length > 1) {
     throw badInput('Only one unit can be the purchasing unit');
   }
-  const ids = new Set(rows.map((r) => r.id));
-  for (const row of rows) {
-    if (row.child_unit_id && !ids.has(row.child_unit_id)) {
-      throw badInput('A unit of measure is linked to a unit the item does not have');
-    }
-  }
+  if (rows.length > 0 && !rows.some((r) => r.is_sales_uom))
+    throw badInput('Choose the unit the item is sold in');
 
   const unitIds = [
     ...new Set(rows.map((r) => r.unit_id).filter((id): id is string => Boolean(id))),
@@ -206,7 +230,122 @@ async function checkUnits(
       if (!row.name) row.name = name;
     }
   }
-  return rows.sort(byGrade);
+  const problem = unitChainProblem(
+    rows.map((r) => ({
+      id: r.id,
+      name: r.name,
+      grade: r.grade,
+      qtyOfChildUoM: r.qty_of_child_uom,
+    })),
+  );
+  if (problem) throw badInput(problem);
+  // Each grade above the base is made of the one below; the link follows the grades.
+  const sorted = rows.sort(byGrade);
+  for (const [i, row] of sorted.entries()) {
+    const below = i > 0 ? sorted[i - 1] : undefined;
+    if (row.child_unit_id && row.child_unit_id !== below?.id) {
+      throw badInput('A unit of measure is linked to a unit the item does not have');
+    }
+    row.child_unit_id = below?.id ?? null;
+  }
+  return sorted;
+}
+
+function checkVariations(
+  ownerId: string,
+  productId: string,
+  inputs: (VariationInput | null)[],
+): ProductVariationsTable[] {
+  if (inputs.length > VARIATIONS_MAX)
+    throw badInput(`An item has at most ${VARIATIONS_MAX} variations`);
+  const rows = inputs.map((input, position): ProductVariationsTable => {
+    if (!input) throw badInput('A variation is missing');
+    const name = requiredText(input.name, 'The name of a variation', 200);
+    const problem = priceProblem(input.salesPrice, `of "${name}"`);
+    if (problem) throw badInput(problem);
+    return {
+      id: deviceId(input.id, 'The id of a variation', randomUUID),
+      owner_id: ownerId,
+      product_id: productId,
+      name,
+      position,
+      sales_price: input.salesPrice ?? null,
+      archived: 0,
+    };
+  });
+  if (new Set(rows.map((r) => r.name)).size !== rows.length)
+    throw badInput('Two variations of the item have the same name');
+  return rows;
+}
+
+function optionalLowStock(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+    throw badInput('"Low stock at" must be a whole number of at least 0');
+  return value;
+}
+
+/** The item that already holds `code` as its SKU or barcode, if any but `exceptId`. */
+async function holderOf(
+  db: Db | Trx,
+  ownerId: string,
+  column: 'sku' | 'barcode',
+  code: string,
+  exceptId: string,
+): Promise<ProductsTable | undefined> {
+  return db
+    .selectFrom('products')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .where(column, '=', code)
+    .where('id', '!=', exceptId)
+    .executeTakeFirst();
+}
+
+async function checkCodes(
+  db: Db | Trx,
+  ownerId: string,
+  productId: string,
+  codes: { sku?: string | null; barcode?: string | null },
+): Promise<void> {
+  for (const [column, label] of [
+    ['sku', 'SKU'],
+    ['barcode', 'barcode'],
+  ] as const) {
+    const code = codes[column];
+    if (!code) continue;
+    const holder = await holderOf(db, ownerId, column, code, productId);
+    if (holder) {
+      const archived = holder.archived ? ' (archived)' : '';
+      throw conflict(
+        `This ${label} is already used by ${holder.name || 'another item'}${archived}`,
+      );
+    }
+  }
+}
+
+/** "VN" and six digits, drawn until one is free in the business. */
+async function freeSku(db: Db | Trx, ownerId: string): Promise<string> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const sku = `VN${randomInt(100_000, 1_000_000)}`;
+    if (!(await holderOf(db, ownerId, 'sku', sku, ''))) return sku;
+  }
+  // A business with most of 900,000 codes taken: fall back to a longer code.
+  return `VN${randomUUID().slice(0, 8).toUpperCase()}`;
+}
+
+const isUniqueViolation = (error: unknown) =>
+  /unique|duplicate key/i.test(error instanceof Error ? error.message : String(error));
+
+async function ownCategory(db: Db | Trx, ownerId: string, categoryId: string | null) {
+  if (!categoryId) return;
+  const category = await db
+    .selectFrom('categories')
+    .select('id')
+    .where('id', '=', categoryId)
+    .where('owner_id', '=', ownerId)
+    .executeTakeFirst();
+  if (!category) throw notFound('No such category in this business');
 }
 
 export type ProductRecord = ProductsTable;
@@ -232,26 +371,24 @@ export async function createProduct(
   }
 
   const categoryId = optionalId(input.categoryId);
-  if (categoryId) {
-    const category = await ctx.db
-      .selectFrom('categories')
-      .select('id')
-      .where('id', '=', categoryId)
-      .where('owner_id', '=', ownerId)
-      .executeTakeFirst();
-    if (!category) throw notFound('No such category in this business');
-  }
+  await ownCategory(ctx.db, ownerId, categoryId);
   const now = nowIso();
+  const typedSku = optionalText(input.sku, 'The SKU', SKU_MAX);
   const product: ProductsTable = {
     id: productId,
     owner_id: ownerId,
     category_id: categoryId,
     name: optionalText(input.name, 'The item name', 200) ?? '',
-    sku: optionalText(input.sku, 'The SKU', 50),
+    sku: typedSku,
     description: optionalText(input.description, 'The description', 2000),
     created_at: now,
+    barcode: optionalText(input.barcode, 'The barcode', SKU_MAX),
+    low_stock_at: optionalLowStock(input.lowStockAt),
+    archived: 0,
   };
   const units = await checkUnits(ctx.db, ownerId, productId, input.unitsOfMeasure ?? []);
+  const variations = checkVariations(ownerId, productId, input.variations ?? []);
+  await checkCodes(ctx.db, ownerId, productId, product);
   if (units.length > 0) {
     const taken = await ctx.db
       .selectFrom('units_of_measure')
@@ -266,44 +403,246 @@ export async function createProduct(
       throw conflict('A unit of measure id is already in use; make new ids and send again');
   }
 
+  // A generated SKU that another request took in the meantime is drawn again.
+  for (let attempt = 0; ; attempt += 1) {
+    if (!typedSku) product.sku = await freeSku(ctx.db, ownerId);
+    try {
+      await ctx.db.transaction().execute((trx) => insertItem(trx, product, units, variations));
+      return product;
+    } catch (error) {
+      // The same item sent twice at once: the first one stored it.
+      const stored = await ctx.db
+        .selectFrom('products')
+        .selectAll()
+        .where('id', '=', productId)
+        .executeTakeFirst();
+      if (stored?.owner_id === ownerId) return stored;
+      if (stored) throw forbidden('This item id cannot be used');
+      if (!isUniqueViolation(error)) throw error;
+      await checkCodes(ctx.db, ownerId, productId, { ...product, sku: typedSku });
+      if (typedSku || attempt >= 3) throw error;
+    }
+  }
+}
+
+/** Writes a checked new item with its units, variations and its stock at 0. */
+export async function insertItem(
+  trx: Trx,
+  product: ProductsTable,
+  units: UnitsOfMeasureTable[],
+  variations: ProductVariationsTable[] = [],
+): Promise<void> {
+  await trx.insertInto('products').values(product).execute();
+  if (units.length > 0) await trx.insertInto('units_of_measure').values(units).execute();
+  if (variations.length > 0)
+    await trx.insertInto('product_variations').values(variations).execute();
+  await trx
+    .insertInto('stock_items')
+    .values({
+      id: randomUUID(),
+      owner_id: product.owner_id,
+      product_id: product.id,
+      qty: 0,
+      updated_at: product.created_at,
+    })
+    .execute();
+}
+
+/** Whether the stored units and the sent ones are the same chain (prices and roles aside). */
+function sameChain(stored: UnitsOfMeasureTable[], sent: UnitsOfMeasureTable[]): boolean {
+  if (stored.length !== sent.length) return false;
+  return sent.every((u) => {
+    const s = stored.find((x) => x.id === u.id);
+    return (
+      s !== undefined &&
+      s.grade === u.grade &&
+      s.unit_id === u.unit_id &&
+      s.name === u.name &&
+      (u.grade === 'BASE' || Number(s.qty_of_child_uom) === Number(u.qty_of_child_uom))
+    );
+  });
+}
+
+/**
+ * Changes what is sent of an item; what is left out stays. Prices, costs and roles may always
+ * change; the chain of units only while the item has no stock and no sales, since both are
+ * counted in it. `unitsOfMeasure` and `variations`, when sent, are the whole new list.
+ */
+export async function updateProduct(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: UpdateProductInput,
+): Promise<ProductRecord> {
+  const productId = deviceId(input.id, 'The item id', randomUUID);
+  const current = await ownProduct(ctx.db, ownerId, productId);
+  const next: ProductsTable = { ...current };
+  if (input.name !== undefined) {
+    next.name = requiredText(input.name, 'The item name', 200);
+  }
+  if (input.description !== undefined)
+    next.description = optionalText(input.description, 'The description', 2000);
+  if (input.categoryId !== undefined) {
+    next.category_id = optionalId(input.categoryId);
+    await ownCategory(ctx.db, ownerId, next.category_id);
+  }
+  if (input.sku !== undefined) {
+    next.sku = optionalText(input.sku, 'The SKU', SKU_MAX) ?? (await freeSku(ctx.db, ownerId));
+  }
+  if (input.barcode !== undefined)
+    next.barcode = optionalText(input.barcode, 'The barcode', SKU_MAX);
+  if (input.lowStockAt !== undefined) next.low_stock_at = optionalLowStock(input.lowStockAt);
+  await checkCodes(ctx.db, ownerId, productId, next);
+
+  const units =
+    input.unitsOfMeasure == null
+      ? null
+      : await checkUnits(ctx.db, ownerId, productId, input.unitsOfMeasure);
+  const variations =
+    input.variations == null ? null : checkVariations(ownerId, productId, input.variations);
+
   try {
     await ctx.db.transaction().execute(async (trx) => {
-      await trx.insertInto('products').values(product).execute();
-      if (units.length > 0) await trx.insertInto('units_of_measure').values(units).execute();
       await trx
-        .insertInto('stock_items')
-        .values({
-          id: randomUUID(),
-          owner_id: ownerId,
-          product_id: productId,
-          qty: 0,
-          updated_at: now,
+        .updateTable('products')
+        .set({
+          name: next.name,
+          description: next.description,
+          category_id: next.category_id,
+          sku: next.sku,
+          barcode: next.barcode,
+          low_stock_at: next.low_stock_at,
         })
+        .where('id', '=', productId)
         .execute();
+      if (units) await replaceUnits(trx, ownerId, productId, units);
+      if (variations) await replaceVariations(trx, productId, variations);
     });
   } catch (error) {
-    // The same item sent twice at once: the first one stored it.
-    const stored = await ctx.db
-      .selectFrom('products')
-      .selectAll()
-      .where('id', '=', productId)
-      .executeTakeFirst();
-    if (stored?.owner_id === ownerId) return stored;
-    if (stored) throw forbidden('This item id cannot be used');
+    if (isUniqueViolation(error)) await checkCodes(ctx.db, ownerId, productId, next);
     throw error;
   }
-  return product;
+  return ownProduct(ctx.db, ownerId, productId);
+}
+
+export async function replaceUnits(
+  trx: Trx,
+  ownerId: string,
+  productId: string,
+  units: UnitsOfMeasureTable[],
+): Promise<void> {
+  const stored = await trx
+    .selectFrom('units_of_measure')
+    .selectAll()
+    .where('product_id', '=', productId)
+    .execute();
+  if (sameChain(stored, units)) {
+    for (const u of units) {
+      await trx
+        .updateTable('units_of_measure')
+        .set({
+          sales_price: u.sales_price,
+          cost_price: u.cost_price,
+          is_sales_uom: u.is_sales_uom,
+          is_purchasing_uom: u.is_purchasing_uom,
+        })
+        .where('id', '=', u.id)
+        .execute();
+    }
+    return;
+  }
+  const stock = await trx
+    .selectFrom('stock_items')
+    .select('qty')
+    .where('product_id', '=', productId)
+    .executeTakeFirst();
+  const sold = await trx
+    .selectFrom('sale_items')
+    .select('id')
+    .where('product_id', '=', productId)
+    .executeTakeFirst();
+  if (Number(stock?.qty ?? 0) !== 0 || sold) {
+    throw conflict(
+      'The units of an item with stock or sales cannot change; only their prices and costs can',
+    );
+  }
+  const foreign = await trx
+    .selectFrom('units_of_measure')
+    .select('id')
+    .where(
+      'id',
+      'in',
+      units.map((u) => u.id),
+    )
+    .where('product_id', '!=', productId)
+    .executeTakeFirst();
+  if (foreign)
+    throw conflict('A unit of measure id is already in use; make new ids and send again');
+  await trx.deleteFrom('units_of_measure').where('product_id', '=', productId).execute();
+  if (units.length > 0) await trx.insertInto('units_of_measure').values(units).execute();
+}
+
+async function replaceVariations(
+  trx: Trx,
+  productId: string,
+  variations: ProductVariationsTable[],
+): Promise<void> {
+  // Variations already sold stay for the orders that name them, out of the item's list.
+  await trx
+    .updateTable('product_variations')
+    .set({ archived: 1 })
+    .where('product_id', '=', productId)
+    .execute();
+  for (const v of variations) {
+    const updated = await trx
+      .updateTable('product_variations')
+      .set({ name: v.name, position: v.position, sales_price: v.sales_price, archived: 0 })
+      .where('id', '=', v.id)
+      .where('product_id', '=', productId)
+      .executeTakeFirst();
+    if (Number(updated.numUpdatedRows) === 0)
+      await trx.insertInto('product_variations').values(v).execute();
+  }
+}
+
+/** Takes an item out of the lists and the sale screen; its stock, history and sales stay. */
+export async function archiveProduct(
+  ctx: ServiceContext,
+  ownerId: string,
+  id: string,
+): Promise<ProductRecord> {
+  const product = await ownProduct(ctx.db, ownerId, deviceId(id, 'The item id', randomUUID));
+  await ctx.db.updateTable('products').set({ archived: 1 }).where('id', '=', product.id).execute();
+  return { ...product, archived: 1 };
+}
+
+export async function listVariationsByProducts(
+  db: Db,
+  productIds: string[],
+): Promise<Map<string, ProductVariationsTable[]>> {
+  const result = new Map<string, ProductVariationsTable[]>(productIds.map((id) => [id, []]));
+  if (productIds.length === 0) return result;
+  const rows = await db
+    .selectFrom('product_variations')
+    .selectAll()
+    .where('product_id', 'in', productIds)
+    .where('archived', '=', 0)
+    .orderBy('position')
+    .execute();
+  for (const row of rows) result.get(row.product_id)?.push(row);
+  return result;
 }
 
 export async function listProducts(
   ctx: ServiceContext,
   ownerId: string,
   page: Page = WHOLE,
+  includeArchived = false,
 ): Promise<ProductsTable[]> {
   return ctx.db
     .selectFrom('products')
     .selectAll()
     .where('owner_id', '=', ownerId)
+    .$if(!includeArchived, (q) => q.where('archived', '=', 0))
     .orderBy('created_at')
     .orderBy('name')
     .orderBy('id')
@@ -312,7 +651,7 @@ export async function listProducts(
     .execute();
 }
 
-async function ownProduct(
+export async function ownProduct(
   db: Db | Trx,
   ownerId: string,
   productId: string,
@@ -418,6 +757,7 @@ export async function productsByCategories(
     .selectFrom('products')
     .selectAll()
     .where('category_id', 'in', categoryIds)
+    .where('archived', '=', 0)
     .orderBy('created_at')
     .orderBy('name')
     .execute();
@@ -480,11 +820,13 @@ export async function listDiscounts(
   ctx: ServiceContext,
   ownerId: string,
   page: Page = WHOLE,
+  includeArchived = false,
 ): Promise<DiscountsTable[]> {
   return ctx.db
     .selectFrom('discounts')
     .selectAll()
     .where('owner_id', '=', ownerId)
+    .$if(!includeArchived, (q) => q.where('archived', '=', 0))
     .orderBy('created_at')
     .orderBy('name')
     .orderBy('id')
@@ -507,9 +849,103 @@ export async function createDiscount(
     value,
     is_percentage: input.isPercentage ? 1 : 0,
     created_at: nowIso(),
+    archived: 0,
   };
   await ctx.db.insertInto('discounts').values(row).execute();
   return row;
+}
+
+async function ownRow(
+  db: Db,
+  table: 'categories' | 'discounts',
+  ownerId: string,
+  id: unknown,
+  what: string,
+): Promise<unknown> {
+  const row = await db
+    .selectFrom(table)
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .where('id', '=', optionalId(id) ?? '')
+    .executeTakeFirst();
+  if (!row) throw notFound(`No such ${what} in this business`);
+  return row;
+}
+
+export async function updateDiscount(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: { id: string; name?: unknown; value?: unknown; isPercentage?: unknown },
+): Promise<DiscountsTable> {
+  const current = (await ownRow(
+    ctx.db,
+    'discounts',
+    ownerId,
+    input.id,
+    'discount',
+  )) as DiscountsTable;
+  const next = { ...current };
+  if (input.name != null) next.name = requiredText(input.name, 'The discount name', NAME_MAX);
+  if (input.value != null) next.value = optionalAmount(input.value, 'The discount value') ?? 0;
+  if (input.isPercentage != null) next.is_percentage = input.isPercentage ? 1 : 0;
+  await ctx.db
+    .updateTable('discounts')
+    .set({ name: next.name, value: next.value, is_percentage: next.is_percentage })
+    .where('id', '=', current.id)
+    .execute();
+  return next;
+}
+
+/** Archived discounts leave the lists; sales that used them keep their name and amount. */
+export async function archiveDiscount(
+  ctx: ServiceContext,
+  ownerId: string,
+  id: string,
+): Promise<DiscountsTable> {
+  const current = (await ownRow(ctx.db, 'discounts', ownerId, id, 'discount')) as DiscountsTable;
+  await ctx.db.updateTable('discounts').set({ archived: 1 }).where('id', '=', current.id).execute();
+  return { ...current, archived: 1 };
+}
+
+export async function updateCategory(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: { id: string; name?: unknown },
+): Promise<CategoriesTable> {
+  const current = (await ownRow(
+    ctx.db,
+    'categories',
+    ownerId,
+    input.id,
+    'category',
+  )) as CategoriesTable;
+  if (input.name == null) return current;
+  const name = requiredText(input.name, 'The category name', NAME_MAX);
+  const other = await ctx.db
+    .selectFrom('categories')
+    .select('id')
+    .where('owner_id', '=', ownerId)
+    .where('name', '=', name)
+    .where('id', '!=', current.id)
+    .executeTakeFirst();
+  if (other) throw conflict(`There is already a category named ${name}`);
+  await ctx.db.updateTable('categories').set({ name }).where('id', '=', current.id).execute();
+  return { ...current, name };
+}
+
+/** Its items keep the category for their history and reports; the lists stop offering it. */
+export async function archiveCategory(
+  ctx: ServiceContext,
+  ownerId: string,
+  id: string,
+): Promise<CategoriesTable> {
+  const current = (await ownRow(ctx.db, 'categories', ownerId, id, 'category')) as CategoriesTable;
+  await ctx.db
+    .updateTable('categories')
+    .set({ archived: 1 })
+    .where('id', '=', current.id)
+    .execute();
+  return { ...current, archived: 1 };
 }
 
 export async function listVariationSets(ctx: ServiceContext, ownerId: string, page: Page = WHOLE) {
@@ -540,4 +976,66 @@ export async function listVariationSets(ctx: ServiceContext, ownerId: string, pa
       .filter((v) => v.variation_set_id === s.id)
       .map((v) => ({ id: v.id, name: v.name })),
   }));
+}
+
+/**
+ * Stores an option set with its values, replacing the values of a set of that id the business
+ * already has (the app sends the whole set each time it is finished).
+ */
+export async function saveVariationSet(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: {
+    id?: unknown;
+    name?: unknown;
+    variations?: ({ id?: unknown; name?: unknown } | null)[] | null;
+  },
+) {
+  const id = deviceId(input.id, 'The id of an option set', randomUUID);
+  const name = requiredText(input.name, 'The option set name', NAME_MAX);
+  const values = (input.variations ?? []).map((v, position) => {
+    if (!v) throw badInput('An option value is missing');
+    return {
+      id: deviceId(v.id, 'The id of an option value', randomUUID),
+      owner_id: ownerId,
+      variation_set_id: id,
+      name: requiredText(v.name, 'The name of an option value', NAME_MAX),
+      position,
+    };
+  });
+  if (values.length > VARIATIONS_MAX)
+    throw badInput(`An option set has at most ${VARIATIONS_MAX} values`);
+  await ctx.db.transaction().execute(async (trx) => {
+    const existing = await trx
+      .selectFrom('variation_sets')
+      .select(['id', 'owner_id'])
+      .where('id', '=', id)
+      .executeTakeFirst();
+    if (existing && existing.owner_id !== ownerId)
+      throw forbidden('This option set id cannot be used');
+    if (existing) {
+      await trx.updateTable('variation_sets').set({ name }).where('id', '=', id).execute();
+      await trx.deleteFrom('variations').where('variation_set_id', '=', id).execute();
+    } else {
+      await trx
+        .insertInto('variation_sets')
+        .values({ id, owner_id: ownerId, name, created_at: nowIso() })
+        .execute();
+    }
+    if (values.length > 0) {
+      const clash = await trx
+        .selectFrom('variations')
+        .select('id')
+        .where(
+          'id',
+          'in',
+          values.map((v) => v.id),
+        )
+        .executeTakeFirst();
+      if (clash)
+        throw conflict('An option value id is already in use; make new ids and send again');
+      await trx.insertInto('variations').values(values).execute();
+    }
+  });
+  return { id, name, variations: values.map((v) => ({ id: v.id, name: v.name })) };
 }

@@ -1,5 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 
+import { costProblem, roundCost, toBaseQuantity } from '@vendora/common';
 import { sql } from 'kysely';
 
 import { type Db, isPostgres, type Trx } from '../db/index.ts';
@@ -52,22 +53,31 @@ export function baseUnitsPerUnit(
   return factor;
 }
 
-/** A whole quantity of a unit converted to whole base units. */
+/**
+ * A quantity of a unit converted to whole base units. It may be a decimal of an upper unit when
+ * that makes whole base units (2.5 boxes of 12 are 30 pieces).
+ */
 export function quantityInBaseUnits(
   units: readonly UnitChainEntry[],
   unitOfMeasureId: string | null | undefined,
   qty: number,
 ): number {
-  if (!Number.isInteger(qty)) throw badInput('The quantity must be a whole number');
+  if (!Number.isFinite(qty)) throw badInput('The quantity must be a number');
   if (qty < 0) throw badInput('The quantity cannot be negative');
-  if (!unitOfMeasureId) return qty;
-  const exact = qty * baseUnitsPerUnit(units, unitOfMeasureId);
-  const whole = Math.round(exact);
-  if (Math.abs(exact - whole) > 1e-9) {
-    throw badInput(`${qty} of this unit is not a whole number of base units (${exact})`);
+  if (unitOfMeasureId) baseUnitsPerUnit(units, unitOfMeasureId);
+  const chain = units.map((u) => ({ ...u, qtyOfChildUoM: u.qty_of_child_uom }));
+  const base = toBaseQuantity(chain, unitOfMeasureId, qty);
+  if (base === null) {
+    const unit =
+      units.find((u) => u.id === unitOfMeasureId) ?? units.find((u) => u.grade === 'BASE');
+    const baseUnit = units.find((u) => u.grade === 'BASE');
+    throw badInput(
+      unit && unit !== baseUnit
+        ? `${qty} ${unit.name} is not a whole number of ${baseUnit?.name || 'base units'}`
+        : `Enter a whole number of ${baseUnit?.name || 'base units'}`,
+    );
   }
-  if (!Number.isSafeInteger(whole)) throw badInput('The quantity is too large');
-  return whole;
+  return base;
 }
 
 /** Loads the product's unit chain and converts; the product must belong to the business. */
@@ -111,6 +121,9 @@ export interface StockMovement {
   /** The quantity as entered and its unit, kept in the history. */
   enteredQty?: number | null;
   unitOfMeasureId?: string | null;
+  /** On a receipt: who delivered, and what one unit of the entered unit cost. */
+  supplierId?: string | null;
+  unitCost?: number | null;
   /** Let the stock go below zero; by default only sales may (stock counts lag behind sales). */
   allowNegative?: boolean;
 }
@@ -205,6 +218,8 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
     operator_name: m.operatorName,
     created_at: now,
     seq: null,
+    supplier_id: m.supplierId ?? null,
+    unit_cost: m.unitCost ?? null,
   };
   return {
     stockItemId: item.id,
@@ -271,11 +286,49 @@ export type ManualMovementKind = Exclude<MovementKind, 'sale' | 'refund'>;
 
 export interface ManualMovementInput {
   stockItemId: string;
-  value: number;
+  /** A whole quantity; `quantity` takes its place for a decimal one (2.5 boxes). */
+  value?: number | null;
+  quantity?: number | null;
   reason?: string | null;
   adjustmentUnitId?: string | null;
   /** A UUID made on the device, so that a resend moves the stock once. */
   movementId?: string | null;
+  supplierId?: string | null;
+  unitCost?: number | null;
+}
+
+/**
+ * A receipt's cost per unit becomes the item's cost: carried to every unit through the base
+ * unit, as the units screen derives them.
+ */
+async function takeReceiptCost(
+  trx: Trx,
+  productId: string,
+  unitOfMeasureId: string | null,
+  unitCost: number,
+): Promise<void> {
+  const units = await trx
+    .selectFrom('units_of_measure')
+    .select(['id', 'name', 'grade', 'qty_of_child_uom'])
+    .where('product_id', '=', productId)
+    .execute();
+  const base = units.find((u) => u.grade === 'BASE');
+  const entered = unitOfMeasureId ?? base?.id;
+  if (!entered) return;
+  const perBase = unitCost / baseUnitsPerUnit(units, entered);
+  for (const unit of units) {
+    let size: number;
+    try {
+      size = baseUnitsPerUnit(units, unit.id);
+    } catch {
+      continue; // a unit above a break in the chain has no cost to derive
+    }
+    await trx
+      .updateTable('units_of_measure')
+      .set({ cost_price: roundCost(perBase * size) })
+      .where('id', '=', unit.id)
+      .execute();
+  }
 }
 
 export const MOVEMENT_CONFLICT_MESSAGE =
@@ -296,7 +349,23 @@ export async function moveStock(
   if (movementId !== null && !isUuid(movementId)) {
     throw badInput('The movement id is not a valid id');
   }
+  const qty = input.quantity ?? input.value;
+  if (qty == null) throw badInput('Enter the quantity');
+  const receipt = kind === 'receive';
+  const unitCost = receipt ? (input.unitCost ?? null) : null;
+  const costRefusal = costProblem(unitCost);
+  if (costRefusal) throw badInput(costRefusal);
+  const supplierId = receipt ? input.supplierId || null : null;
   return ctx.db.transaction().execute(async (trx) => {
+    if (supplierId) {
+      const supplier = await trx
+        .selectFrom('suppliers')
+        .select('id')
+        .where('id', '=', supplierId)
+        .where('owner_id', '=', ownerId)
+        .executeTakeFirst();
+      if (!supplier) throw notFound('No such supplier in this business');
+    }
     const item = await trx
       .selectFrom('stock_items')
       .select(['id', 'product_id'])
@@ -308,11 +377,18 @@ export async function moveStock(
       trx.selectFrom('stock_items').selectAll().where('id', '=', item.id).executeTakeFirstOrThrow();
 
     if (movementId !== null) {
-      const fingerprint = createHash('sha256')
-        .update(
-          JSON.stringify([kind, item.id, input.value, input.adjustmentUnitId || null, reason]),
-        )
-        .digest('hex');
+      const contents: unknown[] = [
+        kind,
+        item.id,
+        input.value,
+        input.adjustmentUnitId || null,
+        reason,
+      ];
+      // A decimal quantity, a supplier or a cost are part of what was sent; movements without
+      // them keep the fingerprint they always had.
+      if (input.quantity != null || supplierId || unitCost !== null)
+        contents.push(input.quantity ?? null, supplierId, unitCost);
+      const fingerprint = createHash('sha256').update(JSON.stringify(contents)).digest('hex');
       // A concurrent resend waits on this row and then finds it taken.
       const claimed = await trx
         .insertInto('stock_movement_ids')
@@ -342,7 +418,7 @@ export async function moveStock(
       ownerId,
       productId: item.product_id,
       unitOfMeasureId: input.adjustmentUnitId || null,
-      qty: input.value,
+      qty,
     });
     const moved = await applyStockMovement(trx, {
       ownerId,
@@ -350,11 +426,15 @@ export async function moveStock(
       kind,
       baseQty,
       reason: reason ?? kind,
-      enteredQty: input.value,
+      enteredQty: qty,
       unitOfMeasureId: input.adjustmentUnitId || null,
+      supplierId,
+      unitCost,
       operatorId: ctx.auth.operatorId,
       operatorName: ctx.auth.displayName,
     });
+    if (unitCost !== null)
+      await takeReceiptCost(trx, item.product_id, input.adjustmentUnitId || null, unitCost);
     await recordMovements(trx, ownerId, [moved.entry]);
     return current();
   });
@@ -364,11 +444,13 @@ export async function listSuppliers(
   ctx: ServiceContext,
   ownerId: string,
   page: Page = WHOLE,
+  includeArchived = false,
 ): Promise<SuppliersTable[]> {
   return ctx.db
     .selectFrom('suppliers')
     .selectAll()
     .where('owner_id', '=', ownerId)
+    .$if(!includeArchived, (q) => q.where('archived', '=', 0))
     .orderBy('created_at')
     .orderBy('supplier_name')
     .orderBy('id')
@@ -377,32 +459,95 @@ export async function listSuppliers(
     .execute();
 }
 
-export async function addSupplier(
-  ctx: ServiceContext,
-  ownerId: string,
-  input: {
-    supplierName?: string | null;
-    contactName?: string | null;
-    phoneNumber?: string | null;
-    email?: string | null;
-    addressLine?: string | null;
-  },
-): Promise<SuppliersTable> {
+export interface SupplierInput {
+  supplierName?: string | null;
+  contactName?: string | null;
+  phoneNumber?: string | null;
+  email?: string | null;
+  addressLine?: string | null;
+}
+
+function supplierFields(input: SupplierInput) {
   const email = optionalText(input.email, 'The e-mail address', 254);
   if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
     throw badInput('Enter a valid e-mail address');
-  const row: SuppliersTable = {
-    id: randomUUID(),
-    owner_id: ownerId,
+  return {
     supplier_name: requiredText(input.supplierName, 'The supplier name', 100),
     contact_name: optionalText(input.contactName, 'The contact name', 100),
     phone_number: optionalText(input.phoneNumber, 'The phone number', 30),
     email,
     address_line: optionalText(input.addressLine, 'The address', 200),
+  };
+}
+
+export async function addSupplier(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: SupplierInput,
+): Promise<SuppliersTable> {
+  const row: SuppliersTable = {
+    id: randomUUID(),
+    owner_id: ownerId,
+    ...supplierFields(input),
     created_at: nowIso(),
   };
   await ctx.db.insertInto('suppliers').values(row).execute();
   return row;
+}
+
+async function ownSupplier(db: Db, ownerId: string, id: string): Promise<SuppliersTable> {
+  const row = await db
+    .selectFrom('suppliers')
+    .selectAll()
+    .where('owner_id', '=', ownerId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+  if (!row) throw notFound('No such supplier in this business');
+  return row;
+}
+
+/** Fields left out keep their value. */
+export async function updateSupplier(
+  ctx: ServiceContext,
+  ownerId: string,
+  input: SupplierInput & { id: string },
+): Promise<SuppliersTable> {
+  const current = await ownSupplier(ctx.db, ownerId, input.id);
+  const fields = supplierFields({
+    supplierName: input.supplierName ?? current.supplier_name,
+    contactName: input.contactName === undefined ? current.contact_name : input.contactName,
+    phoneNumber: input.phoneNumber === undefined ? current.phone_number : input.phoneNumber,
+    email: input.email === undefined ? current.email : input.email,
+    addressLine: input.addressLine === undefined ? current.address_line : input.addressLine,
+  });
+  await ctx.db.updateTable('suppliers').set(fields).where('id', '=', current.id).execute();
+  return { ...current, ...fields };
+}
+
+/** Receipts that name the supplier keep naming it. */
+export async function archiveSupplier(
+  ctx: ServiceContext,
+  ownerId: string,
+  id: string,
+): Promise<SuppliersTable> {
+  const current = await ownSupplier(ctx.db, ownerId, id);
+  await ctx.db.updateTable('suppliers').set({ archived: 1 }).where('id', '=', current.id).execute();
+  return { ...current, archived: 1 };
+}
+
+export async function suppliersByIds(db: Db, ids: string[]): Promise<Map<string, SuppliersTable>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db.selectFrom('suppliers').selectAll().where('id', 'in', ids).execute();
+  return new Map(rows.map((r) => [r.id, r]));
+}
+
+export async function unitsOfMeasureByIds(
+  db: Db,
+  ids: string[],
+): Promise<Map<string, UnitsOfMeasureTable>> {
+  if (ids.length === 0) return new Map();
+  const rows = await db.selectFrom('units_of_measure').selectAll().where('id', 'in', ids).execute();
+  return new Map(rows.map((r) => [r.id, r]));
 }
 
 /** The newest movements the history gives when no limit is asked for. */

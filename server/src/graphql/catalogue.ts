@@ -1,3 +1,4 @@
+import { quantityText } from '@vendora/common';
 import type { IResolvers, MercuriusLoaders } from 'mercurius';
 
 import { PERMISSION } from '../db/seed.ts';
@@ -10,6 +11,9 @@ import type {
   UnitsTable,
 } from '../db/types.ts';
 import {
+  archiveCategory,
+  archiveDiscount,
+  archiveProduct,
   categoriesByIds,
   createCategory,
   createDiscount,
@@ -21,23 +25,34 @@ import {
   listProducts,
   listProductUnits,
   listUnits,
+  listVariationsByProducts,
   listVariationSets,
   productsByCategories,
   productsByIds,
+  saveVariationSet,
   stockByProducts,
   stockPerUnit,
   unitsByProducts,
+  updateCategory,
+  updateDiscount,
+  updateProduct,
+  type UpdateProductInput,
   updateUnitOfMeasure,
 } from '../domain/catalogue.ts';
+import { exportProducts, importProducts } from '../domain/catalogue-csv.ts';
 import { type PageArgs, pageOf } from '../domain/paging.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requireBusinessPermission } from './guards.ts';
+import { requireBusiness, requireBusinessPermission, requirePermission } from './guards.ts';
 
 // ---- Views: rows as the schema names them ----
 
 export const unitView = (u: UnitsTable) => ({ id: u.id, name: u.name });
 
-export const categoryView = (c: CategoriesTable) => ({ id: c.id, name: c.name });
+export const categoryView = (c: CategoriesTable) => ({
+  id: c.id,
+  name: c.name,
+  archived: Number(c.archived ?? 0) === 1,
+});
 
 export interface ProductView {
   id: string;
@@ -45,6 +60,9 @@ export interface ProductView {
   sku: string | null;
   description: string | null;
   categoryId: string | null;
+  barcode: string | null;
+  lowStockAt: number | null;
+  archived: boolean;
 }
 
 export const productView = (p: ProductsTable): ProductView => ({
@@ -53,6 +71,9 @@ export const productView = (p: ProductsTable): ProductView => ({
   sku: p.sku,
   description: p.description,
   categoryId: p.category_id,
+  barcode: p.barcode ?? null,
+  lowStockAt: p.low_stock_at == null ? null : Number(p.low_stock_at),
+  archived: Number(p.archived ?? 0) === 1,
 });
 
 export interface UoMView {
@@ -102,11 +123,21 @@ const discountView = (d: DiscountsTable) => ({
   name: d.name,
   value: Number(d.value),
   isPercentage: Number(d.is_percentage) === 1,
+  archived: Number(d.archived ?? 0) === 1,
 });
 
 // ---- Resolvers ----
 
 type Ctx = GraphQLContext;
+type ListArgs = { userId?: string | null; includeArchived?: boolean | null } & PageArgs;
+type IdArgs = { id: string };
+
+/** The business of the session, when the person may change what `code` covers. */
+function mayChange(ctx: Ctx, code: number): string {
+  const ownerId = requireBusiness(ctx, null);
+  requirePermission(ctx, code);
+  return ownerId;
+}
 
 export const resolvers: IResolvers = {
   Query: {
@@ -123,14 +154,38 @@ export const resolvers: IResolvers = {
         return (await listProductUnits(ctx, ownerId, args.productId)).map(uomView);
       return (await listUnits(ctx, ownerId, page)).map(unitView);
     },
-    getProducts: async (_root, args: { userId: string } & PageArgs, ctx: Ctx) =>
-      (await listProducts(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(productView),
-    getCategories: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
-      (await listCategories(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(
-        categoryView,
-      ),
-    getDiscounts: async (_root, args: { userId: string } & PageArgs, ctx: Ctx) =>
-      (await listDiscounts(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(discountView),
+    getProducts: async (_root, args: ListArgs, ctx: Ctx) =>
+      (
+        await listProducts(
+          ctx,
+          requireBusiness(ctx, args.userId),
+          pageOf(args),
+          Boolean(args.includeArchived),
+        )
+      ).map(productView),
+    getCategories: async (_root, args: ListArgs, ctx: Ctx) =>
+      (
+        await listCategories(
+          ctx,
+          requireBusiness(ctx, args.userId),
+          pageOf(args),
+          Boolean(args.includeArchived),
+        )
+      ).map(categoryView),
+    getDiscounts: async (_root, args: ListArgs, ctx: Ctx) =>
+      (
+        await listDiscounts(
+          ctx,
+          requireBusiness(ctx, args.userId),
+          pageOf(args),
+          Boolean(args.includeArchived),
+        )
+      ).map(discountView),
+    exportProducts: async (_root, args: { userId?: string | null }, ctx: Ctx) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      requirePermission(ctx, PERMISSION.items);
+      return exportProducts(ctx, ownerId);
+    },
     getVariationSets: (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
       listVariationSets(ctx, requireBusiness(ctx, args.userId), pageOf(args)),
   },
@@ -196,6 +251,41 @@ export const resolvers: IResolvers = {
       const { ownerId } = requireBusinessPermission(ctx, args.userId, PERMISSION.discounts);
       return discountView(await createDiscount(ctx, ownerId, args));
     },
+    updateProduct: async (_root, args: UpdateProductInput, ctx: Ctx) =>
+      productView(await updateProduct(ctx, mayChange(ctx, PERMISSION.items), args)),
+    archiveProduct: async (_root, args: IdArgs, ctx: Ctx) =>
+      productView(await archiveProduct(ctx, mayChange(ctx, PERMISSION.items), args.id)),
+    updateCategory: async (_root, args: IdArgs & { name?: string | null }, ctx: Ctx) =>
+      categoryView(await updateCategory(ctx, mayChange(ctx, PERMISSION.categoriesAndUnits), args)),
+    archiveCategory: async (_root, args: IdArgs, ctx: Ctx) =>
+      categoryView(
+        await archiveCategory(ctx, mayChange(ctx, PERMISSION.categoriesAndUnits), args.id),
+      ),
+    updateDiscount: async (
+      _root,
+      args: IdArgs & { name?: string | null; value?: number | null; isPercentage?: boolean | null },
+      ctx: Ctx,
+    ) => discountView(await updateDiscount(ctx, mayChange(ctx, PERMISSION.discounts), args)),
+    archiveDiscount: async (_root, args: IdArgs, ctx: Ctx) =>
+      discountView(await archiveDiscount(ctx, mayChange(ctx, PERMISSION.discounts), args.id)),
+    saveVariationSet: async (
+      _root,
+      args: Parameters<typeof saveVariationSet>[2] & { userId?: string | null },
+      ctx: Ctx,
+    ) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      requirePermission(ctx, PERMISSION.items);
+      return saveVariationSet(ctx, ownerId, args);
+    },
+    importProducts: async (
+      _root,
+      args: { userId?: string | null; csv: string; dryRun: boolean },
+      ctx: Ctx,
+    ) => {
+      const ownerId = requireBusiness(ctx, args.userId);
+      const auth = requirePermission(ctx, PERMISSION.items);
+      return importProducts({ ...ctx, auth }, ownerId, args.csv, args.dryRun);
+    },
   },
 };
 
@@ -223,6 +313,18 @@ export const loaders: MercuriusLoaders = {
         return s ? stockItemView(s) : null;
       });
     },
+    variations: async (queries: { obj: ProductView }[], ctx: Ctx) => {
+      const found = await listVariationsByProducts(ctx.db, [
+        ...new Set(queries.map((q) => q.obj.id)),
+      ]);
+      return queries.map((q) =>
+        (found.get(q.obj.id) ?? []).map((v) => ({
+          id: v.id,
+          name: v.name,
+          salesPrice: v.sales_price,
+        })),
+      );
+    },
   },
   Category: {
     products: async (queries: { obj: { id: string } }[], ctx: Ctx) => {
@@ -231,6 +333,22 @@ export const loaders: MercuriusLoaders = {
     },
   },
   StockItem: {
+    quantityText: async (queries: { obj: StockItemView }[], ctx: Ctx) => {
+      const found = await unitsByProducts(ctx.db, [
+        ...new Set(queries.map((q) => q.obj.productId)),
+      ]);
+      return queries.map((q) =>
+        quantityText(
+          q.obj.qty,
+          (found.get(q.obj.productId) ?? []).map((u) => ({
+            id: u.id,
+            name: u.name,
+            grade: u.grade,
+            qtyOfChildUoM: u.qty_of_child_uom,
+          })),
+        ),
+      );
+    },
     product: async (queries: { obj: StockItemView }[], ctx: Ctx) => {
       const found = await productsByIds(ctx.db, [...new Set(queries.map((q) => q.obj.productId))]);
       return queries.map((q) => {
