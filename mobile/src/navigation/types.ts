@@ -35,7 +35,7 @@ export interface RecordedSale {
 export type HomeStackParamList = {
   [screenNames.HOME_SCREEN]: undefined;
   [screenNames.ALL_PRODUCTS_SCREEN]: undefined;
-  [screenNames.ADD_PRODUCTS_SCREEN]: undefined;
+  [screenNames.ADD_PRODUCTS_SCREEN]: { productId?: string } | undefined;
   [screenNames.ADD_UNIT_TO_PRODUCT_SCREEN]: undefined;
   [screenNames.SELECT_OPTIONS_SCREEN]: undefined;
   [screenNames.CREATE_OPTIONS_SCREEN]: undefined;
@@ -44,11 +44,11 @@ export type HomeStackParamList = {
   [screenNames.PRODUCT_CATEGORIES_SCREEN]: undefined;
   [screenNames.SELECT_UoM_SCREEN]: undefined;
   [screenNames.DISCOUNTS_SCREEN]: undefined;
-  [screenNames.CREATE_DISCOUNT_SCREEN]: undefined;
-  [screenNames.STOCK_SCREEN]: undefined;
+  [screenNames.CREATE_DISCOUNT_SCREEN]: { discountId?: string } | undefined;
+  [screenNames.STOCK_SCREEN]: { lowStock?: boolean } | undefined;
   [screenNames.STOCK_ADJUSTMENT_REASON_SCREEN]: undefined;
   [screenNames.ALL_SUPPLIERS_SCREEN]: undefined;
-  [screenNames.ADD_SUPPLIERS_SCREEN]: undefined;
+  [screenNames.ADD_SUPPLIERS_SCREEN]: { supplierId?: string } | undefined;
   [screenNames.INVENTORY_VALUATION_SCREEN]: undefined;
   [screenNames.VALUATION_ITEM_DETAILS_SCREEN]: { item: StockItem };
   [screenNames.INVENTORY_HISTORY_SCREEN]: undefined;
@@ -97,7 +97,7 @@ export type ExploreStackParamList = {
   [screenNames.CHANGE_PASSCODE_SCREEN]: undefined;
   [screenNames.SECURITY_SETTINGS_SCREEN]: undefined;
   [screenNames.ALL_PRODUCTS_SCREEN]: undefined;
-  [screenNames.ADD_PRODUCTS_SCREEN]: undefined;
+  [screenNames.ADD_PRODUCTS_SCREEN]: { productId?: string } | undefined;
   [screenNames.ADD_UNIT_TO_PRODUCT_SCREEN]: undefined;
   [screenNames.CREATE_PRODUCT_VARIATION_SCREEN]: undefined;
   [screenNames.SELECT_OPTIONS_SCREEN]: undefined;
@@ -106,7 +106,7 @@ export type ExploreStackParamList = {
   [screenNames.GENERATE_PRODUCT_VARIATION_SCREEN]: undefined;
   [screenNames.PRODUCT_CATEGORIES_SCREEN]: undefined;
   [screenNames.DISCOUNTS_SCREEN]: undefined;
-  [screenNames.CREATE_DISCOUNT_SCREEN]: undefined;
+  [screenNames.CREATE_DISCOUNT_SCREEN]: { discountId?: string } | undefined;
 } & CustomerRoutes;
 
 /** The Reports tab's own stack is defined by the reports screens. */

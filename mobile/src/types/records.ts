@@ -135,15 +135,23 @@ export interface StockItem {
   id: string;
   /** In base units. */
   qty: number;
+  /** The quantity in the item's units, largest first: "73 box 4 each". */
+  quantityText?: string | null;
   product: {
     id: string;
     name: string;
     sku?: string | null;
-    unitsOfMeasure: Pick<UnitOfMeasure, 'id' | 'name' | 'salesPrice' | 'costPrice' | 'grade'>[];
+    lowStockAt?: number | null;
+    unitsOfMeasure: (Pick<UnitOfMeasure, 'id' | 'name' | 'salesPrice' | 'costPrice' | 'grade'> &
+      Pick<Partial<UnitOfMeasure>, 'qtyOfChildUoM'>)[];
   };
 }
 
 export interface InventoryHistoryEntry {
+  enteredQuantity?: number | null;
+  unitName?: string | null;
+  supplierName?: string | null;
+  unitCost?: number | null;
   snapShotStock: number;
   stockAfter: number;
   adjustment: number;

@@ -11,6 +11,8 @@ export interface CustomSideInputProps {
   value?: string | number | null;
   onChangeText?: (text: string) => void;
   testID?: string;
+  /** Shown while the field is empty, so typing never lands after a starting value. */
+  placeholder?: string;
 }
 
 export function CustomSideInput({
@@ -18,6 +20,7 @@ export function CustomSideInput({
   value,
   onChangeText,
   testID = 'side-input',
+  placeholder = '0.00',
 }: CustomSideInputProps) {
   return (
     <View style={styles.row}>
@@ -26,7 +29,7 @@ export function CustomSideInput({
         mode="outlined"
         testID={testID}
         accessibilityLabel={label}
-        placeholder="0.00"
+        placeholder={placeholder}
         keyboardType="numeric"
         value={value == null ? (value === null ? '' : undefined) : String(value)}
         onChangeText={onChangeText}

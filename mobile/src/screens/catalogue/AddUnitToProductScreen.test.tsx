@@ -76,14 +76,17 @@ describe('AddUnitToProductScreen', () => {
       name: '',
       unitId: '',
       productId: '',
-      salesPrice: '0.00',
-      costPrice: '0.00',
-      qtyOfChildUoM: 1,
+      salesPrice: '',
+      costPrice: '',
+      qtyOfChildUoM: '',
       stock: 0,
       isSalesUoM: false,
       isPurchasingUoM: false,
       childUnitId: 'e-1',
     });
+    // The size counts units of the grade below, and says so.
+    expect(screen.getByTestId('uom-card-UoM_ONE-qty-label')).toHaveTextContent('No. of each');
+    expect(screen.getByTestId('uom-card-UoM_ONE-qty').props.placeholder).toBe('1');
     await press('section-UoM_ONE');
     await press('section-UoM_ONE');
     expect(entriesNow()).toHaveLength(2);
@@ -130,7 +133,7 @@ describe('AddUnitToProductScreen', () => {
     expect(entriesNow().at(-1)?.grade).toBe('UoM_ONE');
   });
 
-  test('the selling role taken from "each" leaves it without a role; Done follows the selling unit', async () => {
+  test('a role confirmed on "each" keeps its other role; Done follows the selling unit', async () => {
     const box: UoMEntry = {
       ...each,
       id: 'b-1',
@@ -144,25 +147,52 @@ describe('AddUnitToProductScreen', () => {
     const { entry, currentRoute } = await renderUnits([each, box]);
     const done = () => screen.getByTestId('uom-done-button');
 
-    await press('sales-uom');
-    await press('role-row-BASE');
-    expect(entry('BASE')).toMatchObject({ isSalesUoM: true, isPurchasingUoM: false });
-    expect(screen.getByTestId('purchasing-uom-name')).toHaveTextContent('Add');
-    expect(screen.getByTestId('uom-card-BASE-cost').props.editable).toBe(false);
-    expect(done()).toBeEnabled();
+    // Confirming either role on "each" keeps the other: an item never loses its selling unit.
+    for (const role of ['sales-uom', 'purchasing-uom']) {
+      await press(role);
+      await press('role-row-BASE');
+      expect(entry('BASE')).toMatchObject({ isSalesUoM: true, isPurchasingUoM: true });
+      expect(done()).toBeEnabled();
+    }
+    expect(screen.getByTestId('uom-card-BASE-cost').props.editable).not.toBe(false);
 
-    // Handing the purchasing role to the selling unit takes its selling role.
     await press('purchasing-uom');
-    await press('role-row-BASE');
-    expect(entry('BASE')).toMatchObject({ isSalesUoM: false, isPurchasingUoM: true });
-    expect(screen.getByTestId('sales-uom-name')).toHaveTextContent('Add');
-    expect(done()).toBeDisabled();
-
+    await press('role-row-UoM_ONE');
+    expect(entry('BASE')).toMatchObject({ isSalesUoM: true, isPurchasingUoM: false });
     await press('sales-uom');
     await press('role-row-UoM_ONE');
+    expect(entry('UoM_ONE')).toMatchObject({ isSalesUoM: true, isPurchasingUoM: true });
     expect(done()).toBeEnabled();
     await press('uom-done-button');
     expect(currentRoute()?.name).toBe(screenNames.ADD_PRODUCTS_SCREEN);
+  });
+
+  test('a carton is sized in boxes and shows what that makes in pieces', async () => {
+    const box: UoMEntry = {
+      ...each,
+      id: 'b-1',
+      name: 'box',
+      unitId: 'u-box',
+      grade: 'UoM_ONE',
+      qtyOfChildUoM: '12',
+      childUnitId: 'e-1',
+      isSalesUoM: false,
+      isPurchasingUoM: false,
+    };
+    const carton: UoMEntry = {
+      ...box,
+      id: 'c-1',
+      name: 'carton',
+      unitId: 'u-carton',
+      grade: 'UoM_TWO',
+      childUnitId: 'b-1',
+      qtyOfChildUoM: '',
+    };
+    await renderUnits([each, box, carton]);
+    await press('section-UoM_TWO');
+    expect(screen.getByTestId('uom-card-UoM_TWO-qty-label')).toHaveTextContent('No. of box');
+    await type('uom-card-UoM_TWO-qty', '10');
+    expect(screen.getByTestId('uom-card-UoM_TWO-size')).toHaveTextContent('= 120 each');
   });
 
   test('the role sheet toggles from its row', async () => {

@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import { useApolloClient, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -19,7 +19,10 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { serverMessage } from '../../utils/serverMessage';
+import { saveTextFile } from '../../utils/textFiles';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { ImportProductsPanel } from './components/ImportProductsPanel';
 import { ProductListItem } from './components/ProductListItem';
 
 export const GET_PRODUCTS = gql`
@@ -43,6 +46,12 @@ export const GET_PRODUCTS = gql`
         qty
       }
     }
+  }
+`;
+
+export const EXPORT_PRODUCTS = gql`
+  query ExportProducts {
+    exportProducts
   }
 `;
 
@@ -82,11 +91,41 @@ export function AllProductsScreen() {
 
   const openForm = () => navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN);
 
+  const [importing, setImporting] = useState(false);
+  const client = useApolloClient();
+  const exportItems = async () => {
+    try {
+      const { data } = await client.query<{ exportProducts: string }>({
+        query: EXPORT_PRODUCTS,
+        fetchPolicy: 'network-only',
+      });
+      if (!data?.exportProducts) throw new Error('No answer');
+      await saveTextFile('items.csv', data.exportProducts);
+    } catch (e) {
+      Toast.show({
+        type: 'error',
+        text1: serverMessage(e, 'Something has gone wrong'),
+        visibilityTime: 4000,
+      });
+    }
+  };
+
   let body;
-  if (!answered) {
+  if (importing) {
+    body = <ImportProductsPanel onClose={() => setImporting(false)} />;
+  } else if (!answered) {
     body = <LoadingComponent />;
   } else if (products.length === 0) {
-    body = <NoDataComponent onPress={openForm} />;
+    body = (
+      <View style={styles.content}>
+        <NoDataComponent onPress={openForm} />
+        <CustomButton
+          testID="import-items-button"
+          title="Import items"
+          onPress={() => setImporting(true)}
+        />
+      </View>
+    );
   } else {
     body = (
       <View style={styles.content}>
@@ -96,8 +135,29 @@ export function AllProductsScreen() {
           style={styles.list}
           data={shown}
           keyExtractor={(product) => product.id}
-          renderItem={({ item }) => <ProductListItem item={item} />}
+          renderItem={({ item }) => (
+            <ProductListItem
+              item={item}
+              onPress={() =>
+                navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN, { productId: item.id })
+              }
+            />
+          )}
         />
+        <View style={styles.fileButtons}>
+          <CustomButton
+            testID="import-items-button"
+            title="Import items"
+            style={styles.fileButton}
+            onPress={() => setImporting(true)}
+          />
+          <CustomButton
+            testID="export-items-button"
+            title="Export items"
+            style={styles.fileButton}
+            onPress={() => void exportItems()}
+          />
+        </View>
         <CustomButton testID="new-item-button" title="New Item" onPress={openForm} />
       </View>
     );
@@ -125,6 +185,13 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   list: {
+    flex: 1,
+  },
+  fileButtons: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  fileButton: {
     flex: 1,
   },
 });

@@ -20,7 +20,8 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
-import { formPress } from '../../utils/formPress';
+import { serverMessage } from '../../utils/serverMessage';
+import { useOutcomeTimer } from '../staff/components/useOutcomeTimer';
 import { CustomLargeSwitch } from './components/CustomLargeSwitch';
 import {
   acceptDiscountValue,
@@ -52,6 +53,7 @@ export const DISCOUNT_RETURN_DELAY_MS = 4001;
 
 export function CreateDiscountScreen() {
   const navigation = useNavigation();
+  const returnLater = useOutcomeTimer(DISCOUNT_RETURN_DELAY_MS);
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const [createDiscount, { loading, reset: resetRequest }] = useMutation<{
     createDiscount: Discount | null;
@@ -86,13 +88,17 @@ export function CreateDiscountScreen() {
             visibilityTime: 4000,
           });
           resetRequest();
-          setTimeout(() => {
+          // Dropped when the owner leaves first, so it never pops the screen they went to.
+          returnLater(() => {
             if (navigation.canGoBack()) navigation.goBack();
-          }, DISCOUNT_RETURN_DELAY_MS);
-          return true;
+          });
         })
-        .catch(() => {
-          Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
+        .catch((error: unknown) => {
+          Toast.show({
+            type: 'error',
+            text1: serverMessage(error, 'Something has gone wrong!'),
+            visibilityTime: 4000,
+          });
           resetRequest();
           return false;
         });

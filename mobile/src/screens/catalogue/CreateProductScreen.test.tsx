@@ -10,7 +10,8 @@ import {
   GET_UNITS,
   RETURN_DELAY_MS,
 } from './CreateProductScreen';
-import type { PendingProduct, UoMEntry } from './productSlice';
+import { type PendingProduct, setUnitsOfMeasure, type UoMEntry } from './productSlice';
+import { makeDefaultBaseEntry, makeGradeEntry } from './uomRules';
 
 // Ids in issue order, so tests can name the records the device makes.
 jest.mock('expo-crypto', () => {
@@ -67,7 +68,8 @@ describe('CreateProductScreen', () => {
     ]);
     await waitFor(() => expect(store.getState().productSlice.unitsOfMeasure).toHaveLength(1));
     const { createdProduct, unitsOfMeasure } = store.getState().productSlice;
-    expect(createdProduct?.sku).toMatch(/^VN[1-9]\d{3}$/);
+    // The SKU is left to the server, which makes one no other item of the shop has.
+    expect(createdProduct?.sku).toBe('');
     expect(unitsOfMeasure[0]).toMatchObject({
       name: 'each',
       unitId: 'u-each',
@@ -76,10 +78,14 @@ describe('CreateProductScreen', () => {
       isPurchasingUoM: true,
       productId: createdProduct?.id,
     });
-    expect(screen.getByTestId('sales-price-input').props.value).toBe('0.00');
-    expect(screen.getByTestId('purchase-cost-input').props.value).toBe('0.00');
+    // "0.00" is only the placeholder, so typing 500 gives 500, not "0.00500".
+    for (const id of ['sales-price-input', 'purchase-cost-input']) {
+      expect(screen.getByTestId(id).props.value).toBe('');
+      expect(screen.getByTestId(id).props.placeholder).toBe('0.00');
+    }
+    await fireEvent.changeText(screen.getByTestId('sales-price-input'), '500');
+    expect(store.getState().productSlice.unitsOfMeasure[0].salesPrice).toBe('500');
     expect(screen.getByTestId('unit-select-value')).toHaveTextContent('each');
-    expect(screen.getByTestId('sku-text')).toHaveTextContent(createdProduct!.sku);
   });
 
   test('a business without "each" gets no entry, and the price fields ignore typing', async () => {
@@ -100,7 +106,7 @@ describe('CreateProductScreen', () => {
       sku: 'VN4521',
     });
     expect(screen.getByTestId('item-name-input').props.value).toBe('Shirt');
-    expect(screen.getByTestId('sku-text')).toHaveTextContent('VN4521');
+    expect(screen.getByTestId('sku-input').props.value).toBe('VN4521');
   });
 
   test('sends the default entry with quantity 0, stock 0 and no child unit; keeps decimals of the cost', async () => {
@@ -111,7 +117,7 @@ describe('CreateProductScreen', () => {
     );
     await waitFor(() => expect(store.getState().productSlice.unitsOfMeasure).toHaveLength(1));
     await fireEvent.changeText(screen.getByTestId('item-name-input'), 'Shirt');
-    await fireEvent.changeText(screen.getByTestId('sales-price-input'), '12.75');
+    await fireEvent.changeText(screen.getByTestId('sales-price-input'), '13');
     await fireEvent.changeText(screen.getByTestId('purchase-cost-input'), '12.75');
     jest.useFakeTimers();
     await fireEvent.press(screen.getByTestId('create-item-button'));
@@ -125,12 +131,15 @@ describe('CreateProductScreen', () => {
       description: '',
       userId: owner.id,
       categoryId: 'cat-1',
+      barcode: null,
+      lowStockAt: null,
+      variations: [],
       unitsOfMeasure: [
         {
           id: entryId,
           name: 'each',
           productId: 'p-1',
-          salesPrice: 12.75,
+          salesPrice: 13,
           costPrice: 12.75,
           isSalesUoM: true,
           isPurchasingUoM: true,
@@ -232,17 +241,18 @@ describe('CreateProductScreen', () => {
     await waitFor(() => expect(create.result).toHaveBeenCalled());
     const sent = (create.result.mock.calls[0] as unknown as [{ unitsOfMeasure: object[] }])[0];
     expect(sent.unitsOfMeasure).toEqual([
-      expect.objectContaining({ id: 'e-1', salesPrice: null, costPrice: 400 }),
+      // An emptied cost of the purchasing box carries to the piece as well.
+      expect.objectContaining({ id: 'e-1', salesPrice: null, costPrice: 0 }),
       expect.objectContaining({
         id: 'b-1',
-        costPrice: null,
+        costPrice: 0,
         qtyOfChildUoM: 12,
         childUnitId: 'e-1',
       }),
     ]);
   });
 
-  test('a purchase cost typed on the form changes only the purchasing entry, as typed', async () => {
+  test('a purchase cost typed on the form carries to the other units', async () => {
     const base: UoMEntry = {
       id: 'e-1',
       name: 'each',
@@ -268,11 +278,11 @@ describe('CreateProductScreen', () => {
       unitsMock([{ id: 'u-each', name: 'each' }]),
     ]);
     await screen.findByTestId('item-name-input');
-    await fireEvent.changeText(screen.getByTestId('purchase-cost-input'), '12000.');
-    expect(screen.getByTestId('purchase-cost-input').props.value).toBe('12000.');
+    // A box of 12 at 6000 makes a piece 500, so the valuation reads 60,000 for 120 pieces.
+    await fireEvent.changeText(screen.getByTestId('purchase-cost-input'), '6000');
     expect(store.getState().productSlice.unitsOfMeasure.map((e) => [e.id, e.costPrice])).toEqual([
-      ['e-1', '0.00'],
-      ['b-1', '12000.'],
+      ['e-1', '500'],
+      ['b-1', '6000'],
     ]);
   });
 
@@ -293,9 +303,37 @@ describe('CreateProductScreen', () => {
       createMock('error').mock,
     ]);
     await await fireEvent.press(await screen.findByTestId('create-item-button'));
-    await screen.findByText('Something has gone wrong');
+    expect(await screen.findByTestId('item-form-error')).toHaveTextContent(
+      'Something has gone wrong',
+    );
     expect(store.getState().productSlice.createdProduct?.id).toBe('p-1');
     expect(store.getState().productSlice.selectedCategory).toEqual(clothes);
+  });
+
+  test("a refusal shows the server's own reason; a unit without a size is refused on the form", async () => {
+    const refused = {
+      request: { query: CREATE_PRODUCT, variables: () => true },
+      result: {
+        errors: [
+          { message: 'This SKU is already used by Shirt', extensions: { code: 'CONFLICT' } },
+        ],
+      },
+    };
+    const each = makeDefaultBaseEntry('e-1', 'p-1', { id: 'u-each', name: 'each' });
+    const { store } = await renderForm(
+      { createdProduct: pending, selectedCategory: clothes, unitsOfMeasure: [each] },
+      [unitsMock([{ id: 'u-each', name: 'each' }]), refused],
+    );
+    await fireEvent.press(await screen.findByTestId('create-item-button'));
+    expect(await screen.findByTestId('item-form-error')).toHaveTextContent(
+      'This SKU is already used by Shirt',
+    );
+    const box = { ...makeGradeEntry([each], 'UoM_ONE', 'b-1'), name: 'box', unitId: 'u-box' };
+    await act(async () => store.dispatch(setUnitsOfMeasure([each, box])));
+    await fireEvent.press(screen.getByTestId('create-item-button'));
+    expect(screen.getByTestId('item-form-error')).toHaveTextContent(
+      /^The size of "box" must be a whole number of "each"/,
+    );
   });
 
   test('lists the chosen variations', async () => {

@@ -1,6 +1,6 @@
 import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,13 +9,14 @@ import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
-import type { Unit } from '../../types/records';
+import type { Category, Product, Unit, UnitOfMeasure } from '../../types/records';
 import {
   Body,
   colors,
   CustomButton,
   CustomDivider,
   CustomLightTopAppBar,
+  CustomModal,
   CustomSelectSection,
   CustomSideInput,
   CustomTextInput,
@@ -25,17 +26,26 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
-import { generateSKU } from '../../utils/generateSKU';
-import { SkuGenerator } from './components/SkuGenerator';
+import { serverMessage } from '../../utils/serverMessage';
+import { BarcodeScanButton } from './components/BarcodeScanButton';
 import {
   type PendingProduct,
   setCategory,
   setCreatedProduct,
+  setEditedProduct,
   setUnitsOfMeasure,
   setValue,
   type UoMEntry,
 } from './productSlice';
-import { makeDefaultBaseEntry, moveToEnd, toUoMInput } from './uomRules';
+import {
+  applyTypedCost,
+  entriesToSend,
+  leadingWhole,
+  makeDefaultBaseEntry,
+  moveToEnd,
+  toUoMInput,
+  unitsProblem,
+} from './uomRules';
 import { setGeneratedVariations } from './variationSlice';
 
 export const GET_UNITS = gql`
@@ -65,6 +75,9 @@ export const CREATE_PRODUCT = gql`
     $description: String
     $sku: String
     $unitsOfMeasure: [UoMInput]
+    $barcode: String
+    $lowStockAt: Int
+    $variations: [VariationInput]
   ) {
     createProduct(
       id: $id
@@ -74,6 +87,9 @@ export const CREATE_PRODUCT = gql`
       description: $description
       sku: $sku
       unitsOfMeasure: $unitsOfMeasure
+      barcode: $barcode
+      lowStockAt: $lowStockAt
+      variations: $variations
     ) {
       id
       name
@@ -81,6 +97,106 @@ export const CREATE_PRODUCT = gql`
     }
   }
 `;
+
+export const UPDATE_PRODUCT = gql`
+  mutation UpdateProduct(
+    $id: String!
+    $categoryId: String
+    $name: String
+    $description: String
+    $sku: String
+    $unitsOfMeasure: [UoMInput]
+    $barcode: String
+    $lowStockAt: Int
+    $variations: [VariationInput]
+  ) {
+    updateProduct(
+      id: $id
+      categoryId: $categoryId
+      name: $name
+      description: $description
+      sku: $sku
+      unitsOfMeasure: $unitsOfMeasure
+      barcode: $barcode
+      lowStockAt: $lowStockAt
+      variations: $variations
+    ) {
+      id
+      name
+      sku
+    }
+  }
+`;
+
+export const ARCHIVE_PRODUCT = gql`
+  mutation ArchiveProduct($id: String!) {
+    archiveProduct(id: $id) {
+      id
+      archived
+    }
+  }
+`;
+
+/** Everything the form shows of a stored item. */
+export const GET_PRODUCT_DETAILS = gql`
+  query GetProductDetails($userId: String!) {
+    getProducts(userId: $userId) {
+      id
+      name
+      sku
+      barcode
+      description
+      lowStockAt
+      category {
+        id
+        name
+      }
+      variations {
+        id
+        name
+        salesPrice
+      }
+      unitsOfMeasure {
+        id
+        name
+        unitId
+        grade
+        childUnitId
+        qtyOfChildUoM
+        salesPrice
+        costPrice
+        isSalesUoM
+        isPurchasingUoM
+      }
+    }
+  }
+`;
+
+type DetailedProduct = Product & {
+  barcode?: string | null;
+  lowStockAt?: number | null;
+  variations?: { id: string; name: string; salesPrice?: number | null }[] | null;
+};
+
+const numberText = (n: number | null | undefined) => (n == null ? '' : String(n));
+
+/** A stored unit as the form edits it. */
+function toEntry(u: UnitOfMeasure, productId: string): UoMEntry {
+  return {
+    id: u.id,
+    name: u.name ?? '',
+    unitId: u.unitId ?? '',
+    grade: u.grade,
+    ...(u.childUnitId ? { childUnitId: u.childUnitId } : {}),
+    qtyOfChildUoM: numberText(u.qtyOfChildUoM),
+    salesPrice: numberText(u.salesPrice),
+    costPrice: numberText(u.costPrice),
+    isSalesUoM: Boolean(u.isSalesUoM),
+    isPurchasingUoM: Boolean(u.isPurchasingUoM),
+    productId,
+    stock: 0,
+  };
+}
 
 /** How long the success toast shows before the form returns to the product list. */
 export const RETURN_DELAY_MS = 3000;
@@ -91,7 +207,10 @@ const EMPTY_UNITS_REPEATS = 2;
 export function newPendingProduct(): PendingProduct {
   return {
     id: randomUUID(),
-    sku: generateSKU(),
+    // Left empty, the server makes a SKU no other item of the shop has.
+    sku: '',
+    barcode: '',
+    lowStockAt: '',
     name: '',
     description: '',
     categoryId: '',
@@ -103,8 +222,11 @@ export function newPendingProduct(): PendingProduct {
 export function CreateProductScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const route = useRoute();
+  const editId = (route.params as { productId?: string } | undefined)?.productId ?? null;
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const createdProduct = useAppSelector((state) => state.productSlice.createdProduct);
+  const editingProductId = useAppSelector((state) => state.productSlice.editingProductId);
   const unitsOfMeasure = useAppSelector((state) => state.productSlice.unitsOfMeasure);
   const selectedCategory = useAppSelector((state) => state.productSlice.selectedCategory);
   const generatedVariations = useAppSelector((state) => state.variationSlice.generatedVariations);
@@ -116,13 +238,70 @@ export function CreateProductScreen() {
   const [createProduct, { loading: creating, data: created, reset }] = useMutation<{
     createProduct: { id: string; name: string; sku: string } | null;
   }>(CREATE_PRODUCT);
+  const [updateProduct, { loading: saving }] = useMutation(UPDATE_PRODUCT, {
+    refetchQueries: ['GetProducts', 'GetStock'],
+  });
+  const [archiveProduct, { loading: archiving }] = useMutation(ARCHIVE_PRODUCT, {
+    refetchQueries: ['GetProducts', 'GetStock'],
+  });
+  const details = useQuery<{ getProducts: DetailedProduct[] | null }>(GET_PRODUCT_DETAILS, {
+    variables: { userId },
+    skip: !userId || !editId,
+    fetchPolicy: 'network-only',
+  });
   const [units, setUnits] = useState<Unit[]>([]);
   const [unitsAnswered, setUnitsAnswered] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  const [confirmArchive, setConfirmArchive] = useState(false);
+  const editing = Boolean(editId);
 
+  // A new item's form never shows an item being changed, nor the other way round.
   useFocusEffect(
     useCallback(() => {
-      if (!createdProduct) dispatch(setCreatedProduct(newPendingProduct()));
-    }, [dispatch, createdProduct]),
+      if (!editId && (!createdProduct || editingProductId))
+        dispatch(setCreatedProduct(newPendingProduct()));
+    }, [dispatch, createdProduct, editId, editingProductId]),
+  );
+
+  const stored = details.data?.getProducts?.find((p) => p.id === editId);
+  useEffect(() => {
+    if (!stored || editingProductId === stored.id) return;
+    dispatch(
+      setEditedProduct({
+        product: {
+          id: stored.id,
+          sku: stored.sku ?? '',
+          name: stored.name ?? '',
+          description: stored.description ?? '',
+          barcode: stored.barcode ?? '',
+          lowStockAt: numberText(stored.lowStockAt),
+          categoryId: stored.category?.id ?? '',
+          userId: userId ?? '',
+          unitsOfMeasure: [],
+        },
+        units: (stored.unitsOfMeasure ?? []).map((u) => toEntry(u, stored.id)),
+        category: (stored.category as Category | null) ?? null,
+      }),
+    );
+    dispatch(setGeneratedVariations((stored.variations ?? []).map((v) => v.name)));
+  }, [dispatch, stored, editingProductId, userId]);
+
+  // The return to the list after a creation; leaving first still clears the finished item.
+  const afterCreate = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const clearFinished = useCallback(() => {
+    dispatch(setCreatedProduct(null));
+    dispatch(setUnitsOfMeasure([]));
+    dispatch(setCategory(null));
+    dispatch(setGeneratedVariations([]));
+  }, [dispatch]);
+  useEffect(
+    () => () => {
+      if (!afterCreate.current) return;
+      clearTimeout(afterCreate.current);
+      afterCreate.current = null;
+      clearFinished();
+    },
+    [clearFinished],
   );
 
   const unitList = unitsQuery.data?.getUnits;
@@ -146,10 +325,10 @@ export function CreateProductScreen() {
   useEffect(() => {
     if (!createdProduct || units.length === 0 || unitsOfMeasure.length > 0) return;
     const each = units.find((unit) => unit.name === 'each');
-    if (each) {
+    if (each && !editId) {
       dispatch(setUnitsOfMeasure([makeDefaultBaseEntry(randomUUID(), createdProduct.id, each)]));
     }
-  }, [dispatch, createdProduct, units, unitsOfMeasure.length]);
+  }, [dispatch, createdProduct, units, unitsOfMeasure.length, editId]);
 
   const salesEntry = unitsOfMeasure.find((e) => e.isSalesUoM);
   const purchasingEntry = unitsOfMeasure.find((e) => e.isPurchasingUoM);
@@ -161,48 +340,107 @@ export function CreateProductScreen() {
       dispatch(setUnitsOfMeasure(moveToEnd(unitsOfMeasure, { ...target, salesPrice: text })));
       return;
     }
-    // Only the purchasing entry changes: costs are derived across grades on the units screen.
-    dispatch(setUnitsOfMeasure(moveToEnd(unitsOfMeasure, { ...target, costPrice: text })));
+    // The other grades' costs follow, as on the units screen, so the valuation stays right.
+    const next = applyTypedCost(unitsOfMeasure, target.id, text);
+    if (next) dispatch(setUnitsOfMeasure(next));
+  };
+
+  const fail = (error: unknown) => {
+    const message = serverMessage(error, 'Something has gone wrong');
+    setFormError(message);
+    Toast.show({ type: 'error', text1: message, visibilityTime: 4000 });
+  };
+
+  /** The fields both a new and a changed item send; null when the form must say why not. */
+  const itemVariables = () => {
+    if (!createdProduct) return null;
+    const problem = unitsProblem(unitsOfMeasure);
+    const lowStock = createdProduct.lowStockAt?.trim() ?? '';
+    const lowStockAt = lowStock === '' ? null : leadingWhole(lowStock);
+    const refusal =
+      problem ??
+      (lowStock !== '' && (lowStockAt === null || lowStockAt < 0 || !/^\d+$/.test(lowStock))
+        ? '"Low stock at" must be a whole number'
+        : null);
+    setFormError(refusal);
+    if (refusal) {
+      Toast.show({ type: 'error', text1: refusal, visibilityTime: 4000 });
+      return null;
+    }
+    return {
+      id: createdProduct.id,
+      name: createdProduct.name,
+      description: createdProduct.description,
+      sku: createdProduct.sku.trim() || null,
+      barcode: createdProduct.barcode?.trim() || null,
+      lowStockAt,
+      categoryId: selectedCategory?.id ?? null,
+      unitsOfMeasure: entriesToSend(unitsOfMeasure).map((entry: UoMEntry) =>
+        toUoMInput(entry, createdProduct.id),
+      ),
+      variations: generatedVariations.map((name) => {
+        const known = stored?.variations?.find((v) => v.name === name);
+        return known ? { id: known.id, name } : { id: randomUUID(), name };
+      }),
+    };
   };
 
   const handleCreateProduct = () => {
-    if (!createdProduct || !selectedCategory) return false;
-    const variables = {
-      id: createdProduct.id,
-      name: createdProduct.name,
-      sku: createdProduct.sku,
-      description: createdProduct.description,
-      userId,
-      categoryId: selectedCategory.id,
-      unitsOfMeasure: unitsOfMeasure.map((entry: UoMEntry) => toUoMInput(entry, createdProduct.id)),
-    };
-    return createProduct({ variables })
+    if (!createdProduct || !selectedCategory) return;
+    const fields = itemVariables();
+    if (!fields) return;
+    createProduct({ variables: { ...fields, userId } })
       .then((result) => {
         if (!result.data?.createProduct) return false;
         Toast.show({ type: 'success', text1: 'Operation successful', visibilityTime: 4000 });
-        setTimeout(() => {
+        afterCreate.current = setTimeout(() => {
+          afterCreate.current = null;
           reset();
-          dispatch(setCreatedProduct(null));
-          dispatch(setUnitsOfMeasure([]));
-          dispatch(setCategory(null));
-          dispatch(setGeneratedVariations([]));
+          clearFinished();
           // The list the form was opened from, if it lies beneath; it refetches as it gains focus.
           navigation.dispatch(StackActions.popTo(screenNames.ALL_PRODUCTS_SCREEN));
         }, RETURN_DELAY_MS);
         return true;
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         reset();
-        Toast.show({ type: 'error', text1: 'Something has gone wrong', visibilityTime: 4000 });
-        return false;
+        fail(error);
       });
   };
 
-  const loadingUnits = !unitsAnswered && unitsQuery.loading;
+  const backToList = () => {
+    clearFinished();
+    navigation.dispatch(StackActions.popTo(screenNames.ALL_PRODUCTS_SCREEN));
+  };
+
+  const handleSaveChanges = () => {
+    const fields = itemVariables();
+    if (!fields) return;
+    updateProduct({ variables: fields })
+      .then(() => {
+        Toast.show({ type: 'success', text1: 'Changes saved', visibilityTime: 4000 });
+        backToList();
+      })
+      .catch(fail);
+  };
+
+  const handleArchive = () => {
+    if (!editId) return;
+    setConfirmArchive(false);
+    archiveProduct({ variables: { id: editId } })
+      .then(() => {
+        Toast.show({ type: 'success', text1: 'Item archived', visibilityTime: 4000 });
+        backToList();
+      })
+      .catch(fail);
+  };
+
+  const loadingUnits =
+    (!unitsAnswered && unitsQuery.loading) || (editing && editingProductId !== editId);
 
   return (
     <Screen testID="create-product-screen">
-      <CustomLightTopAppBar title="Create item" />
+      <CustomLightTopAppBar title={editing ? 'Edit item' : 'Create item'} />
       {loadingUnits ? (
         <LoadingComponent />
       ) : (
@@ -250,7 +488,31 @@ export function CreateProductScreen() {
             <Spacer height={16} />
             <H13>Price and Inventory</H13>
             <CustomDivider />
-            <SkuGenerator sku={createdProduct?.sku} />
+            <CustomTextInput
+              testID="sku-input"
+              label="SKU"
+              placeholder="Made when saved"
+              value={createdProduct?.sku ?? ''}
+              autoCapitalize="characters"
+              onChangeText={(value) => dispatch(setValue({ key: 'sku', value }))}
+            />
+            <Spacer height={8} />
+            <View style={styles.barcodeRow}>
+              <View style={styles.barcodeField}>
+                <CustomTextInput
+                  testID="barcode-input"
+                  label="Barcode"
+                  placeholder="Barcode"
+                  keyboardType="number-pad"
+                  value={createdProduct?.barcode ?? ''}
+                  onChangeText={(value) => dispatch(setValue({ key: 'barcode', value }))}
+                />
+              </View>
+              <BarcodeScanButton
+                testID="barcode-scan"
+                onScanned={(value) => dispatch(setValue({ key: 'barcode', value }))}
+              />
+            </View>
             <CustomSideInput
               testID="sales-price-input"
               label="Sales Price"
@@ -271,6 +533,13 @@ export function CreateProductScreen() {
               value={salesEntry ?? null}
               onPress={() => navigation.navigate(screenNames.ADD_UNIT_TO_PRODUCT_SCREEN)}
             />
+            <CustomSideInput
+              testID="low-stock-input"
+              label="Low stock at"
+              placeholder="0"
+              value={createdProduct?.lowStockAt ?? ''}
+              onChangeText={(value) => dispatch(setValue({ key: 'lowStockAt', value }))}
+            />
             <CustomSelectSection testID="tax-select" label="Taxes" placeholder="Select Tax" />
             <CustomDivider />
             <Label>Description</Label>
@@ -285,16 +554,50 @@ export function CreateProductScreen() {
             />
           </ScrollView>
           <View style={styles.footer}>
-            <CustomButton
-              testID="create-item-button"
-              title="Create Item"
-              loading={creating}
-              // Held between the success and the return to the list, so the item is sent once.
-              isDisabled={Boolean(created?.createProduct)}
-              movesOn
-              onPress={handleCreateProduct}
-            />
+            {formError ? (
+              <Text testID="item-form-error" style={styles.formError}>
+                {formError}
+              </Text>
+            ) : null}
+            {editing ? (
+              <View style={styles.editButtons}>
+                <CustomButton
+                  testID="archive-item-button"
+                  title="Archive"
+                  style={[styles.lightButton, styles.editButton]}
+                  textColor={colors.primary}
+                  loading={archiving}
+                  onPress={() => setConfirmArchive(true)}
+                />
+                <CustomButton
+                  testID="save-item-button"
+                  title="Save changes"
+                  style={styles.editButton}
+                  loading={saving}
+                  onPress={handleSaveChanges}
+                />
+              </View>
+            ) : (
+              <CustomButton
+                testID="create-item-button"
+                title="Create Item"
+                loading={creating}
+                // Held between the success and the return to the list, so the item is sent once.
+                isDisabled={Boolean(created?.createProduct)}
+                onPress={handleCreateProduct}
+              />
+            )}
           </View>
+          <CustomModal
+            testID="archive-item-modal"
+            show={confirmArchive}
+            title="Archive item"
+            close={() => setConfirmArchive(false)}
+          >
+            <Body>{`${createdProduct?.name || 'This item'} leaves the lists and the sale screen. Its stock, history and sales stay.`}</Body>
+            <Spacer />
+            <CustomButton testID="archive-item-confirm" title="Archive" onPress={handleArchive} />
+          </CustomModal>
         </>
       )}
     </Screen>
@@ -331,5 +634,24 @@ const styles = StyleSheet.create({
   },
   footer: {
     padding: 16,
+  },
+  formError: {
+    color: colors.danger,
+    marginBottom: 8,
+  },
+  editButtons: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  editButton: {
+    flex: 1,
+  },
+  barcodeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  barcodeField: {
+    flex: 1,
   },
 });

@@ -32,6 +32,9 @@ export interface PendingProduct {
   categoryId: string;
   userId: string;
   unitsOfMeasure: UoMEntry[];
+  /** As typed; an empty SKU is made by the server. */
+  barcode?: string;
+  lowStockAt?: string;
 }
 
 /** A named unit as the units-of-measure list returns it. */
@@ -42,6 +45,8 @@ export interface UoMRecord {
 
 export interface ProductState {
   createdProduct: PendingProduct | null;
+  /** Set while the form changes a stored item rather than making a new one. */
+  editingProductId: string | null;
   /** In the order of last change; sent in this order. */
   unitsOfMeasure: UoMEntry[];
   selectedCategory: Category | null;
@@ -63,6 +68,7 @@ export interface ProductState {
 
 export const initialProductState: ProductState = {
   createdProduct: null,
+  editingProductId: null,
   unitsOfMeasure: [],
   selectedCategory: null,
   selectedBaseUnit: null,
@@ -79,7 +85,7 @@ export const initialProductState: ProductState = {
   showUoMBottomSheet: false,
 };
 
-type EditableProductField = 'name' | 'description';
+type EditableProductField = 'name' | 'description' | 'sku' | 'barcode' | 'lowStockAt';
 
 export const productSlice = createSlice({
   name: 'product/slice',
@@ -87,6 +93,21 @@ export const productSlice = createSlice({
   reducers: {
     setCreatedProduct(state, action: PayloadAction<PendingProduct | null | undefined>) {
       state.createdProduct = action.payload ?? null;
+      state.editingProductId = null;
+    },
+    /** Fills the form with a stored item to change it. */
+    setEditedProduct(
+      state,
+      action: PayloadAction<{
+        product: PendingProduct;
+        units: UoMEntry[];
+        category: Category | null;
+      }>,
+    ) {
+      state.createdProduct = action.payload.product;
+      state.editingProductId = action.payload.product.id;
+      state.unitsOfMeasure = action.payload.units;
+      state.selectedCategory = action.payload.category;
     },
     setValue(state, action: PayloadAction<{ key: EditableProductField; value: string }>) {
       if (state.createdProduct) state.createdProduct[action.payload.key] = action.payload.value;
@@ -135,6 +156,7 @@ export const productSlice = createSlice({
 
 export const {
   setCreatedProduct,
+  setEditedProduct,
   setValue,
   setCategory,
   setUnitsOfMeasure,

@@ -2,6 +2,7 @@ import type { UoMGrade } from '../../types/records';
 import type { UoMEntry } from './productSlice';
 import {
   applyTypedCost,
+  entriesToSend,
   giveUnit,
   handRole,
   leadingDecimal,
@@ -9,6 +10,7 @@ import {
   makeDefaultBaseEntry,
   makeGradeEntry,
   toUoMInput,
+  unitsProblem,
   updateEntryField,
 } from './uomRules';
 
@@ -132,18 +134,14 @@ describe('the role sheet', () => {
   const each = makeDefaultBaseEntry('each-1', 'p1', { id: 'u-each', name: 'each' });
   const box = entry('UoM_ONE', { id: 'box-1', qtyOfChildUoM: '12', childUnitId: 'each-1' });
 
-  test('handing the selling role to "each" removes its purchasing role', () => {
-    const result = handRole([each, box], 'each-1', true)!;
-    expect(result.map((e) => [e.id, e.isSalesUoM, e.isPurchasingUoM])).toEqual([
-      ['box-1', false, false],
-      ['each-1', true, false],
-    ]);
-  });
-
-  test('handing the purchasing role to the selling unit leaves no selling unit', () => {
-    const result = handRole([each, box], 'each-1', false)!;
-    expect(result.some((e) => e.isSalesUoM)).toBe(false);
-    expect(result.find((e) => e.id === 'each-1')?.isPurchasingUoM).toBe(true);
+  test('confirming a role on "each" keeps the other role it holds', () => {
+    for (const sales of [true, false]) {
+      const result = handRole([each, box], 'each-1', sales)!;
+      expect(result.map((e) => [e.id, e.isSalesUoM, e.isPurchasingUoM])).toEqual([
+        ['box-1', false, false],
+        ['each-1', true, true],
+      ]);
+    }
   });
 
   test('each role is held by one entry only', () => {
@@ -192,9 +190,10 @@ describe('entries', () => {
       name: '',
       unitId: '',
       productId: '',
-      salesPrice: '0.00',
-      costPrice: '0.00',
-      qtyOfChildUoM: 1,
+      // Empty, so typing replaces the placeholders "0.00" and "1".
+      salesPrice: '',
+      costPrice: '',
+      qtyOfChildUoM: '',
       stock: 0,
       isSalesUoM: false,
       isPurchasingUoM: false,
@@ -249,5 +248,25 @@ describe('the creation request', () => {
       stock: 0,
     });
     expect(input).not.toHaveProperty('childUnitId');
+  });
+});
+
+describe('units that no movement could use', () => {
+  const each = makeDefaultBaseEntry('e', 'p', { id: 'u-each', name: 'each' });
+  const box = (fields: Partial<UoMEntry>) =>
+    entry('UoM_ONE', { id: 'b', name: 'box', unitId: 'u-box', childUnitId: 'e', ...fields });
+
+  test('an untouched section is left out; a named one must be whole and sized', () => {
+    const untouched = makeGradeEntry([each], 'UoM_TWO', 'c');
+    expect(entriesToSend([each, untouched])).toEqual([each]);
+    expect(unitsProblem([each, untouched])).toBeNull();
+    expect(unitsProblem([each, box({ qtyOfChildUoM: '' })])).toMatch(/^The size of "box"/);
+    expect(unitsProblem([each, box({ qtyOfChildUoM: '12', salesPrice: '0.005' })])).toBe(
+      'Prices are whole shillings',
+    );
+    expect(unitsProblem([{ ...each, isSalesUoM: false }, box({ qtyOfChildUoM: '12' })])).toBe(
+      'Choose the unit the item is sold in',
+    );
+    expect(unitsProblem([each, box({ qtyOfChildUoM: '12' })])).toBeNull();
   });
 });

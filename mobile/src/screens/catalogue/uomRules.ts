@@ -1,3 +1,11 @@
+import {
+  baseUnitsPer,
+  costProblem,
+  priceProblem,
+  unitChainProblem,
+  unitLabel,
+} from '@vendora/common';
+
 import type { UoMGrade } from '../../types/records';
 import type { TypedNumber, UoMEntry } from './productSlice';
 
@@ -69,9 +77,10 @@ export function makeGradeEntry(entries: UoMEntry[], grade: UoMGrade, id: string)
     name: '',
     unitId: '',
     productId: '',
-    salesPrice: '0.00',
-    costPrice: '0.00',
-    qtyOfChildUoM: 1,
+    // Empty, so the field shows its placeholder and typing replaces it.
+    salesPrice: '',
+    costPrice: '',
+    qtyOfChildUoM: '',
     stock: 0,
     isSalesUoM: false,
     isPurchasingUoM: false,
@@ -95,8 +104,8 @@ export function makeDefaultBaseEntry(
     grade: 'BASE',
     isSalesUoM: true,
     isPurchasingUoM: true,
-    salesPrice: '0.00',
-    costPrice: '0.00',
+    salesPrice: '',
+    costPrice: '',
     qtyOfChildUoM: '0',
     stock: '0',
     productId,
@@ -180,7 +189,11 @@ export function handRole(entries: UoMEntry[], id: string, sales: boolean): UoMEn
   }));
   const chosen = cleared.find((e) => e.id === id);
   if (!chosen) return null;
-  const next = moveToEnd(cleared, { ...chosen, isSalesUoM: sales, isPurchasingUoM: !sales });
+  // The chosen unit keeps the other role it held: the base unit can be both bought and sold.
+  const next = moveToEnd(
+    cleared,
+    sales ? { ...chosen, isSalesUoM: true } : { ...chosen, isPurchasingUoM: true },
+  );
   if (sales) return next;
   const cost = leadingDecimal(chosen.costPrice) ?? 0;
   const previous = entries.find((e) => e.isPurchasingUoM && e.id !== id);
@@ -231,9 +244,55 @@ export function toUoMInput(entry: UoMEntry, productId: string): UoMInput {
     isPurchasingUoM: entry.isPurchasingUoM,
     unitId: entry.unitId,
     grade: entry.grade,
-    qtyOfChildUoM: leadingWhole(entry.qtyOfChildUoM),
+    qtyOfChildUoM: leadingDecimal(entry.qtyOfChildUoM),
     stock: leadingWhole(entry.stock),
   };
   if (entry.childUnitId) input.childUnitId = entry.childUnitId;
   return input;
+}
+
+const blank = (value: TypedNumber | null | undefined) =>
+  value === '' || value === null || value === undefined;
+
+/** A section that was opened and left as it was: nothing named, typed or handed a role. */
+export function isUntouched(entry: UoMEntry): boolean {
+  return (
+    entry.grade !== 'BASE' &&
+    !entry.unitId &&
+    !entry.name &&
+    !entry.isSalesUoM &&
+    !entry.isPurchasingUoM &&
+    [entry.salesPrice, entry.costPrice].every((v) => blank(v) || leadingDecimal(v) === 0) &&
+    (blank(entry.qtyOfChildUoM) || entry.qtyOfChildUoM === 1)
+  );
+}
+
+/** The entries the item is sent with: untouched sections are left out. */
+export function entriesToSend(entries: UoMEntry[]): UoMEntry[] {
+  return entries.filter((e) => !isUntouched(e));
+}
+
+/** Why the item's units cannot be sent, in the words of the server, or null. */
+export function unitsProblem(entries: UoMEntry[]): string | null {
+  const sent = entriesToSend(entries);
+  if (sent.length > 0 && !sent.some((e) => e.isSalesUoM))
+    return 'Choose the unit the item is sold in';
+  for (const e of sent) {
+    const of = `of ${unitLabel(e)}`;
+    const problem =
+      priceProblem(leadingDecimal(e.salesPrice), of) ??
+      costProblem(leadingDecimal(e.costPrice), of);
+    if (problem) return problem;
+  }
+  return unitChainProblem(
+    sent.map((e) => ({ id: e.id, name: e.name, grade: e.grade, qtyOfChildUoM: e.qtyOfChildUoM })),
+  );
+}
+
+/** How many base units one unit of the entry holds, or null while a size below is missing. */
+export function sizeInBaseUnits(entries: UoMEntry[], entry: UoMEntry): number | null {
+  return baseUnitsPer(
+    entries.map((e) => ({ ...e, qtyOfChildUoM: e.grade === 'BASE' ? 1 : e.qtyOfChildUoM })),
+    entry.id,
+  );
 }

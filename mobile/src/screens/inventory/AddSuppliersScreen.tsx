@@ -1,7 +1,7 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Fragment } from 'react';
 import { useForm } from 'react-hook-form';
@@ -14,7 +14,7 @@ import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Supplier } from '../../types/records';
 import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
-import { formPress } from '../../utils/formPress';
+import { serverMessage } from '../../utils/serverMessage';
 
 export const ADD_SUPPLIER: TypedDocumentNode<
   { addSupplier?: Pick<Supplier, 'id' | 'supplierName' | 'email'> | null },
@@ -99,12 +99,15 @@ export function AddSuppliersScreen() {
       const { data } = await addSupplier({ variables: { ...values, userId } });
       if (!data?.addSupplier) throw new Error('The supplier was not added');
       resetMutation();
-      navigation.navigate(screenNames.ALL_SUPPLIERS_SCREEN);
-      return true;
-    } catch {
+      // Back to the list beneath, so Back from it does not reopen an empty form.
+      navigation.dispatch(StackActions.popTo(screenNames.ALL_SUPPLIERS_SCREEN));
+    } catch (error) {
       resetMutation();
-      Toast.show({ type: 'error', text1: 'Something has gone wrong!', visibilityTime: 4000 });
-      return false;
+      Toast.show({
+        type: 'error',
+        text1: serverMessage(error, 'Something has gone wrong!'),
+        visibilityTime: 4000,
+      });
     }
   };
 

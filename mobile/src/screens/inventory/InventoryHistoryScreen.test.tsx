@@ -6,6 +6,7 @@ import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
 import type { InventoryHistoryEntry } from '../../types/records';
 import { GET_INVENTORY_HISTORY, InventoryHistoryScreen } from './InventoryHistoryScreen';
+import { reasonName } from './stockRules';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName: 'Lee' };
 
@@ -19,6 +20,10 @@ function entry(snapShotStock: number, stockAfter: number, reason: string): Inven
     productId: 'p-soap',
     createdAt: '23/12/2026, 14:05 weird-format',
     product: { name: 'Bar Soap', sku: 'VN1234' },
+    enteredQuantity: null,
+    unitName: null,
+    supplierName: null,
+    unitCost: null,
   };
 }
 
@@ -47,7 +52,8 @@ describe('InventoryHistoryScreen', () => {
     await showHistory([historyMock([movement])]);
     expect(await screen.findByText('Bar Soap')).toBeTruthy();
     expect(screen.getByText('23/12/2026, 14:05 weird-format')).toBeTruthy();
-    expect(screen.getByText(movement.reason)).toBeTruthy();
+    // The reason by the name the owner chose it by, not its code.
+    expect(screen.getByText(reasonName(movement.reason))).toBeTruthy();
     const adjustmentIcon = screen.getByTestId(`history-entry-0-adjustment-${direction}`);
     const stockIcon = screen.getByTestId(`history-entry-0-stock-${direction}`);
     const colour = direction === 'increase' ? 'green' : 'red';
@@ -71,11 +77,11 @@ describe('InventoryHistoryScreen', () => {
       historyMock([...first, entry(20, 8, 'damage')]),
     ]);
     expect(await screen.findByTestId('history-entry-1')).toBeTruthy();
-    expect(screen.getByTestId('history-entry-0')).toHaveTextContent(/receive/);
+    expect(screen.getByTestId('history-entry-0')).toHaveTextContent(/Receive item/);
     expect(screen.queryByTestId('history-entry-2')).toBeNull();
 
     await act(async () => navigationRef.navigate(screenNames.HOME_SCREEN));
     await act(async () => navigationRef.goBack());
-    expect(await screen.findByTestId('history-entry-2')).toHaveTextContent(/damage/);
+    expect(await screen.findByTestId('history-entry-2')).toHaveTextContent(/Damage/);
   });
 });

@@ -8,7 +8,7 @@ import { useAppSelector } from '../../app/store';
 import type { InventoryHistoryEntry } from '../../types/records';
 import { colors, CustomDivider, CustomLightTopAppBar, fonts, Screen } from '../../ui';
 import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
-import { movementDirection } from './stockRules';
+import { enteredText, movementDirection, reasonName } from './stockRules';
 
 export const GET_INVENTORY_HISTORY: TypedDocumentNode<
   { getInventoryHistory?: InventoryHistoryEntry[] | null },
@@ -23,6 +23,10 @@ export const GET_INVENTORY_HISTORY: TypedDocumentNode<
       reason
       productId
       createdAt
+      enteredQuantity
+      unitName
+      supplierName
+      unitCost
       product {
         name
         sku
@@ -45,8 +49,26 @@ function HistoryCard({ entry, index }: { entry: InventoryHistoryEntry; index: nu
       <CustomDivider />
       <View style={styles.line}>
         <Text style={styles.label}>Reason</Text>
-        <Text style={styles.value}>{entry.reason}</Text>
+        <Text style={styles.value}>{reasonName(entry.reason)}</Text>
       </View>
+      {entry.supplierName || entry.unitCost != null ? (
+        <>
+          <CustomDivider />
+          <View style={styles.line}>
+            <Text style={styles.label}>Supplier</Text>
+            <Text style={styles.value}>
+              {[
+                entry.supplierName,
+                entry.unitCost != null
+                  ? `Ush ${entry.unitCost} a ${entry.unitName ?? 'unit'}`
+                  : null,
+              ]
+                .filter(Boolean)
+                .join(' · ')}
+            </Text>
+          </View>
+        </>
+      ) : null}
       <CustomDivider />
       <View style={styles.line}>
         <Text style={styles.label}>Adjustment</Text>
@@ -57,7 +79,7 @@ function HistoryCard({ entry, index }: { entry: InventoryHistoryEntry; index: nu
             size={12}
             color={color}
           />
-          <Text style={styles.value}>{entry.adjustment}</Text>
+          <Text style={styles.value}>{enteredText(entry)}</Text>
         </View>
       </View>
       <CustomDivider />

@@ -61,13 +61,29 @@ const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName:
 const soap: StockItem = {
   id: 'stock-soap',
   qty: 36,
+  quantityText: '3 box',
   product: {
     id: 'p-soap',
     name: 'Bar Soap',
     sku: 'VN1234',
+    lowStockAt: null,
     unitsOfMeasure: [
-      { id: 'u-each', name: 'each', salesPrice: 500, costPrice: 400, grade: 'BASE' },
-      { id: 'u-box', name: 'box', salesPrice: 5500, costPrice: 4800, grade: 'UoM_ONE' },
+      {
+        id: 'u-each',
+        name: 'each',
+        salesPrice: 500,
+        costPrice: 400,
+        grade: 'BASE',
+        qtyOfChildUoM: 0,
+      },
+      {
+        id: 'u-box',
+        name: 'box',
+        salesPrice: 5500,
+        costPrice: 4800,
+        grade: 'UoM_ONE',
+        qtyOfChildUoM: 12,
+      },
     ],
   },
 };
@@ -75,12 +91,21 @@ const soap: StockItem = {
 const salt: StockItem = {
   id: 'stock-salt',
   qty: 4,
+  quantityText: '4 each',
   product: {
     id: 'p-salt',
     name: 'Kampala Salt',
     sku: 'VN5678',
+    lowStockAt: 5,
     unitsOfMeasure: [
-      { id: 'u-salt', name: 'each', salesPrice: 1000, costPrice: 700, grade: 'BASE' },
+      {
+        id: 'u-salt',
+        name: 'each',
+        salesPrice: 1000,
+        costPrice: 700,
+        grade: 'BASE',
+        qtyOfChildUoM: 0,
+      },
     ],
   },
 };
@@ -119,6 +144,7 @@ function stockVariables(fields: Partial<StockAdjustmentVariables>): StockAdjustm
     adjustmentUnitId: 'u-each',
     // The same id on every try of one movement, so a resend is recorded once.
     movementId: MOVEMENT_ID,
+    ...((fields.reason ?? 'receive') === 'receive' ? { supplierId: null, unitCost: null } : {}),
     ...fields,
   };
 }
@@ -166,17 +192,20 @@ describe('StockAdjustmentReasonScreen', () => {
 });
 
 describe('StockScreen list', () => {
-  test('shows each item with SKU, stock and Ush 0, and filters by name or SKU', async () => {
+  test('shows each item with SKU, stock in its units and its worth, and filters by name or SKU', async () => {
     // The answer is held back so the spinner is seen however fast the mock would answer.
     await showStock([{ ...stockMock([soap, salt]), delay: 300 }]);
     expect(screen.getByTestId('loading')).toBeTruthy();
 
     expect(await screen.findByText('Bar Soap')).toBeTruthy();
     expect(screen.getByText('SKU:VN1234')).toBeTruthy();
-    expect(screen.getAllByText('Ush 0')).toHaveLength(2);
-    // The quantity as the server sent it: base units, no unit name.
-    expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent('36');
-    expect(screen.getByTestId('stock-item-stock-salt-qty')).toHaveTextContent('4');
+    // The stock's worth at the base unit's cost, and the count in the units it is kept in.
+    expect(screen.getByTestId('stock-item-stock-soap-amount')).toHaveTextContent('Ush 14400');
+    expect(screen.getByTestId('stock-item-stock-salt-amount')).toHaveTextContent('Ush 2800');
+    expect(screen.getByTestId('stock-item-stock-soap-qty')).toHaveTextContent('36 each · 3 box');
+    expect(screen.getByTestId('stock-item-stock-salt-low')).toBeTruthy();
+    expect(screen.queryByTestId('stock-item-stock-soap-low')).toBeNull();
+    expect(screen.getByTestId('stock-item-stock-salt-qty')).toHaveTextContent('4 each');
 
     await fireEvent.changeText(screen.getByTestId('stock-search'), 'kampala');
     expect(screen.queryByText('Bar Soap')).toBeNull();
@@ -349,7 +378,7 @@ describe('stock adjustments', () => {
     expect(receive.result).toHaveBeenCalledTimes(1);
   });
 
-  test('the quantity field keeps digits only; emptied, the save sends nothing', async () => {
+  test('a quantity that is no whole number of the unit is refused on the form; emptied, nothing is sent', async () => {
     const receive = adjustmentMock(
       RECEIVE_STOCK_ITEM,
       'receiveStockItem',
@@ -364,8 +393,15 @@ describe('stock adjustments', () => {
     expect(field).toHaveDisplayValue('');
     await fireEvent.press(screen.getByTestId('adjustment-save'));
 
-    await fireEvent.changeText(field, '-7.5');
-    expect(field).toHaveDisplayValue('75');
+    for (const typed of ['-3', '2.5', '1e3']) {
+      await fireEvent.changeText(field, typed);
+      expect(field).toHaveDisplayValue(typed);
+      await fireEvent.press(screen.getByTestId('adjustment-save'));
+      expect(screen.getByTestId('quantity-error')).toHaveTextContent(
+        'Enter a whole number of each',
+      );
+    }
+    expect(receive.result).not.toHaveBeenCalled();
     await fireEvent.changeText(field, '7');
     await fireEvent.press(screen.getByTestId('adjustment-save'));
     await waitFor(() => expect(receive.result).toHaveBeenCalledTimes(1));
@@ -394,4 +430,20 @@ describe('stock adjustments', () => {
     expect(screen.getByTestId('quantity-input')).toHaveDisplayValue('3');
     expect(screen.getByTestId('stock-adjustment-sheet')).toBeTruthy();
   });
+});
+
+test('2.5 boxes of 12 are sent as a decimal of the box, which the server counts as 30', async () => {
+  const receive = adjustmentMock(
+    RECEIVE_STOCK_ITEM,
+    'receiveStockItem',
+    stockVariables({ value: undefined, quantity: 2.5, adjustmentUnitId: 'u-box' }),
+  );
+  await showStock([stockMock([soap]), receive, stockMock([{ ...soap, qty: 66 }])], {
+    reason: 'receive',
+  });
+  await fireEvent.press(await screen.findByText('Bar Soap'));
+  await fireEvent.press(screen.getByTestId('adjustment-uom-switch-segment-1'));
+  await fireEvent.changeText(screen.getByTestId('quantity-input'), '2.5');
+  await fireEvent.press(screen.getByTestId('adjustment-save'));
+  await waitFor(() => expect(receive.result).toHaveBeenCalled());
 });

@@ -42,16 +42,19 @@ export const GET_STOCK: TypedDocumentNode<GetStockData, { userId: string }> = gq
     getStock(userId: $userId) {
       id
       qty
+      quantityText
       product {
         id
         name
         sku
+        lowStockAt
         unitsOfMeasure {
           id
           name
           salesPrice
           costPrice
           grade
+          qtyOfChildUoM
         }
       }
     }

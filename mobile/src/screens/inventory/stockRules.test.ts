@@ -1,4 +1,4 @@
-import { decreaseQuantity, increaseQuantity, keepDigits, movementDirection } from './stockRules';
+import { decreaseQuantity, increaseQuantity, movementDirection, stockFigures } from './stockRules';
 
 describe('quantity dial', () => {
   test.each([
@@ -14,19 +14,6 @@ describe('quantity dial', () => {
   });
 });
 
-describe('quantity field keeps digits only', () => {
-  test.each([
-    ['12', '12'],
-    ['-3', '3'],
-    ['2.5', '25'],
-    ['abc', ''],
-    [' 4 box', '4'],
-    ['1234567890123', '123456789'],
-  ])('%p becomes %p', (typed, kept) => {
-    expect(keepDigits(typed)).toBe(kept);
-  });
-});
-
 describe('movement direction', () => {
   test.each([
     [5, 12, 'increase'],
@@ -35,5 +22,31 @@ describe('movement direction', () => {
     [-2, 0, 'increase'],
   ] as const)('%p to %p gives %s', (snapShotStock, stockAfter, direction) => {
     expect(movementDirection({ snapShotStock, stockAfter })).toBe(direction);
+  });
+});
+
+describe('a stock card in the units the stock is counted in', () => {
+  const units = [
+    { id: 'e', name: 'each', grade: 'BASE' as const, salesPrice: 1000, costPrice: 500 },
+    {
+      id: 'b',
+      name: 'box',
+      grade: 'UoM_ONE' as const,
+      salesPrice: 11000,
+      costPrice: 6000,
+      qtyOfChildUoM: 12,
+    },
+  ];
+  test.each([
+    [880, '73 box 4 each', '880 each · 73 box 4 each', 'Ush 440000', false],
+    [5, '5 each', '5 each', 'Ush 2500', true],
+  ])('%p each', (qty, quantityText, shown, amount, low) => {
+    const figures = stockFigures({
+      id: 's',
+      qty,
+      quantityText,
+      product: { id: 'p', name: 'Pen', lowStockAt: 10, unitsOfMeasure: units },
+    });
+    expect([figures.inStock, figures.amount, figures.low]).toEqual([shown, amount, low]);
   });
 });

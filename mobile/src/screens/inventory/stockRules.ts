@@ -1,16 +1,12 @@
-import type { InventoryHistoryEntry } from '../../types/records';
+import type { InventoryHistoryEntry, StockItem } from '../../types/records';
+import { plainNumberText } from '../../utils/formatting';
 
-// Int on the wire is 32-bit; nine digits always fit, even after a press of plus.
-export const QUANTITY_MAX_DIGITS = 9;
+// Nine digits and a decimal part: far above any shelf, well inside what the server takes.
+export const QUANTITY_MAX_DIGITS = 12;
 
 /** The whole number at the start of the text; NaN when there is none. */
 export function readQuantity(text: string): number {
   return parseInt(text, 10);
-}
-
-/** What the quantity field keeps of a typed or pasted text: its digits only. */
-export function keepDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, QUANTITY_MAX_DIGITS);
 }
 
 /** Plus: one more than the quantity, counting an empty field as 0. */
@@ -34,4 +30,43 @@ export function movementDirection(
   entry: Pick<InventoryHistoryEntry, 'snapShotStock' | 'stockAfter'>,
 ): MovementDirection {
   return entry.stockAfter > entry.snapShotStock ? 'increase' : 'decrease';
+}
+
+/**
+ * What a stock card shows: the base count and, for an item with larger units, the count in
+ * them ("880 each · 73 box 4 each"); the stock's value at the base unit's cost; whether it is low.
+ */
+export function stockFigures(item: StockItem): { inStock: string; amount: string; low: boolean } {
+  const units = item.product?.unitsOfMeasure ?? [];
+  const base = units.find((u) => u.grade === 'BASE');
+  const baseText = `${item.qty} ${base?.name ?? ''}`.trim();
+  const mixed = item.quantityText && units.length > 1 ? item.quantityText : null;
+  const value = Math.round(item.qty * Number(base?.costPrice ?? 0));
+  const lowAt = item.product?.lowStockAt;
+  return {
+    inStock: mixed && mixed !== baseText ? `${baseText} · ${mixed}` : baseText,
+    amount: `Ush ${plainNumberText(value)}`,
+    low: lowAt != null && item.qty <= lowAt,
+  };
+}
+
+const REASON_NAMES: Record<string, string> = {
+  receive: 'Receive item',
+  count: 'Inventory count',
+  damage: 'Damage',
+  loss: 'Loss',
+  sale: 'Sale',
+  import: 'Import',
+};
+
+/** The reason as the owner chose it, not its code; a reason the server wrote itself stays. */
+export function reasonName(code: string): string {
+  return REASON_NAMES[code] ?? code;
+}
+
+/** "2.5 box" when the movement was entered in a unit, else the base units moved. */
+export function enteredText(entry: InventoryHistoryEntry): string {
+  if (entry.enteredQuantity != null && entry.unitName)
+    return `${plainNumberText(entry.enteredQuantity)} ${entry.unitName}`;
+  return String(entry.adjustment);
 }

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '../../../types/records';
 import { Body, colors, Spacer } from '../../../ui';
@@ -7,13 +7,20 @@ import { plainNumberText } from '../../../utils/formatting';
 
 export interface ProductListItemProps {
   item: Product;
+  /** Opens the item's form to change it. */
+  onPress?: () => void;
 }
 
 /** The row shows the first unit's price as the server lists it, not necessarily the selling unit. */
-export function ProductListItem({ item }: ProductListItemProps) {
+export function ProductListItem({ item, onPress }: ProductListItemProps) {
   const price = item.unitsOfMeasure?.[0]?.salesPrice;
   return (
-    <View testID={`product-row-${item.id}`} style={styles.row}>
+    <Pressable
+      testID={`product-row-${item.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.line}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
@@ -37,7 +44,7 @@ export function ProductListItem({ item }: ProductListItemProps) {
           </Body>
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

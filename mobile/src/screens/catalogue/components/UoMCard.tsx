@@ -6,7 +6,14 @@ import { useAppDispatch, useAppSelector } from '../../../app/store';
 import type { UoMGrade } from '../../../types/records';
 import { Body, colors, CustomTextInput, Spacer } from '../../../ui';
 import { setSelectedBaseUnit, setShowUnitBottomSheet, setUnitsOfMeasure } from '../productSlice';
-import { applyTypedCost, entryOfGrade, updateEntryField } from '../uomRules';
+import {
+  applyTypedCost,
+  entryOfGrade,
+  GRADE_TITLES,
+  GRADES,
+  sizeInBaseUnits,
+  updateEntryField,
+} from '../uomRules';
 import { ensureGradeEntry } from '../uomThunks';
 import { useNumberDraft } from './useNumberDraft';
 
@@ -50,6 +57,12 @@ export function UoMCard({ UoMgrade, isBaseUnit = false }: UoMCardProps) {
   };
 
   const named = entry.unitId !== '';
+  // The size counts units of the grade below, so the card says which, and what that makes.
+  const lowerGrade = GRADES[GRADES.indexOf(UoMgrade) - 1];
+  const lower = lowerGrade ? entryOfGrade(entries, lowerGrade) : undefined;
+  const lowerName = lower?.name || (lowerGrade ? GRADE_TITLES[lowerGrade] : '');
+  const baseName = entryOfGrade(entries, 'BASE')?.name || 'base units';
+  const size = isBaseUnit ? null : sizeInBaseUnits(entries, entry);
 
   return (
     <View testID={id} style={styles.card}>
@@ -72,15 +85,16 @@ export function UoMCard({ UoMgrade, isBaseUnit = false }: UoMCardProps) {
         </View>
         {isBaseUnit ? null : (
           <View style={styles.column}>
-            <Body>No. of base units</Body>
+            <Body testID={`${id}-qty-label`}>{`No. of ${lowerName}`}</Body>
             <CustomTextInput
               testID={`${id}-qty`}
-              label="0.00"
-              placeholder="0.00"
-              keyboardType="numeric"
+              label="1"
+              placeholder="1"
+              keyboardType="number-pad"
               value={text(entry.qtyOfChildUoM)}
               onChangeText={(typed) => handleUpdatingRealmUoM('qtyOfChildUoM', typed)}
             />
+            {size !== null ? <Body testID={`${id}-size`}>{`= ${size} ${baseName}`}</Body> : null}
           </View>
         )}
       </View>

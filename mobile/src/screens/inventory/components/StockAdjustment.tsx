@@ -1,8 +1,8 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useMutation, useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
-import { randomUUID } from 'expo-crypto';
-import { useEffect, useState } from 'react';
+import { parseQuantity, toBaseQuantity } from '@vendora/common';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -11,6 +11,7 @@ import type { StockItem } from '../../../types/records';
 import {
   colors,
   CustomButton,
+  CustomTextInput,
   fonts,
   Spacer,
   UoMSwitch,
@@ -18,20 +19,16 @@ import {
   vw,
 } from '../../../ui';
 import { serverMessage } from '../../../utils/serverMessage';
-import {
-  decreaseQuantity,
-  increaseQuantity,
-  keepDigits,
-  QUANTITY_MAX_DIGITS,
-  readQuantity,
-} from '../stockRules';
+import { GET_SUPPLIERS } from '../AllSuppliersScreen';
+import { decreaseQuantity, increaseQuantity, QUANTITY_MAX_DIGITS } from '../stockRules';
 import { setReason, setStockItemToAdjust, type StockAdjustmentReasonCode } from '../stockSlice';
 
 type AdjustedUnit = StockItem['product']['unitsOfMeasure'][number];
 
 export interface StockAdjustmentVariables {
   stockItemId: string;
-  value: number;
+  value?: number | null;
+  quantity?: number | null;
   reason?: string | null;
   userId?: string | null;
   operatorName?: string | null;
@@ -46,7 +43,8 @@ type AdjustmentResult = Record<string, { id: string } | null | undefined>;
 export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> = gql`
   mutation CountStockItem(
     $stockItemId: String!
-    $value: Int!
+    $value: Int
+    $quantity: Float
     $reason: String
     $userId: String
     $operatorName: String
@@ -57,6 +55,7 @@ export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustme
     countStockItem(
       stockItemId: $stockItemId
       value: $value
+      quantity: $quantity
       reason: $reason
       userId: $userId
       operatorName: $operatorName
@@ -73,23 +72,27 @@ export const RECEIVE_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjust
   gql`
     mutation ReceiveStockItem(
       $stockItemId: String!
-      $value: Int!
+      $value: Int
+      $quantity: Float
       $reason: String
       $userId: String
       $operatorName: String
       $operatorId: String
       $adjustmentUnitId: String
-      $movementId: String
+      $supplierId: String
+      $unitCost: Float
     ) {
       receiveStockItem(
         stockItemId: $stockItemId
         value: $value
+        quantity: $quantity
         reason: $reason
         userId: $userId
         operatorName: $operatorName
         operatorId: $operatorId
         adjustmentUnitId: $adjustmentUnitId
-        movementId: $movementId
+        supplierId: $supplierId
+        unitCost: $unitCost
       ) {
         id
       }
@@ -102,7 +105,8 @@ export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
 > = gql`
   mutation RecordStockItemDamage(
     $stockItemId: String!
-    $value: Int!
+    $value: Int
+    $quantity: Float
     $reason: String
     $userId: String
     $operatorName: String
@@ -113,6 +117,7 @@ export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
     recordStockItemDamage(
       stockItemId: $stockItemId
       value: $value
+      quantity: $quantity
       reason: $reason
       userId: $userId
       operatorName: $operatorName
@@ -129,7 +134,8 @@ export const RECORD_STOCK_ITEM_LOSS: TypedDocumentNode<AdjustmentResult, StockAd
   gql`
     mutation RecordStockItemLoss(
       $stockItemId: String!
-      $value: Int!
+      $value: Int
+      $quantity: Float
       $reason: String
       $userId: String
       $operatorName: String
@@ -140,6 +146,7 @@ export const RECORD_STOCK_ITEM_LOSS: TypedDocumentNode<AdjustmentResult, StockAd
       recordStockItemLoss(
         stockItemId: $stockItemId
         value: $value
+        quantity: $quantity
         reason: $reason
         userId: $userId
         operatorName: $operatorName
@@ -219,9 +226,25 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
   // One id per movement: a retry after a lost reply is recognised as the same movement.
   const [movementId] = useState(() => randomUUID());
   const [chosenUnit, setChosenUnit] = useState<AdjustedUnit | null>(null);
+  const [quantityError, setQuantityError] = useState<string | null>(null);
+  const [costText, setCostText] = useState('');
+  const [supplierId, setSupplierId] = useState<string | null>(null);
   const [adjust, { loading, reset }] = useMutation(setting.document, {
-    refetchQueries: ['GetStock'],
+    refetchQueries: ['GetStock', 'GetInventoryHistory'],
   });
+  const receipt = setting.reason === 'receive';
+  const suppliers = useQuery(GET_SUPPLIERS, {
+    variables: { userId: user?.id ?? '' },
+    skip: !receipt || !user,
+  }).data?.getSuppliers;
+  // The pause before the sheet closes ends with the form: a sheet left by hand moves nothing on.
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
 
   const units = stockItem?.product?.unitsOfMeasure ?? [];
   useEffect(() => {
@@ -232,39 +255,49 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
   const handleDecreament = () => setQuantityText((text) => decreaseQuantity(text));
 
   const save = async () => {
-    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return false;
-    const value = readQuantity(quantityText);
-    if (Number.isNaN(value)) return false;
+    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return;
+    // A whole number of the unit, or a decimal that makes whole base units (2.5 box of 12).
+    const qty = parseQuantity(quantityText);
+    const chain = units.map((u) => ({ ...u, qtyOfChildUoM: u.qtyOfChildUoM ?? null }));
+    const fits = qty !== null && toBaseQuantity(chain, chosenUnit.id, qty) !== null;
+    if (qty === null || !fits) {
+      setQuantityError(`Enter a whole number of ${chosenUnit.name}`);
+      return;
+    }
+    const cost = costText.trim() === '' ? null : parseQuantity(costText);
+    if (receipt && costText.trim() !== '' && cost === null) {
+      setQuantityError('Enter the cost as a number');
+      return;
+    }
+    setQuantityError(null);
     try {
       const { data } = await adjust({
         variables: {
           stockItemId: stockItem.id,
-          value,
+          ...(Number.isInteger(qty) ? { value: qty } : { quantity: qty }),
           reason: setting.reason,
           userId: user.id,
           operatorName: operatorDisplayName(operator),
           operatorId: operator.id,
           adjustmentUnitId: chosenUnit.id,
-          movementId,
+          ...(receipt ? { supplierId, unitCost: cost } : {}),
         },
       });
       if (!data?.[setting.rootField]) throw new Error('The movement was not recorded');
-      // Kept on purpose when the sheet is closed by hand meanwhile: the flow still moves on.
-      setTimeout(() => {
+      closing.current = setTimeout(() => {
+        closing.current = null;
         reset();
         setQuantityText('0');
         dispatch(setStockItemToAdjust(null));
         if (setting.clearsReason) dispatch(setReason(null));
         sheet?.close();
       }, ADJUSTMENT_CLOSE_DELAY_MS);
-      return true;
     } catch (error) {
       Toast.show({
         type: 'error',
         text1: serverMessage(error, 'Something has gone wrong'),
         visibilityTime: 4000,
       });
-      return false;
     }
   };
 
@@ -302,9 +335,12 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
           testID="quantity-input"
           accessibilityLabel="Quantity"
           value={quantityText}
-          onChangeText={(text) => setQuantityText(keepDigits(text))}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          onChangeText={(text) => {
+            setQuantityText(text);
+            setQuantityError(null);
+          }}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
           maxLength={QUANTITY_MAX_DIGITS}
           selectTextOnFocus
           style={styles.quantity}
@@ -319,7 +355,45 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
           <MaterialIcons name="add" size={30} color={colors.primary} />
         </Pressable>
       </View>
-      <Spacer height={40} />
+      {quantityError ? (
+        <Text testID="quantity-error" style={styles.error}>
+          {quantityError}
+        </Text>
+      ) : null}
+      {receipt ? (
+        <View style={styles.receipt}>
+          <CustomTextInput
+            testID="receipt-cost-input"
+            label={`Cost per ${chosenUnit?.name ?? 'unit'} (optional)`}
+            placeholder="0.00"
+            keyboardType="numeric"
+            value={costText}
+            onChangeText={setCostText}
+          />
+          {suppliers && suppliers.length > 0 ? (
+            <View style={styles.suppliers}>
+              <Text style={styles.supplierLabel}>Supplier</Text>
+              {suppliers.map((s) => (
+                <Pressable
+                  key={s.id}
+                  testID={`receipt-supplier-${s.id}`}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: supplierId === s.id }}
+                  onPress={() => setSupplierId(supplierId === s.id ? null : s.id)}
+                  style={[styles.supplier, supplierId === s.id && styles.supplierChosen]}
+                >
+                  <Text
+                    style={supplierId === s.id ? styles.supplierTextChosen : styles.supplierText}
+                  >
+                    {s.supplierName}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      <Spacer height={24} />
       <CustomButton
         testID="adjustment-save"
         title={setting.buttonTitle}
@@ -382,6 +456,43 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.lightOrange,
+  },
+  error: {
+    marginTop: 8,
+    color: colors.danger,
+    fontSize: 14,
+  },
+  receipt: {
+    width: '100%',
+    marginTop: 12,
+    gap: 8,
+  },
+  suppliers: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+  },
+  supplierLabel: {
+    fontSize: 13,
+    color: colors.gray500,
+  },
+  supplier: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+  },
+  supplierChosen: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+  },
+  supplierText: {
+    color: colors.black,
+  },
+  supplierTextChosen: {
+    color: colors.white,
   },
   quantity: {
     minWidth: 120,

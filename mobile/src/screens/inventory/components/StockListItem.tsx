@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch } from '../../../app/store';
 import type { StockItem } from '../../../types/records';
+import { colors } from '../../../ui';
+import { stockFigures } from '../stockRules';
 import { setStockItemToAdjust } from '../stockSlice';
 import { StockCardLine, stockCardStyles } from './StockCard';
 
@@ -11,6 +13,7 @@ export interface StockListItemProps {
 
 export function StockListItem({ stock }: StockListItemProps) {
   const dispatch = useAppDispatch();
+  const figures = stockFigures(stock);
   return (
     <Pressable
       testID={`stock-item-${stock.id}`}
@@ -24,10 +27,19 @@ export function StockListItem({ stock }: StockListItemProps) {
       <Text style={[stockCardStyles.sku, styles.skuGap]}>{`SKU:${stock.product?.sku ?? ''}`}</Text>
       <StockCardLine
         label="In stock"
-        value={String(stock.qty)}
+        value={figures.inStock}
         testID={`stock-item-${stock.id}-qty`}
       />
-      <StockCardLine label="Amount" value="Ush 0" />
+      <StockCardLine
+        label="Amount"
+        value={figures.amount}
+        testID={`stock-item-${stock.id}-amount`}
+      />
+      {figures.low ? (
+        <Text testID={`stock-item-${stock.id}-low`} style={styles.low}>
+          Low stock
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -35,5 +47,11 @@ export function StockListItem({ stock }: StockListItemProps) {
 const styles = StyleSheet.create({
   skuGap: {
     marginBottom: 8,
+  },
+  low: {
+    marginTop: 4,
+    color: colors.danger,
+    fontSize: 12,
+    fontWeight: 'bold',
   },
 });
