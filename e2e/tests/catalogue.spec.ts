@@ -51,7 +51,8 @@ test('an owner makes a category, an item in pieces and boxes with variations, an
   await visible(page, 'all-products-screen').getByTestId('no-data-button').click();
   await expect(visible(page, 'create-product-screen')).toBeVisible();
   await expect(visible(page, 'unit-select-value')).toHaveText('each');
-  await expect(visible(page, 'sku-text')).toHaveText(/^VN[1-9]\d{3}$/);
+  // Left empty, the SKU is made by the server.
+  await expect(visible(page, 'sku-input')).toHaveValue('');
   await visible(page, 'item-name-input').fill('T-shirt');
   await visible(page, 'category-select').click();
   await visible(page, 'categories-screen').getByText('Clothes').click();

@@ -82,7 +82,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
 
   // Receive 2 boxes: the list counts them as 24 pieces.
   await openAdjustment(page, 'receive');
-  await expect(soapQty(page)).toHaveText('0');
+  await expect(soapQty(page)).toHaveText(/^0 each/);
   await expect(visible(page, 'adjustment-title')).toHaveText('Receive Item');
   await chooseUnit(page, 'box');
   await visible(page, 'quantity-plus').click();
@@ -90,7 +90,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await expect(visible(page, 'quantity-input')).toHaveValue('2');
   await shot(page, '01-receive-two-boxes');
   await saveAndWaitForClose(page);
-  await expect(soapQty(page)).toHaveText('24');
+  await expect(soapQty(page)).toHaveText(/^24 each/);
   await shot(page, '02-received');
 
   await back(page);
@@ -104,7 +104,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await expect(visible(page, 'quantity-input')).toHaveValue('20');
   await shot(page, '03-count');
   await saveAndWaitForClose(page);
-  await expect(soapQty(page)).toHaveText('20');
+  await expect(soapQty(page)).toHaveText(/^20 each/);
   // The count cleared the reason: a card opens no sheet now.
   await visible(page, 'stock-screen').getByText('Bar Soap').click();
   await page.waitForTimeout(500);
@@ -118,7 +118,7 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await chooseUnit(page, 'each');
   await visible(page, 'quantity-input').fill('2');
   await saveAndWaitForClose(page);
-  await expect(soapQty(page)).toHaveText('18');
+  await expect(soapQty(page)).toHaveText(/^18 each/);
   await shot(page, '05-damaged');
   await back(page);
   await back(page);
@@ -127,9 +127,9 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await visible(page, 'home-inventory-history').click();
   const history = visible(page, 'history-screen');
   for (const [index, reason, direction, after] of [
-    [0, 'damage', 'decrease', '18'],
-    [1, 'count', 'decrease', '20'],
-    [2, 'receive', 'increase', '24'],
+    [0, 'Damage', 'decrease', '18'],
+    [1, 'Inventory count', 'decrease', '20'],
+    [2, 'Receive item', 'increase', '24'],
   ] as const) {
     const card = history.getByTestId(`history-entry-${index}`);
     await expect(card).toContainText(reason);
