@@ -91,6 +91,9 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
   await expect(
     visible(page, 'stock-screen').locator('[data-testid$="-amount"]').first(),
   ).toHaveText('Ush 60000');
+  await expect(page.locator('[data-testid="stock-adjustment-sheet"]:visible')).toHaveCount(0, {
+    timeout: 10_000,
+  });
   await shot(page, '03-stock-mixed-units');
   await back(page);
   await back(page);

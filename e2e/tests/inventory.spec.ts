@@ -100,8 +100,11 @@ test('stock is received in boxes, counted and damaged; history, valuation and su
   await openAdjustment(page, 'count');
   await expect(visible(page, 'adjustment-title')).toHaveText('Count Item');
   await chooseUnit(page, 'each');
+  // A slip of the finger is refused on the form, not read as something else.
   await visible(page, 'quantity-input').fill('2x0');
-  await expect(visible(page, 'quantity-input')).toHaveValue('20');
+  await visible(page, 'adjustment-save').click();
+  await expect(visible(page, 'quantity-error')).toHaveText('Enter a whole number of each');
+  await visible(page, 'quantity-input').fill('20');
   await shot(page, '03-count');
   await saveAndWaitForClose(page);
   await expect(soapQty(page)).toHaveText(/^20 each/);

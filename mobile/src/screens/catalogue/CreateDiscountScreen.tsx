@@ -1,8 +1,8 @@
 import { gql } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
@@ -15,6 +15,7 @@ import {
   colors,
   CustomButton,
   CustomLightTopAppBar,
+  CustomModal,
   CustomTextInput,
   FormTextInput,
   Screen,
@@ -48,6 +49,26 @@ export const CREATE_DISCOUNT = gql`
   }
 `;
 
+export const UPDATE_DISCOUNT = gql`
+  mutation UpdateDiscount($id: String!, $name: String, $value: Float, $isPercentage: Boolean) {
+    updateDiscount(id: $id, name: $name, value: $value, isPercentage: $isPercentage) {
+      id
+      name
+      value
+      isPercentage
+    }
+  }
+`;
+
+export const ARCHIVE_DISCOUNT = gql`
+  mutation ArchiveDiscount($id: String!) {
+    archiveDiscount(id: $id) {
+      id
+      archived
+    }
+  }
+`;
+
 /** How long the success toast shows before the form returns to the list. */
 export const DISCOUNT_RETURN_DELAY_MS = 4001;
 
@@ -67,6 +88,58 @@ export function CreateDiscountScreen() {
     reValidateMode: 'onChange',
   });
   const isPercentage = watch('isPercentage');
+
+  // Opened from a row of the list: the same form, filled in, changes that discount.
+  const discountId = (useRoute().params as { discountId?: string } | undefined)?.discountId;
+  const listed = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
+    variables: { userId },
+    skip: !userId || !discountId,
+  }).data?.getDiscounts;
+  const stored = discountId ? listed?.find((d) => d.id === discountId) : undefined;
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (!stored || filled) return;
+    reset({ name: stored.name, value: String(stored.value), isPercentage: stored.isPercentage });
+    setSwitchKey((key) => key + 1);
+    setFilled(true);
+  }, [stored, filled, reset]);
+  const [updateDiscount, { loading: saving }] = useMutation(UPDATE_DISCOUNT);
+  const [archiveDiscount, { loading: archiving }] = useMutation(ARCHIVE_DISCOUNT);
+  const [confirmArchive, setConfirmArchive] = useState(false);
+  const refetchList = [{ query: GET_DISCOUNTS, variables: { userId } }];
+  const refused = (error: unknown) =>
+    Toast.show({
+      type: 'error',
+      text1: serverMessage(error, 'Something has gone wrong!'),
+      visibilityTime: 4000,
+    });
+  const done = (text: string) => {
+    Toast.show({ type: 'success', text1: text, visibilityTime: 4000 });
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const handleSavingDiscount = (form: DiscountForm) => {
+    if (!discountId) return;
+    updateDiscount({
+      variables: {
+        id: discountId,
+        name: form.name,
+        value: leadingDecimal(form.value),
+        isPercentage: form.isPercentage,
+      },
+      refetchQueries: refetchList,
+    })
+      .then(() => done('Changes saved'))
+      .catch(refused);
+  };
+
+  const handleArchive = () => {
+    if (!discountId) return;
+    setConfirmArchive(false);
+    archiveDiscount({ variables: { id: discountId }, refetchQueries: refetchList })
+      .then(() => done('Discount archived'))
+      .catch(refused);
+  };
 
   const handleCreatingDiscount = (form: DiscountForm) => {
     let done: Promise<boolean> | boolean = false;
@@ -112,7 +185,7 @@ export function CreateDiscountScreen() {
 
   return (
     <Screen testID="create-discount-screen">
-      <CustomLightTopAppBar title="New Discount" />
+      <CustomLightTopAppBar title={discountId ? 'Edit Discount' : 'New Discount'} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.form}>
         <FormTextInput
           control={control}
@@ -126,6 +199,7 @@ export function CreateDiscountScreen() {
           <CustomLargeSwitch
             key={switchKey}
             testID="discount-type-switch"
+            initial={isPercentage}
             onSwitch={(on) => setValue('isPercentage', on)}
           />
         </View>
@@ -157,19 +231,58 @@ export function CreateDiscountScreen() {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        <CustomButton
-          testID="create-discount-button"
-          title="Create Discount"
-          loading={loading}
-          movesOn
-          onPress={formPress(handleSubmit, handleCreatingDiscount)}
-        />
+        {discountId ? (
+          <View style={styles.editButtons}>
+            <CustomButton
+              testID="archive-discount-button"
+              title="Archive"
+              style={[styles.light, styles.editButton]}
+              textColor={colors.primary}
+              loading={archiving}
+              onPress={() => setConfirmArchive(true)}
+            />
+            <CustomButton
+              testID="save-discount-button"
+              title="Save changes"
+              style={styles.editButton}
+              loading={saving}
+              onPress={handleSubmit(handleSavingDiscount)}
+            />
+          </View>
+        ) : (
+          <CustomButton
+            testID="create-discount-button"
+            title="Create Discount"
+            loading={loading}
+            onPress={handleSubmit(handleCreatingDiscount)}
+          />
+        )}
       </View>
+      <CustomModal
+        testID="archive-discount-modal"
+        show={confirmArchive}
+        title="Archive discount"
+        close={() => setConfirmArchive(false)}
+      >
+        <Body>{`${stored?.name ?? 'This discount'} leaves the list. Sales that used it keep it.`}</Body>
+        <Spacer />
+        <CustomButton testID="archive-discount-confirm" title="Archive" onPress={handleArchive} />
+      </CustomModal>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  editButtons: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  editButton: {
+    flex: 1,
+  },
+  light: {
+    backgroundColor: colors.lightOrange,
+  },
   scroll: {
     flex: 1,
   },

@@ -1,8 +1,11 @@
+import { gql } from '@apollo/client';
+import { useMutation } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import {
@@ -15,6 +18,7 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
+import { serverMessage } from '../../utils/serverMessage';
 import {
   type OptionValue,
   setOptions,
@@ -25,6 +29,24 @@ import {
   setUsableOptions,
   setUsableOptionSets,
 } from './variationSlice';
+
+export const SAVE_VARIATION_SET = gql`
+  mutation SaveVariationSet(
+    $userId: String
+    $id: String
+    $name: String!
+    $variations: [VariationValueInput!]!
+  ) {
+    saveVariationSet(userId: $userId, id: $id, name: $name, variations: $variations) {
+      id
+      name
+      variations {
+        id
+        name
+      }
+    }
+  }
+`;
 
 export function CreateOptionsScreen() {
   const dispatch = useAppDispatch();
@@ -59,15 +81,38 @@ export function CreateOptionsScreen() {
   const removeValue = (id: string) =>
     dispatch(setTempOptions(tempOptions.filter((v) => v.id !== id)));
 
+  const [saveSet, { loading: saving }] = useMutation(SAVE_VARIATION_SET);
+
+  // Kept on the server, so the sets are there for the next item and after a restart.
   const finish = () => {
-    if (optionSet) {
-      dispatch(setOptionSets([optionSet]));
-      dispatch(setUsableOptionSets([optionSet]));
-      dispatch(setOptions([...options, ...tempOptions]));
-      // A new set's values start ticked; the other sets' ticks stay as they were.
-      dispatch(setUsableOptions([...usableOptions, ...tempOptions]));
+    if (!optionSet) {
+      if (navigation.canGoBack()) navigation.goBack();
+      return;
     }
-    if (navigation.canGoBack()) navigation.goBack();
+    const values = tempOptions.filter((v) => v.name.trim() !== '');
+    saveSet({
+      variables: {
+        userId,
+        id: optionSet.id,
+        name: optionSet.name,
+        variations: values.map((v) => ({ id: v.id, name: v.name })),
+      },
+    })
+      .then(() => {
+        dispatch(setOptionSets([optionSet]));
+        dispatch(setUsableOptionSets([optionSet]));
+        dispatch(setOptions([...options, ...values]));
+        // A new set's values start ticked; the other sets' ticks stay as they were.
+        dispatch(setUsableOptions([...usableOptions, ...values]));
+        if (navigation.canGoBack()) navigation.goBack();
+      })
+      .catch((error: unknown) =>
+        Toast.show({
+          type: 'error',
+          text1: serverMessage(error, 'Something has gone wrong'),
+          visibilityTime: 4000,
+        }),
+      );
   };
 
   return (
@@ -123,7 +168,7 @@ export function CreateOptionsScreen() {
         />
       </ScrollView>
       <View style={styles.footer}>
-        <CustomButton testID="create-options-done" title="Done" onPress={finish} />
+        <CustomButton testID="create-options-done" title="Done" loading={saving} onPress={finish} />
       </View>
     </Screen>
   );

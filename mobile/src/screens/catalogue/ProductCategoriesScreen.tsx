@@ -3,6 +3,7 @@ import { useMutation, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import type { Category } from '../../types/records';
@@ -14,6 +15,7 @@ import {
   NoDataComponent,
   Screen,
 } from '../../ui';
+import { serverMessage } from '../../utils/serverMessage';
 import { useListAnswer } from '../../utils/useListAnswer';
 import { CategoryListItem } from './components/CategoryListItem';
 import { NameModal } from './components/NameModal';
@@ -39,6 +41,24 @@ export const CREATE_CATEGORY = gql`
   }
 `;
 
+export const UPDATE_CATEGORY = gql`
+  mutation UpdateCategory($id: String!, $name: String) {
+    updateCategory(id: $id, name: $name) {
+      id
+      name
+    }
+  }
+`;
+
+export const ARCHIVE_CATEGORY = gql`
+  mutation ArchiveCategory($id: String!) {
+    archiveCategory(id: $id) {
+      id
+      archived
+    }
+  }
+`;
+
 export function ProductCategoriesScreen() {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const { data, error } = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
@@ -53,27 +73,65 @@ export function ProductCategoriesScreen() {
   }>(CREATE_CATEGORY);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
+  // The category the modal changes; none while it makes a new one.
+  const [editing, setEditing] = useState<Category | null>(null);
+  const [modalError, setModalError] = useState<string | null>(null);
+  const [updateCategory, { loading: updating }] = useMutation(UPDATE_CATEGORY);
+  const [archiveCategory] = useMutation(ARCHIVE_CATEGORY);
+  const refetchList = [{ query: GET_CATEGORIES, variables: { userId } }];
 
   const { items: categories, answered } = useListAnswer(data?.getCategories, error, {
     keepOnEmpty: true,
   });
 
+  const closeModal = () => {
+    setShowModal(false);
+    setEditing(null);
+    setModalError(null);
+  };
+  // A refusal keeps the modal open with the typed name and says why, so it can be sent again.
+  const refused = (error: unknown) => {
+    reset();
+    setModalError(serverMessage(error, 'Something has gone wrong'));
+  };
+
   const handleCreateCategory = () => {
     if (!name || !userId) return;
-    createCategory({
-      variables: { userId, name },
-      refetchQueries: [{ query: GET_CATEGORIES, variables: { userId } }],
-    })
+    const sent = editing
+      ? updateCategory({ variables: { id: editing.id, name }, refetchQueries: refetchList })
+      : createCategory({ variables: { userId, name }, refetchQueries: refetchList });
+    sent
       .then(() => {
         reset();
         setName('');
-        setShowModal(false);
+        closeModal();
       })
-      // A failed creation keeps the modal open with the typed name, so it can be sent again.
-      .catch(() => reset());
+      .catch(refused);
   };
 
-  const openModal = () => setShowModal(true);
+  const handleArchive = () => {
+    if (!editing) return;
+    archiveCategory({ variables: { id: editing.id }, refetchQueries: refetchList })
+      .then(() => {
+        setName('');
+        closeModal();
+        Toast.show({ type: 'success', text1: `${editing.name} archived`, visibilityTime: 4000 });
+      })
+      .catch(refused);
+  };
+
+  const openModal = () => {
+    setEditing(null);
+    setName('');
+    setModalError(null);
+    setShowModal(true);
+  };
+  const openEdit = (category: Category) => {
+    setEditing(category);
+    setName(category.name);
+    setModalError(null);
+    setShowModal(true);
+  };
 
   let body;
   if (!answered) {
@@ -94,7 +152,9 @@ export function ProductCategoriesScreen() {
           style={styles.list}
           data={categories}
           keyExtractor={(category) => category.id}
-          renderItem={({ item }) => <CategoryListItem category={item} />}
+          renderItem={({ item }) => (
+            <CategoryListItem category={item} onEdit={() => openEdit(item)} />
+          )}
         />
         <CustomButton testID="new-category-button" title="New Category" onPress={openModal} />
       </View>
@@ -112,15 +172,17 @@ export function ProductCategoriesScreen() {
       <NameModal
         testID="category-modal"
         show={showModal}
-        title="New Category"
+        title={editing ? 'Change Category' : 'New Category'}
         label="Category Name"
         placeholder="Category Name"
-        buttonTitle="Create Category"
+        buttonTitle={editing ? 'Save changes' : 'Create Category'}
         name={name}
         onChangeName={setName}
-        loading={creating}
+        loading={creating || updating}
         onCreate={handleCreateCategory}
-        close={() => setShowModal(false)}
+        close={closeModal}
+        error={modalError}
+        onArchive={editing ? handleArchive : undefined}
       />
     </Screen>
   );

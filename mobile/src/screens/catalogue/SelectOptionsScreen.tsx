@@ -1,4 +1,5 @@
 import { gql } from '@apollo/client';
+import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -15,9 +16,18 @@ import {
   SearchInput,
 } from '../../ui';
 import { VariationSetListItem } from './components/VariationSetListItem';
-import { type OptionSet, setOptionSet, setTempOptions } from './variationSlice';
+import {
+  type OptionSet,
+  type OptionValue,
+  setOptions,
+  setOptionSet,
+  setOptionSets,
+  setTempOptions,
+  setUsableOptions,
+  setUsableOptionSets,
+} from './variationSlice';
 
-/** The server's option sets; the option screens work on the store alone and do not run it. */
+/** The server's option sets, read when the option list shows. */
 export const GET_VARIATION_SETS = gql`
   query GetVariationSets($userId: String) {
     getVariationSets(userId: $userId) {
@@ -35,7 +45,33 @@ export function SelectOptionsScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const usableOptionSets = useAppSelector((state) => state.variationSlice.usableOptionSets);
+  const { optionSets, options, usableOptions } = useAppSelector((state) => state.variationSlice);
+  const userId = useAppSelector((state) => state.authSlice.user?.id);
   const [sets, setSets] = useState<OptionSet[]>(usableOptionSets);
+
+  // Sets made before (on this device or another, before a restart) join the ones in memory.
+  const stored = useQuery<{
+    getVariationSets: { id: string; name: string; variations: { id: string; name: string }[] }[];
+  }>(GET_VARIATION_SETS, { variables: { userId }, skip: !userId }).data?.getVariationSets;
+  useEffect(() => {
+    if (!stored || !userId) return;
+    const known = new Set(optionSets.map((set) => set.id));
+    const fresh = stored.filter((set) => !known.has(set.id));
+    if (fresh.length === 0) return;
+    const freshSets: OptionSet[] = fresh.map((set) => ({
+      id: set.id,
+      name: set.name,
+      userId,
+      options: [],
+    }));
+    const values: OptionValue[] = fresh.flatMap((set) =>
+      set.variations.map((v) => ({ id: v.id, name: v.name, setId: set.id })),
+    );
+    dispatch(setOptionSets(freshSets));
+    dispatch(setUsableOptionSets(freshSets));
+    dispatch(setOptions([...options, ...values]));
+    dispatch(setUsableOptions([...usableOptions, ...values]));
+  }, [stored, userId, optionSets, options, usableOptions, dispatch]);
   const [search, setSearch] = useState('');
 
   useEffect(() => {

@@ -1,12 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
 import { catalogueState, owner } from './catalogueFixtures';
-import { CreateOptionsScreen } from './CreateOptionsScreen';
+import { CreateOptionsScreen, SAVE_VARIATION_SET } from './CreateOptionsScreen';
 import { GenerateProductVariationScreen } from './GenerateProductVariationScreen';
 import { OptionSetDetailScreen } from './OptionSetDetailScreen';
-import { SelectOptionsScreen } from './SelectOptionsScreen';
+import { GET_VARIATION_SETS, SelectOptionsScreen } from './SelectOptionsScreen';
 import type { OptionSet, OptionValue, VariationState } from './variationSlice';
 
 // Ids in issue order, so tests can name the records the device makes.
@@ -42,8 +42,10 @@ function withSets(fields: Partial<VariationState>) {
 
 describe('CreateOptionsScreen', () => {
   test('the first character starts a value in its own row; Done keeps the set with its values ticked', async () => {
+    const saved = jest.fn(() => ({ data: { saveVariationSet: null } }));
     const { store } = await renderScreen(CreateOptionsScreen, {
       preloadedState: catalogueState({}, { usableOptions: [red] }),
+      mocks: [{ request: { query: SAVE_VARIATION_SET, variables: () => true }, result: saved }],
     });
     const variation = () => store.getState().variationSlice;
     await fireEvent.changeText(screen.getByTestId('option-set-name-input'), 'Size');
@@ -67,7 +69,16 @@ describe('CreateOptionsScreen', () => {
 
     await press(`option-value-remove-${variation().tempOptions[1].id}`);
     await press('create-options-done');
+    // The set is kept on the server, so it is there after a restart.
+    await waitFor(() => expect(variation().optionSets).toHaveLength(1));
     const set = variation().optionSet!;
+    expect(saved).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: set.id,
+        name: 'Size',
+        variations: [{ id: variation().options[0].id, name: 'Small' }],
+      }),
+    );
     expect(variation().optionSets).toEqual([set]);
     expect(variation().usableOptionSets).toEqual([set]);
     expect(variation().usableOptions.map((v) => v.name)).toEqual(['Red', 'Small']);
@@ -76,6 +87,26 @@ describe('CreateOptionsScreen', () => {
 });
 
 describe('SelectOptionsScreen', () => {
+  test('sets kept on the server are offered again, their values ticked', async () => {
+    const { store } = await renderScreen(SelectOptionsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [
+        {
+          request: { query: GET_VARIATION_SETS, variables: { userId: owner.id } },
+          result: {
+            data: {
+              getVariationSets: [
+                { id: 'set-c', name: 'Colour', variations: [{ id: 'v-r', name: 'Red' }] },
+              ],
+            },
+          },
+        },
+      ],
+    });
+    expect(await screen.findByText('Colour')).toBeTruthy();
+    expect(store.getState().variationSlice.usableOptions.map((v) => v.name)).toEqual(['Red']);
+  });
+
   test('no sets: the placeholder opens the set form', async () => {
     const { currentRoute } = await renderScreen(SelectOptionsScreen, {
       preloadedState: catalogueState(),

@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
@@ -10,6 +10,8 @@ import type { AppVersion, Unit } from '../../types/records';
 import { colors, fonts, Screen, vw } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { CREATE_UNIT, GET_UNITS } from '../catalogue/CreateProductScreen';
+import { stockFigures } from '../inventory/stockRules';
+import { useStockList } from '../inventory/StockScreen';
 import { HomeMediumCard, HomeSmallCard } from './components/HomeCards';
 import { HomeMenuCard } from './components/HomeMenuCard';
 import {
@@ -86,6 +88,10 @@ export function HomeScreen() {
     createUnit({ variables: { userId, name: DEFAULT_UNIT_NAME } }).catch(() => undefined);
   }, [units, hasUser, userId, createUnit]);
 
+  // Items at or below their "Low stock at" quantity, counted from the stock list.
+  const { stock } = useStockList(userId);
+  const lowOnStock = stock.filter((item) => stockFigures(item).low).length;
+
   const menu = [
     {
       title: 'Products',
@@ -125,6 +131,22 @@ export function HomeScreen() {
           {operator?.firstName ?? ''}
         </Text>
       </View>
+      {lowOnStock > 0 ? (
+        <Pressable
+          testID="home-low-stock"
+          accessibilityRole="button"
+          onPress={() =>
+            whenPermitted(PERMISSION_CODES.STOCK, () =>
+              navigation.navigate(screenNames.STOCK_SCREEN, { lowStock: true }),
+            )
+          }
+          style={styles.lowStock}
+        >
+          <Text style={styles.lowStockText}>
+            {`${lowOnStock} ${lowOnStock === 1 ? 'item' : 'items'} low on stock`}
+          </Text>
+        </Pressable>
+      ) : null}
       <View style={styles.menuBand}>
         <HomeMenuCard entries={menu} />
       </View>
@@ -185,6 +207,19 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   screen: {
     backgroundColor: colors.gray50,
+  },
+  lowStock: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    backgroundColor: colors.lightOrange,
+  },
+  lowStockText: {
+    color: colors.primary,
+    fontSize: 14,
+    fontWeight: 'bold',
   },
   greeting: {
     flex: 1,

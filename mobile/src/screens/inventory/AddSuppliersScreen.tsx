@@ -1,9 +1,9 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation } from '@apollo/client/react';
+import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -13,8 +13,18 @@ import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Supplier } from '../../types/records';
-import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
+import {
+  Body,
+  colors,
+  CustomButton,
+  CustomLightTopAppBar,
+  CustomModal,
+  FormTextInput,
+  Screen,
+  Spacer,
+} from '../../ui';
 import { serverMessage } from '../../utils/serverMessage';
+import { GET_SUPPLIERS } from './AllSuppliersScreen';
 
 export const ADD_SUPPLIER: TypedDocumentNode<
   { addSupplier?: Pick<Supplier, 'id' | 'supplierName' | 'email'> | null },
@@ -39,6 +49,42 @@ export const ADD_SUPPLIER: TypedDocumentNode<
       id
       supplierName
       email
+    }
+  }
+`;
+
+export const UPDATE_SUPPLIER = gql`
+  mutation UpdateSupplier(
+    $id: String!
+    $supplierName: String
+    $contactName: String
+    $phoneNumber: String
+    $email: String
+    $addressLine: String
+  ) {
+    updateSupplier(
+      id: $id
+      supplierName: $supplierName
+      contactName: $contactName
+      phoneNumber: $phoneNumber
+      email: $email
+      addressLine: $addressLine
+    ) {
+      id
+      supplierName
+      contactName
+      phoneNumber
+      email
+      addressLine
+    }
+  }
+`;
+
+export const ARCHIVE_SUPPLIER = gql`
+  mutation ArchiveSupplier($id: String!) {
+    archiveSupplier(id: $id) {
+      id
+      archived
     }
   }
 `;
@@ -93,6 +139,56 @@ export function AddSuppliersScreen() {
     reValidateMode: 'onChange',
   });
 
+  // Opened from a card of the list: the same form, filled in, changes that supplier.
+  const supplierId = (useRoute().params as { supplierId?: string } | undefined)?.supplierId;
+  const listed = useQuery(GET_SUPPLIERS, {
+    variables: { userId: userId ?? '' },
+    skip: !userId || !supplierId,
+  }).data?.getSuppliers;
+  const stored = supplierId ? listed?.find((s) => s.id === supplierId) : undefined;
+  const [filled, setFilled] = useState(false);
+  useEffect(() => {
+    if (!stored || filled) return;
+    reset({
+      supplierName: stored.supplierName ?? '',
+      contactName: stored.contactName ?? '',
+      phoneNumber: stored.phoneNumber ?? '',
+      email: stored.email ?? '',
+      addressLine: stored.addressLine ?? '',
+    });
+    setFilled(true);
+  }, [stored, filled, reset]);
+  const [updateSupplier, { loading: saving }] = useMutation(UPDATE_SUPPLIER, {
+    refetchQueries: ['GetSuppliers'],
+  });
+  const [archiveSupplier, { loading: archiving }] = useMutation(ARCHIVE_SUPPLIER, {
+    refetchQueries: ['GetSuppliers'],
+  });
+  const [confirmArchive, setConfirmArchive] = useState(false);
+  const refused = (error: unknown) =>
+    Toast.show({
+      type: 'error',
+      text1: serverMessage(error, 'Something has gone wrong!'),
+      visibilityTime: 4000,
+    });
+  const backToList = (text: string) => {
+    Toast.show({ type: 'success', text1: text, visibilityTime: 4000 });
+    navigation.dispatch(StackActions.popTo(screenNames.ALL_SUPPLIERS_SCREEN));
+  };
+  const save = handleSubmit((values) => {
+    if (!supplierId) return;
+    updateSupplier({ variables: { id: supplierId, ...values } })
+      .then(() => backToList('Changes saved'))
+      .catch(refused);
+  });
+  const handleArchive = () => {
+    if (!supplierId) return;
+    setConfirmArchive(false);
+    archiveSupplier({ variables: { id: supplierId } })
+      .then(() => backToList('Supplier archived'))
+      .catch(refused);
+  };
+
   const handleAddingSupplier = async (values: SupplierValues) => {
     if (!userId) return false;
     try {
@@ -119,7 +215,7 @@ export function AddSuppliersScreen() {
 
   return (
     <Screen testID="add-supplier-screen">
-      <CustomLightTopAppBar title="New Supplier" />
+      <CustomLightTopAppBar title={supplierId ? 'Edit Supplier' : 'New Supplier'} />
       <KeyboardAvoidingView
         style={styles.body}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -140,20 +236,52 @@ export function AddSuppliersScreen() {
             </Fragment>
           ))}
           <Spacer height={16} />
-          <CustomButton
-            testID="create-supplier"
-            title="Create Supplier"
-            loading={loading}
-            movesOn
-            onPress={submit}
-          />
+          {supplierId ? (
+            <>
+              <CustomButton
+                testID="save-supplier"
+                title="Save changes"
+                loading={saving}
+                onPress={save}
+              />
+              <Spacer height={10} />
+              <CustomButton
+                testID="archive-supplier"
+                title="Archive"
+                style={styles.light}
+                textColor={colors.primary}
+                loading={archiving}
+                onPress={() => setConfirmArchive(true)}
+              />
+            </>
+          ) : (
+            <CustomButton
+              testID="create-supplier"
+              title="Create Supplier"
+              loading={loading}
+              onPress={submit}
+            />
+          )}
         </ScrollView>
       </KeyboardAvoidingView>
+      <CustomModal
+        testID="archive-supplier-modal"
+        show={confirmArchive}
+        title="Archive supplier"
+        close={() => setConfirmArchive(false)}
+      >
+        <Body>{`${stored?.supplierName ?? 'This supplier'} leaves the list. Receipts that name it keep it.`}</Body>
+        <Spacer />
+        <CustomButton testID="archive-supplier-confirm" title="Archive" onPress={handleArchive} />
+      </CustomModal>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  light: {
+    backgroundColor: colors.lightOrange,
+  },
   body: {
     flex: 1,
   },

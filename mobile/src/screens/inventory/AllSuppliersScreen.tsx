@@ -74,7 +74,12 @@ export function AllSuppliersScreen() {
           keyExtractor={(supplier) => supplier.id}
           renderItem={({ item }) => (
             <>
-              <SupplierCard supplier={item} />
+              <SupplierCard
+                supplier={item}
+                onPress={() =>
+                  navigation.navigate(screenNames.ADD_SUPPLIERS_SCREEN, { supplierId: item.id })
+                }
+              />
               <Spacer height={10} />
             </>
           )}

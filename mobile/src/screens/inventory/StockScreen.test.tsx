@@ -149,10 +149,15 @@ function stockVariables(fields: Partial<StockAdjustmentVariables>): StockAdjustm
   };
 }
 
-async function showStock(mocks: MockedResponse[], stock: Partial<StockState> = {}) {
+async function showStock(
+  mocks: MockedResponse[],
+  stock: Partial<StockState> = {},
+  params?: { lowStock?: boolean },
+) {
   const view = await renderScreen(StockScreen, {
     routeName: screenNames.STOCK_SCREEN,
     mocks,
+    params,
     preloadedState: {
       authSlice: authState({ user: owner, operator: owner, token: 't', isAuthenticated: true }),
       stockSlice: { ...initialStockState, ...stock },
@@ -446,4 +451,12 @@ test('2.5 boxes of 12 are sent as a decimal of the box, which the server counts 
   await fireEvent.changeText(screen.getByTestId('quantity-input'), '2.5');
   await fireEvent.press(screen.getByTestId('adjustment-save'));
   await waitFor(() => expect(receive.result).toHaveBeenCalled());
+});
+
+test('opened for the items low on stock, the list shows those only, and the filter lets go', async () => {
+  await showStock([stockMock([soap, salt])], {}, { lowStock: true });
+  expect(await screen.findByText('Kampala Salt')).toBeTruthy();
+  expect(screen.queryByText('Bar Soap')).toBeNull();
+  await fireEvent.press(screen.getByTestId('stock-low-filter'));
+  expect(screen.getByText('Bar Soap')).toBeTruthy();
 });

@@ -1,9 +1,9 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
@@ -31,6 +31,7 @@ import {
 } from './components/StockAdjustment';
 import { StockListItem } from './components/StockListItem';
 import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
+import { stockFigures } from './stockRules';
 import { setReason, setStockItemToAdjust } from './stockSlice';
 
 export interface GetStockData {
@@ -128,13 +129,21 @@ export function StockScreen() {
   // Without the server the list is what was last fetched, and says since when.
   const stale = !useOnline() || Boolean(error);
   const [search, setSearch] = useState('');
+  // Opened from the home screen's "items low on stock", the list starts filtered.
+  const openedLow = (useRoute().params as { lowStock?: boolean } | undefined)?.lowStock ?? false;
+  const [lowOnly, setLowOnly] = useState(openedLow);
 
   // Leaving the list goes back to the choice of reason, which then starts empty.
   useEffect(() => () => void dispatch(setReason(null)), [dispatch]);
 
   const shown = useMemo(
-    () => stock.filter((item) => matchesSearch(search, item.product?.name, item.product?.sku)),
-    [stock, search],
+    () =>
+      stock.filter(
+        (item) =>
+          matchesSearch(search, item.product?.name, item.product?.sku) &&
+          (!lowOnly || stockFigures(item).low),
+      ),
+    [stock, search, lowOnly],
   );
 
   const AdjustmentForm = reason ? adjustmentForms[reason] : undefined;
@@ -157,6 +166,15 @@ export function StockScreen() {
       <>
         <View style={styles.search}>
           <SearchInput testID="stock-search" value={search} onChangeText={setSearch} />
+          <Pressable
+            testID="stock-low-filter"
+            accessibilityRole="switch"
+            accessibilityState={{ checked: lowOnly }}
+            onPress={() => setLowOnly((on) => !on)}
+            style={[styles.filter, lowOnly && styles.filterOn]}
+          >
+            <Text style={lowOnly ? styles.filterTextOn : styles.filterText}>Low stock</Text>
+          </Pressable>
         </View>
         <FlatList
           testID="stock-list"
@@ -170,7 +188,9 @@ export function StockScreen() {
           )}
           ListEmptyComponent={
             <Body testID="stock-no-match" styles={styles.noMatch}>
-              {`No item matches "${search.trim()}"`}
+              {lowOnly && !search.trim()
+                ? 'No item is low on stock'
+                : `No item matches "${search.trim()}"`}
             </Body>
           }
           contentContainerStyle={styles.list}
@@ -206,6 +226,25 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 8,
+  },
+  filter: {
+    alignSelf: 'flex-start',
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+  },
+  filterOn: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+  },
+  filterText: {
+    color: colors.black,
+  },
+  filterTextOn: {
+    color: colors.white,
   },
   noMatch: {
     paddingVertical: 24,

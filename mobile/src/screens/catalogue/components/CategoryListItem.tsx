@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -8,10 +9,12 @@ import { setCategory } from '../productSlice';
 
 export interface CategoryListItemProps {
   category: Category;
+  /** Opens the category to rename or archive it. */
+  onEdit?: () => void;
 }
 
 /** Choosing a category makes it the pending item's category and returns to where the list was opened. */
-export function CategoryListItem({ category }: CategoryListItemProps) {
+export function CategoryListItem({ category, onEdit }: CategoryListItemProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const choose = () => {
@@ -29,11 +32,27 @@ export function CategoryListItem({ category }: CategoryListItemProps) {
         {category.name}
       </Text>
       <Text style={styles.count}>{` ${category.products?.length ?? 0} items`}</Text>
+      {onEdit ? (
+        <Pressable
+          testID={`category-edit-${category.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Change ${category.name}`}
+          hitSlop={8}
+          onPress={onEdit}
+          style={styles.edit}
+        >
+          <MaterialCommunityIcons name="pencil" size={18} color={colors.primary} />
+        </Pressable>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  edit: {
+    paddingLeft: 14,
+    paddingVertical: 8,
+  },
   row: {
     height: 50,
     flexDirection: 'row',

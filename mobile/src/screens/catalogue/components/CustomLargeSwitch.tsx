@@ -7,11 +7,17 @@ export interface CustomLargeSwitchProps {
   /** Called with the flag once when the switch first shows, and after every flip. */
   onSwitch: (on: boolean) => void;
   testID?: string;
+  /** Where the switch starts: off ("Amount") unless told. */
+  initial?: boolean;
 }
 
 /** Two-way switch: on is "Percentage", off is "Amount". Only a touch on the thumb flips it. */
-export function CustomLargeSwitch({ onSwitch, testID = 'large-switch' }: CustomLargeSwitchProps) {
-  const [on, setOn] = useState(false);
+export function CustomLargeSwitch({
+  onSwitch,
+  testID = 'large-switch',
+  initial = false,
+}: CustomLargeSwitchProps) {
+  const [on, setOn] = useState(initial);
   const report = useRef(onSwitch);
   report.current = onSwitch;
 

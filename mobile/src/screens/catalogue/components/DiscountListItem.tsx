@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { screenNames } from '../../../navigation/screenNames';
 import type { Discount } from '../../../types/records';
 import { Body, colors } from '../../../ui';
 import { plainNumberText } from '../../../utils/formatting';
@@ -20,7 +21,10 @@ export function DiscountListItem({ discount }: DiscountListItemProps) {
     <Pressable
       testID={`discount-row-${discount.id}`}
       accessibilityRole="button"
-      onPress={() => navigation.canGoBack() && navigation.goBack()}
+      // The same form, filled in, to change or archive the discount.
+      onPress={() =>
+        navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN, { discountId: discount.id })
+      }
       style={styles.row}
     >
       <View style={styles.left}>

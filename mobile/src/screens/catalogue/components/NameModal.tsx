@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomButton, CustomModal, CustomTextInput, Spacer } from '../../../ui';
+import { colors, CustomButton, CustomModal, CustomTextInput, Spacer } from '../../../ui';
 
 export interface NameModalProps {
   show: boolean;
@@ -14,6 +14,10 @@ export interface NameModalProps {
   onCreate: () => void;
   close: () => void;
   testID: string;
+  /** The server's reason when it refused. */
+  error?: string | null;
+  /** Offered when the modal changes a stored record. */
+  onArchive?: () => void;
 }
 
 /** The small "new named record" modal of the category and unit lists. */
@@ -29,6 +33,8 @@ export function NameModal({
   onCreate,
   close,
   testID,
+  error,
+  onArchive,
 }: NameModalProps) {
   return (
     <CustomModal show={show} title={title} close={close} testID={testID}>
@@ -40,13 +46,30 @@ export function NameModal({
           value={name}
           onChangeText={onChangeName}
         />
-        <Spacer height={20} />
+        {error ? (
+          <Text testID={`${testID}-error`} style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <Spacer height={onArchive ? 10 : 20} />
         <CustomButton
           testID={`${testID}-create`}
           title={buttonTitle}
           loading={loading}
           onPress={onCreate}
         />
+        {onArchive ? (
+          <>
+            <Spacer height={8} />
+            <CustomButton
+              testID={`${testID}-archive`}
+              title="Archive"
+              style={styles.archive}
+              textColor={colors.primary}
+              onPress={onArchive}
+            />
+          </>
+        ) : null}
       </View>
     </CustomModal>
   );
@@ -56,5 +79,13 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     justifyContent: 'center',
+  },
+  error: {
+    marginTop: 6,
+    color: colors.danger,
+    fontSize: 13,
+  },
+  archive: {
+    backgroundColor: colors.lightOrange,
   },
 });

@@ -9,6 +9,7 @@ import type { User } from '../../../types/records';
 import { CREATE_UNIT, GET_UNITS } from '../../catalogue/CreateProductScreen';
 import * as homeChecks from '../homeChecks';
 import { isOlderThan } from '../homeChecks';
+import { GET_STOCK } from '../../inventory/StockScreen';
 import { GET_VERSION, HomeScreen } from '../HomeScreen';
 import { UpdateAppScreen } from '../UpdateAppScreen';
 import { UserTabMenuScreen } from '../UserTabMenuScreen';
@@ -56,8 +57,36 @@ const createEachMock = () => ({
   })),
 });
 
+const stockItem = (id: string, qty: number, lowStockAt: number | null) => ({
+  id,
+  qty,
+  quantityText: `${qty} each`,
+  product: {
+    id: `p-${id}`,
+    name: `Item ${id}`,
+    sku: null,
+    lowStockAt,
+    unitsOfMeasure: [
+      {
+        id: `u-${id}`,
+        name: 'each',
+        salesPrice: 100,
+        costPrice: 50,
+        grade: 'BASE',
+        qtyOfChildUoM: 0,
+      },
+    ],
+  },
+});
+
 async function renderHome(
-  options: { newVersion?: string; units?: string[]; operator?: Operator; user?: User } = {},
+  options: {
+    newVersion?: string;
+    units?: string[];
+    operator?: Operator;
+    user?: User;
+    stock?: ReturnType<typeof stockItem>[];
+  } = {},
 ) {
   const user = options.user ?? owner;
   const createEach = createEachMock();
@@ -75,12 +104,36 @@ async function renderHome(
       versionMock(options.newVersion ?? '0.0.0.1'),
       unitsMock(options.units ?? ['each']),
       createEach,
+      ...(options.stock
+        ? [
+            {
+              request: { query: GET_STOCK, variables: { userId: user.id } },
+              result: { data: { getStock: options.stock } },
+            },
+          ]
+        : []),
     ],
   });
   return { ...rendered, createEach };
 }
 
 describe('HomeScreen', () => {
+  test('tells how many items are low on stock and opens the stock list filtered to them', async () => {
+    const { currentRoute } = await renderHome({
+      stock: [
+        stockItem('a', 2, 5),
+        stockItem('b', 5, 5),
+        stockItem('c', 40, 5),
+        stockItem('d', 0, null),
+      ],
+    });
+    const line = await screen.findByTestId('home-low-stock');
+    expect(line).toHaveTextContent('2 items low on stock');
+    await fireEvent.press(line);
+    expect(currentRoute()?.name).toBe(screenNames.STOCK_SCREEN);
+    expect(currentRoute()?.params).toEqual({ lowStock: true });
+  });
+
   test('greets the operator by first name', async () => {
     await renderHome({ operator: employee([]) });
     expect(screen.getByText('Hi')).toBeTruthy();

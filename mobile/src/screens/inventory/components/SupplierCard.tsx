@@ -15,17 +15,20 @@ function Line({ label, value }: { label: string; value?: string | null }) {
   );
 }
 
-export function SupplierCard({ supplier }: { supplier: Supplier }) {
+/** Pressed, the card opens the supplier's form to change or archive it. */
+export function SupplierCard({ supplier, onPress }: { supplier: Supplier; onPress?: () => void }) {
   return (
-    <View testID={`supplier-${supplier.id}`} style={styles.card}>
+    <Pressable
+      testID={`supplier-${supplier.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.card}
+    >
       <View style={styles.header}>
         <Text style={styles.name} numberOfLines={1}>
           {supplier.supplierName}
         </Text>
-        {/* A mark only: suppliers have no detail screen yet. */}
-        <Pressable accessibilityLabel="Supplier details" hitSlop={8}>
-          <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
-        </Pressable>
+        <MaterialIcons name="chevron-right" size={24} color={colors.primary} />
       </View>
       <CustomDivider />
       <Line label="Contact" value={supplier.contactName} />
@@ -33,7 +36,7 @@ export function SupplierCard({ supplier }: { supplier: Supplier }) {
       <Line label="Phone" value={supplier.phoneNumber} />
       <CustomDivider />
       <Line label="Email" value={supplier.email} />
-    </View>
+    </Pressable>
   );
 }
 
