@@ -8,6 +8,7 @@ import {
   CREATE_DISCOUNT,
   CreateDiscountScreen,
   DISCOUNT_RETURN_DELAY_MS,
+  UPDATE_DISCOUNT,
 } from './CreateDiscountScreen';
 import { GET_DISCOUNTS } from './DiscountsScreen';
 
@@ -126,5 +127,64 @@ describe('CreateDiscountScreen', () => {
       value: 500,
       isPercentage: false,
     });
+  });
+
+  test('leaving before the return is due stays where the owner went', async () => {
+    const { currentRoute, navigationRef } = await renderForm([
+      {
+        request: { query: CREATE_DISCOUNT, variables: () => true },
+        result: {
+          data: { createDiscount: { id: 'd-1', name: 'Promo', value: 5, isPercentage: false } },
+        },
+      },
+      discountsRefetch,
+      discountsRefetch,
+    ]);
+    await type('discount-name-input', 'Promo');
+    await type('discount-value-input', '5');
+    jest.useFakeTimers();
+    await press('create-discount-button');
+    expect(await screen.findByText('Discount created successfully!')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate(screenNames.ALL_PRODUCTS_SCREEN));
+    await act(async () => jest.advanceTimersByTime(DISCOUNT_RETURN_DELAY_MS));
+    expect(currentRoute()?.name).toBe(screenNames.ALL_PRODUCTS_SCREEN);
+  });
+
+  test('opened from a row, the form is filled in and "Save changes" sends the change', async () => {
+    const stored = {
+      __typename: 'Discount',
+      id: 'd-9',
+      name: 'Loyal',
+      value: 5,
+      isPercentage: true,
+    };
+    const saved = jest.fn(() => ({ data: { updateDiscount: { ...stored, value: 7 } } }));
+    await renderScreen(CreateDiscountScreen, {
+      routeName: screenNames.CREATE_DISCOUNT_SCREEN,
+      params: { discountId: 'd-9' },
+      preloadedState: catalogueState(),
+      mocks: [
+        {
+          request: { query: GET_DISCOUNTS, variables: { userId: owner.id } },
+          result: { data: { getDiscounts: [stored] } },
+        },
+        { request: { query: UPDATE_DISCOUNT, variables: () => true }, result: saved },
+        discountsRefetch,
+      ] as never,
+    });
+    expect(await screen.findByText('Edit Discount')).toBeTruthy();
+    await waitFor(() => expect(value('discount-name-input')).toBe('Loyal'));
+    expect(screen.getByTestId('discount-type-switch-thumb-text')).toHaveTextContent('Precentage');
+    await type('discount-value-input', '7');
+    await press('save-discount-button');
+    await waitFor(() =>
+      expect(saved).toHaveBeenCalledWith({
+        id: 'd-9',
+        name: 'Loyal',
+        value: 7,
+        isPercentage: true,
+      }),
+    );
   });
 });

@@ -15,7 +15,6 @@ import {
   colors,
   CustomButton,
   CustomLightTopAppBar,
-  CustomModal,
   CustomTextInput,
   FormTextInput,
   Screen,
@@ -23,6 +22,7 @@ import {
 } from '../../ui';
 import { serverMessage } from '../../utils/serverMessage';
 import { useOutcomeTimer } from '../staff/components/useOutcomeTimer';
+import { ArchiveAction } from './components/ArchiveAction';
 import { CustomLargeSwitch } from './components/CustomLargeSwitch';
 import {
   acceptDiscountValue,
@@ -105,7 +105,6 @@ export function CreateDiscountScreen() {
   }, [stored, filled, reset]);
   const [updateDiscount, { loading: saving }] = useMutation(UPDATE_DISCOUNT);
   const [archiveDiscount, { loading: archiving }] = useMutation(ARCHIVE_DISCOUNT);
-  const [confirmArchive, setConfirmArchive] = useState(false);
   const refetchList = [{ query: GET_DISCOUNTS, variables: { userId } }];
   const refused = (error: unknown) =>
     Toast.show({
@@ -135,7 +134,6 @@ export function CreateDiscountScreen() {
 
   const handleArchive = () => {
     if (!discountId) return;
-    setConfirmArchive(false);
     archiveDiscount({ variables: { id: discountId }, refetchQueries: refetchList })
       .then(() => done('Discount archived'))
       .catch(refused);
@@ -233,13 +231,13 @@ export function CreateDiscountScreen() {
       <View style={styles.footer}>
         {discountId ? (
           <View style={styles.editButtons}>
-            <CustomButton
+            <ArchiveAction
               testID="archive-discount-button"
-              title="Archive"
-              style={[styles.light, styles.editButton]}
-              textColor={colors.primary}
+              title="Archive discount"
+              message={`${stored?.name ?? 'This discount'} leaves the list. Sales that used it keep it.`}
+              style={styles.editButton}
               loading={archiving}
-              onPress={() => setConfirmArchive(true)}
+              onArchive={handleArchive}
             />
             <CustomButton
               testID="save-discount-button"
@@ -258,16 +256,6 @@ export function CreateDiscountScreen() {
           />
         )}
       </View>
-      <CustomModal
-        testID="archive-discount-modal"
-        show={confirmArchive}
-        title="Archive discount"
-        close={() => setConfirmArchive(false)}
-      >
-        <Body>{`${stored?.name ?? 'This discount'} leaves the list. Sales that used it keep it.`}</Body>
-        <Spacer />
-        <CustomButton testID="archive-discount-confirm" title="Archive" onPress={handleArchive} />
-      </CustomModal>
     </Screen>
   );
 }
@@ -279,9 +267,6 @@ const styles = StyleSheet.create({
   },
   editButton: {
     flex: 1,
-  },
-  light: {
-    backgroundColor: colors.lightOrange,
   },
   scroll: {
     flex: 1,

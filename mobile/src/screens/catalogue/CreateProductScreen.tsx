@@ -16,7 +16,6 @@ import {
   CustomButton,
   CustomDivider,
   CustomLightTopAppBar,
-  CustomModal,
   CustomSelectSection,
   CustomSideInput,
   CustomTextInput,
@@ -27,6 +26,7 @@ import {
   Spacer,
 } from '../../ui';
 import { serverMessage } from '../../utils/serverMessage';
+import { ArchiveAction } from './components/ArchiveAction';
 import { BarcodeScanButton } from './components/BarcodeScanButton';
 import {
   type PendingProduct,
@@ -252,7 +252,6 @@ export function CreateProductScreen() {
   const [units, setUnits] = useState<Unit[]>([]);
   const [unitsAnswered, setUnitsAnswered] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
-  const [confirmArchive, setConfirmArchive] = useState(false);
   const editing = Boolean(editId);
 
   // A new item's form never shows an item being changed, nor the other way round.
@@ -426,7 +425,6 @@ export function CreateProductScreen() {
 
   const handleArchive = () => {
     if (!editId) return;
-    setConfirmArchive(false);
     archiveProduct({ variables: { id: editId } })
       .then(() => {
         Toast.show({ type: 'success', text1: 'Item archived', visibilityTime: 4000 });
@@ -561,13 +559,13 @@ export function CreateProductScreen() {
             ) : null}
             {editing ? (
               <View style={styles.editButtons}>
-                <CustomButton
+                <ArchiveAction
                   testID="archive-item-button"
-                  title="Archive"
-                  style={[styles.lightButton, styles.editButton]}
-                  textColor={colors.primary}
+                  title="Archive item"
+                  message={`${createdProduct?.name || 'This item'} leaves the lists and the sale screen. Its stock, history and sales stay.`}
+                  style={styles.editButton}
                   loading={archiving}
-                  onPress={() => setConfirmArchive(true)}
+                  onArchive={handleArchive}
                 />
                 <CustomButton
                   testID="save-item-button"
@@ -588,16 +586,6 @@ export function CreateProductScreen() {
               />
             )}
           </View>
-          <CustomModal
-            testID="archive-item-modal"
-            show={confirmArchive}
-            title="Archive item"
-            close={() => setConfirmArchive(false)}
-          >
-            <Body>{`${createdProduct?.name || 'This item'} leaves the lists and the sale screen. Its stock, history and sales stay.`}</Body>
-            <Spacer />
-            <CustomButton testID="archive-item-confirm" title="Archive" onPress={handleArchive} />
-          </CustomModal>
         </>
       )}
     </Screen>

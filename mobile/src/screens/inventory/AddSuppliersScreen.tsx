@@ -13,17 +13,9 @@ import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Supplier } from '../../types/records';
-import {
-  Body,
-  colors,
-  CustomButton,
-  CustomLightTopAppBar,
-  CustomModal,
-  FormTextInput,
-  Screen,
-  Spacer,
-} from '../../ui';
+import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
 import { serverMessage } from '../../utils/serverMessage';
+import { ArchiveAction } from '../catalogue/components/ArchiveAction';
 import { GET_SUPPLIERS } from './AllSuppliersScreen';
 
 export const ADD_SUPPLIER: TypedDocumentNode<
@@ -164,7 +156,6 @@ export function AddSuppliersScreen() {
   const [archiveSupplier, { loading: archiving }] = useMutation(ARCHIVE_SUPPLIER, {
     refetchQueries: ['GetSuppliers'],
   });
-  const [confirmArchive, setConfirmArchive] = useState(false);
   const refused = (error: unknown) =>
     Toast.show({
       type: 'error',
@@ -183,7 +174,6 @@ export function AddSuppliersScreen() {
   });
   const handleArchive = () => {
     if (!supplierId) return;
-    setConfirmArchive(false);
     archiveSupplier({ variables: { id: supplierId } })
       .then(() => backToList('Supplier archived'))
       .catch(refused);
@@ -245,13 +235,12 @@ export function AddSuppliersScreen() {
                 onPress={save}
               />
               <Spacer height={10} />
-              <CustomButton
+              <ArchiveAction
                 testID="archive-supplier"
-                title="Archive"
-                style={styles.light}
-                textColor={colors.primary}
+                title="Archive supplier"
+                message={`${stored?.supplierName ?? 'This supplier'} leaves the list. Receipts that name it keep it.`}
                 loading={archiving}
-                onPress={() => setConfirmArchive(true)}
+                onArchive={handleArchive}
               />
             </>
           ) : (
@@ -264,24 +253,11 @@ export function AddSuppliersScreen() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <CustomModal
-        testID="archive-supplier-modal"
-        show={confirmArchive}
-        title="Archive supplier"
-        close={() => setConfirmArchive(false)}
-      >
-        <Body>{`${stored?.supplierName ?? 'This supplier'} leaves the list. Receipts that name it keep it.`}</Body>
-        <Spacer />
-        <CustomButton testID="archive-supplier-confirm" title="Archive" onPress={handleArchive} />
-      </CustomModal>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  light: {
-    backgroundColor: colors.lightOrange,
-  },
   body: {
     flex: 1,
   },

@@ -4,9 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen, renderWithProviders } from '../../test-utils';
+import { authState, navigationRef, renderScreen, renderWithProviders } from '../../test-utils';
 import type { Supplier } from '../../types/records';
-import { ADD_SUPPLIER, AddSuppliersScreen, type SupplierValues } from './AddSuppliersScreen';
+import {
+  ADD_SUPPLIER,
+  AddSuppliersScreen,
+  type SupplierValues,
+  UPDATE_SUPPLIER,
+} from './AddSuppliersScreen';
 import { AllSuppliersScreen, GET_SUPPLIERS } from './AllSuppliersScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName: 'Lee' };
@@ -166,6 +171,63 @@ describe('AddSuppliersScreen sending', () => {
     expect(await screen.findByText('Bidco Uganda')).toBeTruthy();
     expect(screen.queryByTestId('add-supplier-screen')).toBeNull();
     expect(screen.getByText('Mukwano Industries')).toBeTruthy();
+    // The form is gone from the stack: Back from the list cannot reopen it empty.
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+      screenNames.ALL_SUPPLIERS_SCREEN,
+    ]);
+  });
+
+  test("a refusal shows the server's own reason", async () => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await openFormOverList([
+      suppliersMock([mukwano]),
+      {
+        request: { query: ADD_SUPPLIER, variables: { ...valid, userId: owner.id } },
+        result: {
+          errors: [
+            { message: 'Enter a valid e-mail address', extensions: { code: 'BAD_USER_INPUT' } },
+          ] as never,
+        },
+      },
+    ]);
+    await fill(valid);
+    await fireEvent.press(screen.getByTestId('create-supplier'));
+    await waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'Enter a valid e-mail address' }),
+      ),
+    );
+  });
+
+  test('a card opens the same form filled in; "Save changes" sends the change and returns', async () => {
+    const changed = { ...mukwano, phoneNumber: '0701000222' };
+    const update = {
+      request: {
+        query: UPDATE_SUPPLIER,
+        variables: {
+          id: mukwano.id,
+          supplierName: mukwano.supplierName,
+          contactName: mukwano.contactName,
+          phoneNumber: '0701000222',
+          email: mukwano.email,
+          addressLine: mukwano.addressLine,
+        },
+      },
+      result: jest.fn(() => ({ data: { updateSupplier: changed } })),
+    };
+    await renderWithProviders(<SupplierStack />, {
+      preloadedState,
+      mocks: [suppliersMock([mukwano]), suppliersMock([mukwano]), update, suppliersMock([changed])],
+    });
+    await fireEvent.press(await screen.findByTestId(`supplier-${mukwano.id}`));
+    expect(await screen.findByText('Edit Supplier')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('supplier-contactName')).toHaveDisplayValue('Grace Akello'),
+    );
+    await fireEvent.changeText(screen.getByTestId('supplier-phoneNumber'), '0701000222');
+    await fireEvent.press(screen.getByTestId('save-supplier'));
+    await waitFor(() => expect(update.result).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('add-supplier-screen')).toBeNull());
   });
 
   test('a failure shows the toast and stays on the emptied form', async () => {
