@@ -10,6 +10,8 @@ export interface SaleLineInput {
   salesUnitId?: string | null;
   salesUnitName?: string | null;
   discountId?: string | null;
+  /** One of the item's variations, sold as its own line. */
+  variationId?: string | null;
   discountName?: string | null;
   discountPercentage?: number | null;
   discountedAmount?: number | null;
@@ -29,6 +31,7 @@ export const SALE_LINE_INPUT_FIELDS = [
   'salesUnitId',
   'salesUnitName',
   'discountId',
+  'variationId',
   'discountName',
   'discountPercentage',
   'discountedAmount',

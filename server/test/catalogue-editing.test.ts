@@ -23,6 +23,7 @@ import {
   startServer,
   type TestServer,
 } from './helpers.ts';
+import { GET_SALES, MAKE_A_SALE, saleVariables, seedShop } from './sales-helpers.ts';
 
 const UPDATE_PRODUCT = `mutation UpdateProduct($id: String!, $name: String, $sku: String, $barcode: String,
   $lowStockAt: Int, $unitsOfMeasure: [UoMInput], $variations: [VariationInput]) {
@@ -494,6 +495,53 @@ describe('variations and option sets', () => {
     assert.deepEqual(
       sets.find((s) => s.id === setId)?.variations.map((v) => v.name),
       ['S', 'M', 'L'],
+    );
+  });
+});
+
+describe('selling a variation', () => {
+  test('each variation is its own line, at its own price when it has one', async () => {
+    const shop = await seedShop(server, {
+      items: [{ name: 'T-shirt', stock: 10, units: [{ name: 'piece', price: 2000, cost: 900 }] }],
+    });
+    const item = shop.items['T-shirt'];
+    const edited = await gql<{ updateProduct: { variations: { id: string; name: string }[] } }>(
+      UPDATE_PRODUCT,
+      { id: item.productId, variations: [{ name: 'S/Red' }, { name: 'M/Red', salesPrice: 2500 }] },
+      shop.ownerToken,
+    );
+    const [small, medium] = edited.updateProduct.variations;
+    const sale = saleVariables(shop, [
+      { item: 'T-shirt', unit: 'piece', qty: 1 },
+      { item: 'T-shirt', unit: 'piece', qty: 2 },
+    ]);
+    Object.assign(sale.saleItems[0], { variationId: small.id });
+    Object.assign(sale.saleItems[1], {
+      variationId: medium.id,
+      productSalesPrice: 2500,
+      totalSalesPrice: 5000,
+    });
+    sale.orderTotal = 7000;
+
+    const wrongPrice = structuredClone(sale);
+    wrongPrice.id = randomUUID();
+    for (const l of wrongPrice.saleItems)
+      Object.assign(l, { id: randomUUID(), saleId: wrongPrice.id });
+    Object.assign(wrongPrice.saleItems[1], { productSalesPrice: 2000, totalSalesPrice: 4000 });
+    wrongPrice.orderTotal = 6000;
+    const refused = await server.gql(MAKE_A_SALE, wrongPrice, shop.ownerToken);
+    assert.match(refused.errors?.[0].message ?? '', /should be 2500/);
+
+    await gql(MAKE_A_SALE, sale, shop.ownerToken);
+    const { getSales } = await gql<{
+      getSales: { saleItems: { productName: string; totalSalesPrice: number }[] }[];
+    }>(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
+    assert.deepEqual(
+      getSales[0].saleItems.map((l) => [l.productName, l.totalSalesPrice]),
+      [
+        ['T-shirt (S/Red)', 2000],
+        ['T-shirt (M/Red)', 5000],
+      ],
     );
   });
 });

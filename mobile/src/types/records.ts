@@ -102,6 +102,9 @@ export interface Product {
   category?: Pick<Category, 'id' | 'name'> | null;
   unitsOfMeasure?: UnitOfMeasure[] | null;
   stock?: { qty: number } | null;
+  barcode?: string | null;
+  /** The combinations of options it is sold in ("S/Red"), each its own sale line. */
+  variations?: { id: string; name: string; salesPrice?: number | null }[] | null;
 }
 
 export interface Variation {
@@ -180,6 +183,7 @@ export interface SaleItem {
   totalSalesPrice: number;
   /** Units of `qtyOrdered` already refunded. */
   refundedQty?: number | null;
+  variationId?: string | null;
 }
 
 export interface Sale {

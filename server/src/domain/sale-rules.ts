@@ -57,6 +57,8 @@ export interface CheckedLine {
   productId: string;
   salesUnitId: string;
   discountId: string | null;
+  /** One of the item's variations ("S/Red"), sold as its own line. */
+  variationId: string | null;
   unitPrice: number;
   qty: number;
   gross: number;
@@ -129,6 +131,9 @@ function checkLine(line: SaleLineInput | null, position: number, saleId: string)
   if (line.discountId != null && !isUuid(line.discountId)) {
     throw new SaleRejection(`${name} names no known discount`);
   }
+  if (line.variationId != null && !isUuid(line.variationId)) {
+    throw new SaleRejection(`${name} names no known variation`);
+  }
   const qty = line.qtyOrdered;
   if (typeof qty !== 'number' || !Number.isSafeInteger(qty) || qty < 1 || qty > MAX_QTY) {
     throw new SaleRejection(`The quantity of ${name} must be a whole number from 1 to ${MAX_QTY}`);
@@ -154,6 +159,7 @@ function checkLine(line: SaleLineInput | null, position: number, saleId: string)
     productId: line.productId.toLowerCase(),
     salesUnitId: line.salesUnitId.toLowerCase(),
     discountId: line.discountId ? line.discountId.toLowerCase() : null,
+    variationId: line.variationId ? line.variationId.toLowerCase() : null,
     unitPrice,
     qty,
     gross,

@@ -80,6 +80,8 @@ export interface SaleItemRecord {
   qtyOrdered: number;
   totalSalesPrice: number;
   refundedQty: number;
+  variationId: string | null;
+  variationName: string | null;
 }
 
 export function toSaleRecord(row: SalesTable, timeZone: string): SaleRecord {
@@ -124,6 +126,8 @@ function toSaleItemRecord(row: SaleItemsTable): SaleItemRecord {
     qtyOrdered: Number(row.qty_ordered),
     totalSalesPrice: Number(row.total_sales_price),
     refundedQty: Number(row.refunded_qty ?? 0),
+    variationId: row.variation_id ?? null,
+    variationName: row.variation_name ?? null,
   };
 }
 
@@ -148,6 +152,7 @@ export async function saleItemsOf(
 interface CatalogueLine {
   line: CheckedLine;
   productName: string;
+  variation: { id: string; name: string } | null;
   categoryId: string | null;
   categoryName: string | null;
   unitName: string;
@@ -192,10 +197,30 @@ async function resolveCatalogue(
     .execute();
   const units = await trx
     .selectFrom('units_of_measure')
-    .select(['id', 'name', 'grade', 'qty_of_child_uom', 'product_id', 'cost_price', 'sales_price'])
+    .select([
+      'id',
+      'name',
+      'grade',
+      'qty_of_child_uom',
+      'product_id',
+      'cost_price',
+      'sales_price',
+      'is_sales_uom',
+    ])
     .where('owner_id', '=', ownerId)
     .where('product_id', 'in', productIds)
     .execute();
+  const variationIds = [
+    ...new Set(sale.lines.flatMap((l) => (l.variationId ? [l.variationId] : []))),
+  ];
+  const variations = variationIds.length
+    ? await trx
+        .selectFrom('product_variations')
+        .select(['id', 'name', 'product_id', 'sales_price'])
+        .where('owner_id', '=', ownerId)
+        .where('id', 'in', variationIds)
+        .execute()
+    : [];
   const discounts = discountIds.length
     ? await trx
         .selectFrom('discounts')
@@ -214,7 +239,18 @@ async function resolveCatalogue(
     const chain = units.filter((u) => u.product_id === product.id);
     const unit = chain.find((u) => u.id === line.salesUnitId);
     if (!unit) throw badInput(`The unit of measure of ${name} is not one of the item's units`);
-    const price = unit.sales_price == null ? 0 : Number(unit.sales_price);
+    const variation = line.variationId
+      ? variations.find((v) => v.id === line.variationId && v.product_id === product.id)
+      : undefined;
+    if (line.variationId && !variation)
+      throw badInput(`The variation of ${name} is not one of the item's variations`);
+    // A variation's own price is the price of one selling unit; the other units keep theirs.
+    const price =
+      variation?.sales_price != null && Number(unit.is_sales_uom) === 1
+        ? Number(variation.sales_price)
+        : unit.sales_price == null
+          ? 0
+          : Number(unit.sales_price);
     // The device sends a price with fractions rounded to whole shillings.
     if (line.unitPrice !== roundShillings(price)) {
       throw badInput(
@@ -248,7 +284,9 @@ async function resolveCatalogue(
     }
     return {
       line,
-      productName: product.name,
+      // The order and the receipt name the variation on its own line.
+      productName: variation ? `${product.name} (${variation.name})` : product.name,
+      variation: variation ? { id: variation.id, name: variation.name } : null,
       categoryId: product.category_id,
       categoryName: product.category_name ?? null,
       unitName: unit.name,
@@ -410,6 +448,8 @@ export async function makeSale(
             unit_cost: c.unitCost,
             base_qty: c.baseQty,
             refunded_qty: 0,
+            variation_id: c.variation?.id ?? null,
+            variation_name: c.variation?.name ?? null,
           })),
         )
         .execute();

@@ -45,6 +45,12 @@ export const GET_PRODUCTS = gql`
       stock {
         qty
       }
+      barcode
+      variations {
+        id
+        name
+        salesPrice
+      }
     }
   }
 `;

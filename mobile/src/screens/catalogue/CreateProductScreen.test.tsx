@@ -278,6 +278,9 @@ describe('CreateProductScreen', () => {
       unitsMock([{ id: 'u-each', name: 'each' }]),
     ]);
     await screen.findByTestId('item-name-input');
+    // A decimal point being typed stays in the field.
+    await fireEvent.changeText(screen.getByTestId('purchase-cost-input'), '6000.');
+    expect(screen.getByTestId('purchase-cost-input').props.value).toBe('6000.');
     // A box of 12 at 6000 makes a piece 500, so the valuation reads 60,000 for 120 pieces.
     await fireEvent.changeText(screen.getByTestId('purchase-cost-input'), '6000');
     expect(store.getState().productSlice.unitsOfMeasure.map((e) => [e.id, e.costPrice])).toEqual([
@@ -334,6 +337,27 @@ describe('CreateProductScreen', () => {
     expect(screen.getByTestId('item-form-error')).toHaveTextContent(
       /^The size of "box" must be a whole number of "each"/,
     );
+  });
+
+  test('the chosen variations are sent with the item', async () => {
+    const create = createMock();
+    const each = makeDefaultBaseEntry('e-1', 'p-1', { id: 'u-each', name: 'each' });
+    await renderScreen(CreateProductScreen, {
+      preloadedState: catalogueState(
+        { createdProduct: pending, selectedCategory: clothes, unitsOfMeasure: [each] },
+        { generatedVariations: ['S/Red', 'M/Blue'] },
+      ),
+      mocks: [unitsMock([{ id: 'u-each', name: 'each' }]), create.mock] as never,
+    });
+    const button = await screen.findByTestId('create-item-button');
+    // The return to the list is timed; fake time keeps it from outliving the test.
+    jest.useFakeTimers();
+    await fireEvent.press(button);
+    await waitFor(() => expect(create.result).toHaveBeenCalled());
+    const sent = (
+      create.result.mock.calls[0] as unknown as [{ variations: { name: string }[] }]
+    )[0];
+    expect(sent.variations.map((v) => v.name)).toEqual(['S/Red', 'M/Blue']);
   });
 
   test('lists the chosen variations', async () => {

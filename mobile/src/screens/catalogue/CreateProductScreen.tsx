@@ -28,6 +28,7 @@ import {
 import { serverMessage } from '../../utils/serverMessage';
 import { ArchiveAction } from './components/ArchiveAction';
 import { BarcodeScanButton } from './components/BarcodeScanButton';
+import { useNumberDraft } from './components/useNumberDraft';
 import {
   type PendingProduct,
   setCategory,
@@ -331,6 +332,7 @@ export function CreateProductScreen() {
 
   const salesEntry = unitsOfMeasure.find((e) => e.isSalesUoM);
   const purchasingEntry = unitsOfMeasure.find((e) => e.isPurchasingUoM);
+  const [costShown, setCostDraft] = useNumberDraft(purchasingEntry?.costPrice);
 
   const handleUpdateUoM = (field: 'salesPrice' | 'costPrice', text: string) => {
     const target = field === 'salesPrice' ? salesEntry : purchasingEntry;
@@ -341,7 +343,9 @@ export function CreateProductScreen() {
     }
     // The other grades' costs follow, as on the units screen, so the valuation stays right.
     const next = applyTypedCost(unitsOfMeasure, target.id, text);
-    if (next) dispatch(setUnitsOfMeasure(next));
+    if (!next) return;
+    setCostDraft(text);
+    dispatch(setUnitsOfMeasure(next));
   };
 
   const fail = (error: unknown) => {
@@ -520,7 +524,7 @@ export function CreateProductScreen() {
             <CustomSideInput
               testID="purchase-cost-input"
               label="Purchase Cost"
-              value={purchasingEntry ? String(purchasingEntry.costPrice ?? '') : ''}
+              value={purchasingEntry ? costShown : ''}
               onChangeText={(text) => handleUpdateUoM('costPrice', text)}
             />
             <CustomDivider />

@@ -172,7 +172,7 @@ describe('AddSuppliersScreen sending', () => {
     expect(screen.queryByTestId('add-supplier-screen')).toBeNull();
     expect(screen.getByText('Mukwano Industries')).toBeTruthy();
     // The form is gone from the stack: Back from the list cannot reopen it empty.
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
       screenNames.ALL_SUPPLIERS_SCREEN,
     ]);
   });

@@ -63,6 +63,26 @@ describe('AddProductToSale', () => {
     act(() => fireEvent(screen.getByTestId(`discount-switch-${discountId}`), 'valueChange', true));
 
   const noDiscount = ['discountId', 'discountName', 'discountPercentage'];
+
+  test('an item sold in variations is sold as one of them, on its own line, at its own price', async () => {
+    const { store } = await openSheet({
+      ...shirt,
+      variations: [
+        { id: 'v-s', name: 'S/Red', salesPrice: null },
+        { id: 'v-m', name: 'M/Red', salesPrice: 5000 },
+      ],
+    });
+    expect(screen.getByTestId('unit-price')).toHaveTextContent('Ugx 4500');
+    await fireEvent.press(screen.getByTestId('sale-variation-v-m'));
+    expect(screen.getByTestId('unit-price')).toHaveTextContent('Ugx 5000');
+    await fireEvent.press(screen.getByTestId('add-item'));
+    expect(store.getState().saleSlice.saleItems[0]).toMatchObject({
+      productName: 'Shirt (M/Red)',
+      variationId: 'v-m',
+      productSalesPrice: 5000,
+      totalSalesPrice: 5000,
+    });
+  });
   test.each<[string, SaleProduct, number, string[], Operator, string, object, string[]]>([
     [
       '10 % off 2 × 4500',

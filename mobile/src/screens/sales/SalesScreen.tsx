@@ -27,6 +27,7 @@ import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
 import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
+import { BarcodeScanButton } from '../catalogue/components/BarcodeScanButton';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
 import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
 import { usePermissionGate } from '../home/usePermissionGate';
@@ -177,6 +178,22 @@ export function SalesScreen() {
         </ScrollView>
       </View>
       <CustomDivider />
+      <View style={styles.scanRow}>
+        <BarcodeScanButton
+          testID="sale-barcode-scan"
+          onScanned={(code) => {
+            // A scanned code is an item's barcode, or its SKU printed as one.
+            const found = products.find((p) => p.barcode === code || p.sku === code);
+            if (found) setChosenProduct(found);
+            else
+              Toast.show({
+                type: 'error',
+                text1: `No item has the barcode ${code}`,
+                visibilityTime: 4000,
+              });
+          }}
+        />
+      </View>
       <Spacer />
       <FlatList
         testID="sale-product-list"
@@ -288,6 +305,11 @@ const styles = StyleSheet.create({
   customerText: {
     fontSize: 13,
     color: colors.primary,
+  },
+  scanRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 12,
   },
   screen: {
     backgroundColor: colors.gray50,

@@ -37,6 +37,8 @@ const product = (
     category: category && { __typename: 'Category', ...category },
     unitsOfMeasure: units,
     stock: qty === null ? null : { __typename: 'Stock', qty },
+    barcode: null,
+    variations: [],
   }) as SaleProduct;
 
 export const clothes = { id: 'c-clothes', name: 'Clothes' };

@@ -26,7 +26,10 @@ import { type SaleLine, setSaleItem } from '../saleSlice';
 
 const DISCOUNT_PERMISSION = PERMISSION_CODES.SALE_DISCOUNT;
 
-export type SaleProduct = Pick<Product, 'id' | 'name' | 'category' | 'stock'> & {
+export type SaleProduct = Pick<
+  Product,
+  'id' | 'name' | 'sku' | 'category' | 'stock' | 'barcode' | 'variations'
+> & {
   unitsOfMeasure?: Pick<UnitOfMeasure, 'id' | 'name' | 'salesPrice' | 'isSalesUoM'>[] | null;
 };
 
@@ -47,8 +50,15 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
   const [quantity, setQuantity] = useState(1);
   const [unit, setUnit] = useState<SaleUnit | null>(() => salesUnitOf(units));
   const [discount, setDiscount] = useState<Discount | null>(null);
+  // An item sold in variations is sold as one of them, each its own line.
+  const variations = product.variations ?? [];
+  const [variation, setVariation] = useState(variations[0] ?? null);
+  const pricedUnit =
+    unit && variation?.salesPrice != null && unit.isSalesUoM
+      ? { ...unit, salesPrice: variation.salesPrice }
+      : unit;
 
-  const line = computeLineTotal(quantity, unit, discount);
+  const line = computeLineTotal(quantity, pricedUnit, discount);
   // One line per opening of the sheet, however many taps land before it has closed.
   const added = useRef(false);
 
@@ -72,7 +82,7 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
       id: randomUUID(),
       saleId: sale.id,
       productId: product.id,
-      productName: product.name,
+      productName: variation ? `${product.name} (${variation.name})` : product.name,
       salesUnitId: unit.id,
       salesUnitName: unit.name,
       discountedAmount: line.discountedAmount,
@@ -83,6 +93,7 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
       qtyOrdered: quantity,
       totalSalesPrice: line.total,
     };
+    if (variation) saleLine.variationId = variation.id;
     if (discount) {
       saleLine.discountId = discount.id;
       saleLine.discountName = discount.name;
@@ -115,6 +126,24 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
             {'Ugx ' + (unit ? plainNumberText(line.unitPrice) : '0.00')}
           </Text>
         </View>
+        {variations.length > 0 ? (
+          <View style={styles.variations}>
+            {variations.map((v) => (
+              <Pressable
+                key={v.id}
+                testID={`sale-variation-${v.id}`}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: variation?.id === v.id }}
+                onPress={() => setVariation(v)}
+                style={[styles.variation, variation?.id === v.id && styles.variationChosen]}
+              >
+                <Text style={variation?.id === v.id ? styles.variationTextChosen : undefined}>
+                  {v.name}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
         {units.length > 1 ? (
           <>
             <Spacer height={8} />
@@ -170,6 +199,26 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
 }
 
 const styles = StyleSheet.create({
+  variations: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 6,
+    paddingVertical: 8,
+  },
+  variation: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+  },
+  variationChosen: {
+    backgroundColor: colors.primary,
+    borderColor: colors.primary,
+  },
+  variationTextChosen: {
+    color: colors.white,
+  },
   container: {
     flex: 1,
     width: '100%',
