@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
@@ -10,6 +12,14 @@ const shot = async (page: Page, step: string) => {
   await page.screenshot({ path: `e2e/test-results/corrections-${step}.png` });
   await page.screenshot({ path: `${SHOTS}/${step}.png` }).catch(() => undefined);
 };
+
+/** Waits for the toast to slide away, so it covers nothing at the top of the screen. */
+const toastGone = (page: Page) =>
+  expect
+    .poll(async () => (await page.getByTestId('toastText1').boundingBox())?.y ?? -1, {
+      timeout: 10_000,
+    })
+    .toBeLessThan(0);
 
 /** Gives the card of `grade` a named unit from the unit sheet. */
 async function nameUnit(page: Page, grade: string, name: string) {
@@ -107,6 +117,55 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
   await visible(page, 'save-item-button').click();
   await expect(visible(page, 'all-products-screen').getByText('Ush 1200')).toBeVisible();
 
+  // The sale screen sells at the new price; one piece is sold, as the payment screen records it.
+  const { getProducts } = (await call(
+    'query ($userId: String!) { getProducts(userId: $userId) { id name category { id name } unitsOfMeasure { id name isSalesUoM } } }',
+  )) as {
+    getProducts: {
+      id: string;
+      name: string;
+      category: { id: string; name: string };
+      unitsOfMeasure: { id: string; name: string; isSalesUoM: boolean }[];
+    }[];
+  };
+  const book = getProducts.find((p) => p.name === 'Exercise book')!;
+  await visible(page, 'tab-sale').click();
+  await visible(page, 'new-sales-order').click();
+  await expect(visible(page, `sale-product-price-${book.id}`)).toHaveText(/Ush 1200/);
+  const piece = book.unitsOfMeasure.find((u) => u.isSalesUoM)!;
+  const saleId = randomUUID();
+  await call(
+    `mutation ($id: String, $userId: String, $items: [SaleItemsInputType]) {
+      makeAsale(id: $id, userId: $userId, paymentType: "Cash", paymentTypeId: "23-4", status: "PAID",
+        orderTotal: 1200, amountDue: 0, saleItems: $items) { id }
+    }`,
+    {
+      id: saleId,
+      items: [
+        {
+          id: randomUUID(),
+          saleId,
+          productId: book.id,
+          productName: book.name,
+          categoryId: book.category.id,
+          categoryName: book.category.name,
+          salesUnitId: piece.id,
+          salesUnitName: piece.name,
+          discountedAmount: 0,
+          productSalesPrice: 1200,
+          qtyOrdered: 1,
+          totalSalesPrice: 1200,
+        },
+      ],
+    },
+  );
+  // A second press of the Sale tab goes back to its orders.
+  await visible(page, 'tab-sale').click();
+  await expect(visible(page, 'sales-orders-screen')).toBeVisible();
+  // The Home tab kept its place: the item list.
+  await visible(page, 'tab-home').click();
+  await expect(visible(page, 'all-products-screen')).toBeVisible();
+
   // Three items from a CSV: the preview first, then the import.
   await visible(page, 'import-items-button').click();
   await visible(page, 'import-csv-input').fill(
@@ -127,9 +186,22 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
     ).toBeVisible();
   await shot(page, '06-imported');
 
-  // Archived, the item leaves the list.
+  // Archived, the item leaves the list and the sale screen; the order that sold it keeps it.
   await visible(page, 'all-products-screen').getByText('Exercise book').click();
   await visible(page, 'archive-item-button').click();
-  await visible(page, 'archive-item-confirm').click();
+  await visible(page, 'archive-item-button-confirm').click();
   await expect(visible(page, 'all-products-screen').getByText('Exercise book')).toHaveCount(0);
+  await toastGone(page);
+  await visible(page, 'tab-sale').click();
+  await visible(page, 'new-sales-order').click();
+  await expect(visible(page, 'sales-screen').getByText('Ruler')).toBeVisible();
+  await expect(visible(page, 'sales-screen').getByText('Exercise book')).toHaveCount(0);
+  await visible(page, 'tab-sale').click();
+  const order = page
+    .locator('[data-testid^="sales-order-"]:visible')
+    .filter({ hasText: 'Ush 1200' })
+    .first();
+  await order.click();
+  await expect(visible(page, 'order-line-0')).toContainText('Exercise book');
+  await shot(page, '07-order-keeps-archived-item');
 });
