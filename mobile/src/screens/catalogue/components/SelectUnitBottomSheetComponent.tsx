@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../../app/store';
 import type { Unit } from '../../../types/records';
 import { CustomButton, H13, vh } from '../../../ui';
+import { serverMessage } from '../../../utils/serverMessage';
 import { CREATE_UNIT, GET_UNITS } from '../CreateProductScreen';
 import { NameModal } from './NameModal';
 import { UnitListItem } from './UnitListItem';
@@ -20,6 +21,7 @@ export function SelectUnitBottomSheetComponent() {
   const [units, setUnits] = useState<Unit[]>([]);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
+  const [error, setError] = useState<string | null>(null);
 
   const list = data?.getUnits;
   useEffect(() => {
@@ -35,10 +37,11 @@ export function SelectUnitBottomSheetComponent() {
       .then((result) => {
         if (!result.data?.createUnit) return;
         setName('');
+        setError(null);
         setShowModal(false);
       })
-      // The modal stays open with the typed name.
-      .catch(() => undefined);
+      // The modal stays open with the typed name and the server's reason.
+      .catch((e: unknown) => setError(serverMessage(e, 'Something has gone wrong')));
   };
 
   return (
@@ -66,6 +69,7 @@ export function SelectUnitBottomSheetComponent() {
         loading={creating}
         onCreate={handleCreateUnit}
         close={() => setShowModal(false)}
+        error={error}
       />
     </View>
   );
