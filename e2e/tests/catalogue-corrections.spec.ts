@@ -108,6 +108,15 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
   await back(page);
   await back(page);
 
+  // The history names the reason and the supplier, and the quantity in the unit entered.
+  await visible(page, 'home-inventory-history').click();
+  const receipt = visible(page, 'history-screen').getByTestId('history-entry-0');
+  await expect(receipt).toContainText('Receive item');
+  await expect(receipt).toContainText('1 carton');
+  await expect(receipt).toContainText('Kampala Wholesale');
+  await shot(page, '03b-history');
+  await back(page);
+
   // The price is changed on the same form, filled in.
   await visible(page, 'home-products').click();
   await visible(page, 'all-products-screen').getByText('Exercise book').click();
