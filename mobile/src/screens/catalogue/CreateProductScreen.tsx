@@ -538,7 +538,7 @@ export function CreateProductScreen() {
             <CustomSideInput
               testID="low-stock-input"
               label="Low stock at"
-              placeholder="0"
+              placeholder="None"
               value={createdProduct?.lowStockAt ?? ''}
               onChangeText={(value) => dispatch(setValue({ key: 'lowStockAt', value }))}
             />

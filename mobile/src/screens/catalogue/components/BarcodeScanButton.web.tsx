@@ -15,6 +15,7 @@ export function browserCanScan(): boolean {
   return (
     typeof window !== 'undefined' &&
     'BarcodeDetector' in window &&
+    typeof navigator !== 'undefined' &&
     Boolean(navigator.mediaDevices?.getUserMedia)
   );
 }
@@ -47,7 +48,8 @@ export function BarcodeScanButton({ onScanned, testID = 'barcode-scan' }: Barcod
         if (stopped) return stop();
         if (video.current) {
           video.current.srcObject = s;
-          void video.current.play();
+          // A refused autoplay leaves the picture still; the reader keeps looking.
+          video.current.play?.().catch(() => undefined);
         }
         timer = setInterval(() => {
           if (!video.current || Date.now() - started > SCAN_FOR_MS) {
