@@ -88,7 +88,8 @@ export interface SaleContents {
       | 'qty'
       | 'discountedAmount'
       | 'total'
-    >
+    > &
+      Partial<Pick<CheckedLine, 'variationId'>>
   >;
 }
 
@@ -256,16 +257,21 @@ export function saleFingerprint(sale: SaleContents): string {
     sale.customerName,
     sale.customerId,
     sale.paymentReference,
-    sale.lines.map((l) => [
-      l.id,
-      l.productId,
-      l.salesUnitId,
-      l.discountId,
-      l.unitPrice,
-      l.qty,
-      l.discountedAmount,
-      l.total,
-    ]),
+    sale.lines.map((l) => {
+      const line: unknown[] = [
+        l.id,
+        l.productId,
+        l.salesUnitId,
+        l.discountId,
+        l.unitPrice,
+        l.qty,
+        l.discountedAmount,
+        l.total,
+      ];
+      // Lines without a variation keep the fingerprint they were recorded with.
+      if (l.variationId) line.push(l.variationId);
+      return line;
+    }),
   ];
   return createHash('sha256').update(JSON.stringify(canonical)).digest('hex');
 }

@@ -580,6 +580,7 @@ async function fingerprintOfRows(db: Db | Trx, row: SalesTable): Promise<string>
       qty: Number(i.qty_ordered),
       discountedAmount: Number(i.discounted_amount),
       total: Number(i.total_sales_price),
+      variationId: i.variation_id ?? null,
     })),
   };
   return saleFingerprint(contents);

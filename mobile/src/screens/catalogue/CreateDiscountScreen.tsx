@@ -20,6 +20,7 @@ import {
   Screen,
   Spacer,
 } from '../../ui';
+import { formPress } from '../../utils/formPress';
 import { serverMessage } from '../../utils/serverMessage';
 import { useOutcomeTimer } from '../staff/components/useOutcomeTimer';
 import { ArchiveAction } from './components/ArchiveAction';
@@ -118,8 +119,8 @@ export function CreateDiscountScreen() {
   };
 
   const handleSavingDiscount = (form: DiscountForm) => {
-    if (!discountId) return;
-    updateDiscount({
+    if (!discountId) return false;
+    return updateDiscount({
       variables: {
         id: discountId,
         name: form.name,
@@ -128,15 +129,27 @@ export function CreateDiscountScreen() {
       },
       refetchQueries: refetchList,
     })
-      .then(() => done('Changes saved'))
-      .catch(refused);
+      .then(() => {
+        done('Changes saved');
+        return true;
+      })
+      .catch((error: unknown) => {
+        refused(error);
+        return false;
+      });
   };
 
   const handleArchive = () => {
-    if (!discountId) return;
-    archiveDiscount({ variables: { id: discountId }, refetchQueries: refetchList })
-      .then(() => done('Discount archived'))
-      .catch(refused);
+    if (!discountId) return false;
+    return archiveDiscount({ variables: { id: discountId }, refetchQueries: refetchList })
+      .then(() => {
+        done('Discount archived');
+        return true;
+      })
+      .catch((error: unknown) => {
+        refused(error);
+        return false;
+      });
   };
 
   const handleCreatingDiscount = (form: DiscountForm) => {
@@ -163,6 +176,7 @@ export function CreateDiscountScreen() {
           returnLater(() => {
             if (navigation.canGoBack()) navigation.goBack();
           });
+          return true;
         })
         .catch((error: unknown) => {
           Toast.show({
@@ -244,7 +258,8 @@ export function CreateDiscountScreen() {
               title="Save changes"
               style={styles.editButton}
               loading={saving}
-              onPress={handleSubmit(handleSavingDiscount)}
+              movesOn
+              onPress={formPress(handleSubmit, handleSavingDiscount)}
             />
           </View>
         ) : (
@@ -252,7 +267,8 @@ export function CreateDiscountScreen() {
             testID="create-discount-button"
             title="Create Discount"
             loading={loading}
-            onPress={handleSubmit(handleCreatingDiscount)}
+            movesOn
+            onPress={formPress(handleSubmit, handleCreatingDiscount)}
           />
         )}
       </View>

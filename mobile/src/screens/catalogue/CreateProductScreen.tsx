@@ -389,10 +389,10 @@ export function CreateProductScreen() {
   };
 
   const handleCreateProduct = () => {
-    if (!createdProduct || !selectedCategory) return;
+    if (!createdProduct || !selectedCategory) return false;
     const fields = itemVariables();
-    if (!fields) return;
-    createProduct({ variables: { ...fields, userId } })
+    if (!fields) return false;
+    return createProduct({ variables: { ...fields, userId } })
       .then((result) => {
         if (!result.data?.createProduct) return false;
         Toast.show({ type: 'success', text1: 'Operation successful', visibilityTime: 4000 });
@@ -408,6 +408,7 @@ export function CreateProductScreen() {
       .catch((error: unknown) => {
         reset();
         fail(error);
+        return false;
       });
   };
 
@@ -416,25 +417,32 @@ export function CreateProductScreen() {
     navigation.dispatch(StackActions.popTo(screenNames.ALL_PRODUCTS_SCREEN));
   };
 
+  const failed = (error: unknown) => {
+    fail(error);
+    return false;
+  };
+
   const handleSaveChanges = () => {
     const fields = itemVariables();
-    if (!fields) return;
-    updateProduct({ variables: fields })
+    if (!fields) return false;
+    return updateProduct({ variables: fields })
       .then(() => {
         Toast.show({ type: 'success', text1: 'Changes saved', visibilityTime: 4000 });
         backToList();
+        return true;
       })
-      .catch(fail);
+      .catch(failed);
   };
 
   const handleArchive = () => {
-    if (!editId) return;
-    archiveProduct({ variables: { id: editId } })
+    if (!editId) return false;
+    return archiveProduct({ variables: { id: editId } })
       .then(() => {
         Toast.show({ type: 'success', text1: 'Item archived', visibilityTime: 4000 });
         backToList();
+        return true;
       })
-      .catch(fail);
+      .catch(failed);
   };
 
   const loadingUnits =
@@ -576,6 +584,7 @@ export function CreateProductScreen() {
                   title="Save changes"
                   style={styles.editButton}
                   loading={saving}
+                  movesOn
                   onPress={handleSaveChanges}
                 />
               </View>
@@ -586,6 +595,7 @@ export function CreateProductScreen() {
                 loading={creating}
                 // Held between the success and the return to the list, so the item is sent once.
                 isDisabled={Boolean(created?.createProduct)}
+                movesOn
                 onPress={handleCreateProduct}
               />
             )}

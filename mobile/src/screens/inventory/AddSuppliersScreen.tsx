@@ -14,6 +14,7 @@ import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import type { Supplier } from '../../types/records';
 import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
+import { formPress } from '../../utils/formPress';
 import { serverMessage } from '../../utils/serverMessage';
 import { ArchiveAction } from '../catalogue/components/ArchiveAction';
 import { GET_SUPPLIERS } from './AllSuppliersScreen';
@@ -166,17 +167,29 @@ export function AddSuppliersScreen() {
     Toast.show({ type: 'success', text1: text, visibilityTime: 4000 });
     navigation.dispatch(StackActions.popTo(screenNames.ALL_SUPPLIERS_SCREEN));
   };
-  const save = handleSubmit((values) => {
-    if (!supplierId) return;
-    updateSupplier({ variables: { id: supplierId, ...values } })
-      .then(() => backToList('Changes saved'))
-      .catch(refused);
+  const save = formPress(handleSubmit, (values) => {
+    if (!supplierId) return false;
+    return updateSupplier({ variables: { id: supplierId, ...values } })
+      .then(() => {
+        backToList('Changes saved');
+        return true;
+      })
+      .catch((error: unknown) => {
+        refused(error);
+        return false;
+      });
   });
   const handleArchive = () => {
-    if (!supplierId) return;
-    archiveSupplier({ variables: { id: supplierId } })
-      .then(() => backToList('Supplier archived'))
-      .catch(refused);
+    if (!supplierId) return false;
+    return archiveSupplier({ variables: { id: supplierId } })
+      .then(() => {
+        backToList('Supplier archived');
+        return true;
+      })
+      .catch((error: unknown) => {
+        refused(error);
+        return false;
+      });
   };
 
   const handleAddingSupplier = async (values: SupplierValues) => {
@@ -187,6 +200,7 @@ export function AddSuppliersScreen() {
       resetMutation();
       // Back to the list beneath, so Back from it does not reopen an empty form.
       navigation.dispatch(StackActions.popTo(screenNames.ALL_SUPPLIERS_SCREEN));
+      return true;
     } catch (error) {
       resetMutation();
       Toast.show({
@@ -194,6 +208,7 @@ export function AddSuppliersScreen() {
         text1: serverMessage(error, 'Something has gone wrong!'),
         visibilityTime: 4000,
       });
+      return false;
     }
   };
 
@@ -232,6 +247,7 @@ export function AddSuppliersScreen() {
                 testID="save-supplier"
                 title="Save changes"
                 loading={saving}
+                movesOn
                 onPress={save}
               />
               <Spacer height={10} />
@@ -248,6 +264,7 @@ export function AddSuppliersScreen() {
               testID="create-supplier"
               title="Create Supplier"
               loading={loading}
+              movesOn
               onPress={submit}
             />
           )}

@@ -184,8 +184,10 @@ export function SalesScreen() {
           onScanned={(code) => {
             // A scanned code is an item's barcode, or its SKU printed as one.
             const found = products.find((p) => p.barcode === code || p.sku === code);
-            if (found) setChosenProduct(found);
-            else
+            if (found && !locked) {
+              openings.current += 1;
+              setChosen({ product: found, opening: openings.current });
+            } else if (!found)
               Toast.show({
                 type: 'error',
                 text1: `No item has the barcode ${code}`,

@@ -10,7 +10,8 @@ export interface ArchiveActionProps {
   message: string;
   title: string;
   loading?: boolean;
-  onArchive: () => void;
+  /** The archiving; a promise settling to `false` when it failed frees the button again. */
+  onArchive: () => unknown;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -47,7 +48,7 @@ export function ArchiveAction({
           title="Archive"
           onPress={() => {
             setAsking(false);
-            onArchive();
+            return onArchive();
           }}
         />
       </CustomModal>

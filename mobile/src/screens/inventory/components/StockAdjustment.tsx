@@ -2,6 +2,7 @@ import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { parseQuantity, toBaseQuantity } from '@vendora/common';
+import { randomUUID } from 'expo-crypto';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -255,19 +256,19 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
   const handleDecreament = () => setQuantityText((text) => decreaseQuantity(text));
 
   const save = async () => {
-    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return;
+    if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return false;
     // A whole number of the unit, or a decimal that makes whole base units (2.5 box of 12).
     const qty = parseQuantity(quantityText);
     const chain = units.map((u) => ({ ...u, qtyOfChildUoM: u.qtyOfChildUoM ?? null }));
     const fits = qty !== null && toBaseQuantity(chain, chosenUnit.id, qty) !== null;
     if (qty === null || !fits) {
       setQuantityError(`Enter a whole number of ${chosenUnit.name}`);
-      return;
+      return false;
     }
     const cost = costText.trim() === '' ? null : parseQuantity(costText);
     if (receipt && costText.trim() !== '' && cost === null) {
       setQuantityError('Enter the cost as a number');
-      return;
+      return false;
     }
     setQuantityError(null);
     try {
@@ -281,6 +282,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
           operatorId: operator.id,
           adjustmentUnitId: chosenUnit.id,
           ...(receipt ? { supplierId, unitCost: cost } : {}),
+          movementId,
         },
       });
       if (!data?.[setting.rootField]) throw new Error('The movement was not recorded');
@@ -292,12 +294,14 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
         if (setting.clearsReason) dispatch(setReason(null));
         sheet?.close();
       }, ADJUSTMENT_CLOSE_DELAY_MS);
+      return true;
     } catch (error) {
       Toast.show({
         type: 'error',
         text1: serverMessage(error, 'Something has gone wrong'),
         visibilityTime: 4000,
       });
+      return false;
     }
   };
 
