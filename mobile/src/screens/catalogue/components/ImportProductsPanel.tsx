@@ -48,7 +48,8 @@ export function ImportProductsPanel({ onClose }: { onClose: () => void }) {
 
   const send = async (dryRun: boolean) => {
     try {
-      const { data } = await run({ variables: { csv, dryRun } });
+      // Spreadsheets end lines in CR LF; requests may not carry a CR, and LF says the same.
+      const { data } = await run({ variables: { csv: csv.replace(/\r\n?/g, '\n'), dryRun } });
       const result = data?.importProducts;
       if (!result) throw new Error('No answer');
       if (dryRun || result.errors.length > 0) {
