@@ -102,6 +102,14 @@ export function AddUnitToProductScreen() {
   const unitSheet = useRef<CustomBottomSheetRef>(null);
   // Whether the open unit sheet was raised to its full height already.
   const expanded = useRef(false);
+  // Counts the unit sheet's openings, so each opening is a sheet of its own.
+  const openings = useRef(0);
+  const wasShown = useRef(false);
+  if (showUnitBottomSheet && !wasShown.current) {
+    openings.current += 1;
+    expanded.current = false;
+  }
+  wasShown.current = showUnitBottomSheet;
 
   // A unit sheet left open does not greet the next visit.
   useEffect(() => () => void dispatch(setShowUnitBottomSheet(false)), [dispatch]);
@@ -165,6 +173,7 @@ export function AddUnitToProductScreen() {
       </View>
       {showUnitBottomSheet ? (
         <CustomBottomSheet
+          key={openings.current}
           ref={unitSheet}
           testID="unit-bottom-sheet"
           // The sheet opens part way up; once it has settled there it is raised to full height.
@@ -173,10 +182,12 @@ export function AddUnitToProductScreen() {
             expanded.current = true;
             unitSheet.current?.expand();
           }}
-          onClose={() => {
+          onClose={((opening) => () => {
+            // A sheet that finishes closing after the next one opened leaves that one alone.
+            if (opening !== openings.current) return;
             expanded.current = false;
             dispatch(setShowUnitBottomSheet(false));
-          }}
+          })(openings.current)}
         >
           <SelectUnitBottomSheetComponent />
         </CustomBottomSheet>

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import type { Unit } from '../../../types/records';
-import { colors, useCustomBottomSheet } from '../../../ui';
-import { setUnitsOfMeasure } from '../productSlice';
+import { colors } from '../../../ui';
+import { setShowUnitBottomSheet, setUnitsOfMeasure } from '../productSlice';
 import { giveUnit } from '../uomRules';
 
 export interface UnitListItemProps {
@@ -14,7 +14,6 @@ export interface UnitListItemProps {
 /** Gives the named unit to the entry the unit sheet was opened for, then closes the sheet. */
 export function UnitListItem({ unit }: UnitListItemProps) {
   const dispatch = useAppDispatch();
-  const sheet = useCustomBottomSheet();
   const entries = useAppSelector((state) => state.productSlice.unitsOfMeasure);
   const target = useAppSelector((state) => state.productSlice.selectedBaseUnit);
 
@@ -23,7 +22,9 @@ export function UnitListItem({ unit }: UnitListItemProps) {
     const next = giveUnit(entries, target.id, unit);
     if (!next) return;
     dispatch(setUnitsOfMeasure(next));
-    sheet?.close();
+    // Gone at once, so the next card's "Add" opens a sheet of its own while this one would
+    // still be sliding away.
+    dispatch(setShowUnitBottomSheet(false));
   };
 
   return (
