@@ -378,7 +378,7 @@ describe('editing and archiving', () => {
       [1001, ARCHIVE_SUPPLIER, { id: addSupplier.id }],
       [1004, IMPORT, { csv: 'name\nPaper\n', dryRun: true }],
     ];
-    const without = await employeeToken([1003], 'till@rubber.test');
+    const without = await employeeToken([1007], 'till@rubber.test');
     for (const [, doc, variables] of cases) {
       assert.equal(errorCode(await server.gql(doc, variables, without)), 'FORBIDDEN', doc);
       const foreign = await server.gql(doc, variables, other.token);

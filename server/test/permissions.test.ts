@@ -129,7 +129,14 @@ describe('every permission code the role form offers', () => {
         userId,
         name: `Juice ${unique()}`,
         unitsOfMeasure: [
-          { id: randomUUID(), name: 'bottle', grade: 'BASE', salesPrice: 2000, productId },
+          {
+            id: randomUUID(),
+            name: 'bottle',
+            grade: 'BASE',
+            salesPrice: 2000,
+            isSalesUoM: true,
+            productId,
+          },
         ],
       };
     };
