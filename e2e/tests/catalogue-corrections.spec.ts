@@ -13,14 +13,6 @@ const shot = async (page: Page, step: string) => {
   await page.screenshot({ path: `${SHOTS}/${step}.png` }).catch(() => undefined);
 };
 
-/** Waits for the toast to slide away, so it covers nothing at the top of the screen. */
-const toastGone = (page: Page) =>
-  expect
-    .poll(async () => (await page.getByTestId('toastText1').boundingBox())?.y ?? -1, {
-      timeout: 10_000,
-    })
-    .toBeLessThan(0);
-
 /** Gives the card of `grade` a named unit from the unit sheet. */
 async function nameUnit(page: Page, grade: string, name: string) {
   await visible(page, `section-${grade}`).click();
@@ -200,7 +192,6 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
   await visible(page, 'archive-item-button').click();
   await visible(page, 'archive-item-button-confirm').click();
   await expect(visible(page, 'all-products-screen').getByText('Exercise book')).toHaveCount(0);
-  await toastGone(page);
   await visible(page, 'tab-sale').click();
   await visible(page, 'new-sales-order').click();
   await expect(visible(page, 'sales-screen').getByText('Ruler')).toBeVisible();
