@@ -20,6 +20,7 @@ import { createDb, type Db, migrate } from './db/index.ts';
 import { registerGraphQL } from './graphql/index.ts';
 import { authRoutes } from './http/auth.ts';
 import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
+import { sendGraphQLAnswer } from './http/graphql-over-http.ts';
 import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
 import { reportExportRoutes } from './http/report-export.ts';
@@ -222,10 +223,9 @@ export async function buildApp(
       request.log.warn({ err: error }, 'database unavailable');
       // Before GraphQL took the request over (reading the session): answer in its own shape.
       if (request.url.startsWith('/gql')) {
-        return reply.send({
-          data: null,
-          errors: [{ message: unavailable, extensions: { code: 'UNAVAILABLE' } }],
-        });
+        return sendGraphQLAnswer(reply, [
+          { message: unavailable, extensions: { code: 'UNAVAILABLE' } },
+        ]);
       }
       return reply.status(503).header('Retry-After', '5').send({ error: unavailable });
     }

@@ -220,6 +220,26 @@ describe(
         const stock = await gql(server, shop.ownerToken, GET_STOCK, { userId: shop.ownerId });
         assert.equal(errorCode(stock), 'UNAVAILABLE', JSON.stringify(stock));
         assert.equal(stock.errors?.[0].message, 'The database is not reachable');
+        // A client of the newer media type reads it from the status as well.
+        const asked = await fetch(`${server.baseUrl}/gql`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            accept: 'application/graphql-response+json',
+            authorization: `Bearer ${shop.ownerToken}`,
+          },
+          body: JSON.stringify({ query: GET_STOCK, variables: { userId: shop.ownerId } }),
+        });
+        assert.equal(asked.status, 503);
+        assert.match(
+          asked.headers.get('content-type') ?? '',
+          /^application\/graphql-response\+json/,
+        );
+        assert.deepEqual(await asked.json(), {
+          errors: [
+            { message: 'The database is not reachable', extensions: { code: 'UNAVAILABLE' } },
+          ],
+        });
 
         const sale = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
         assert.equal(errorCode(await sell(server, shop, sale)), 'UNAVAILABLE');

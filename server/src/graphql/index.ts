@@ -17,7 +17,8 @@ import type { Config } from '../config.ts';
 import { databaseFaultMessage } from '../db/faults.ts';
 import type { Db } from '../db/index.ts';
 import { AppError } from '../domain/errors.ts';
-import { clientErrorMessage, clientErrorStatus } from '../http/errors.ts';
+import { clientErrorMessage } from '../http/errors.ts';
+import { graphqlAnswer, graphqlRouteOptions } from '../http/graphql-over-http.ts';
 import { controlCharacterInOperation } from '../http/text-input.ts';
 import { buildContext } from './context.ts';
 import { checkAskedRows, countReturned } from './cost.ts';
@@ -204,17 +205,20 @@ export async function registerGraphQL(app: FastifyInstance, db: Db, config: Conf
     queryDepth: LIMITS.queryDepth,
     validationRules: [fieldLimitRule],
     context: (request) => buildContext(db, config, request),
-    errorFormatter: (execution) => {
-      // Refusals are answers (200): the body says what went wrong. Only a request that could
-      // not be read at all (not JSON, too large) keeps its HTTP status.
-      const transport = execution.errors.map((e) => e.originalError).find(isTransportError);
-      return {
-        statusCode: transport ? clientErrorStatus(transport) : 200,
-        response: {
-          data: execution.data ?? null,
-          errors: execution.errors.flatMap((e) => formatError(e, app.log)),
-        },
-      };
+    additionalRouteOptions: graphqlRouteOptions,
+    errorFormatter: (execution, context) => {
+      // Refusals of a request that ran are answers (200): the body says what went wrong.
+      const causes = execution.errors.map((e) => e.originalError);
+      const transport = causes.find(isTransportError);
+      const getMutation = causes.some(
+        (e) => (e as { code?: string } | undefined)?.code === 'MER_ERR_METHOD_NOT_ALLOWED',
+      );
+      return graphqlAnswer(context.reply, {
+        data: execution.data,
+        errors: execution.errors.flatMap((e) => formatError(e, app.log)),
+        transport,
+        causeStatus: getMutation ? 405 : undefined,
+      });
     },
   });
 
