@@ -13,12 +13,12 @@ const TopTab = createMaterialTopTabNavigator<ExploreTopTabsParamList>();
 const PILL_WIDTH = 80;
 const PILL_HEIGHT = 30;
 
-/** The pill a tab shows in place of the tab bar's own label, the same focused or not. */
+/** The pill a tab shows in place of the tab bar's own label, filled while its tab is open. */
 function pill(label: string) {
-  return function TabPill() {
+  return function TabPill({ focused }: { focused: boolean }) {
     return (
-      <View style={styles.pill}>
-        <Text style={styles.pillText} numberOfLines={1}>
+      <View style={[styles.pill, focused && styles.pillOpen]}>
+        <Text style={[styles.pillText, focused && styles.pillTextOpen]} numberOfLines={1}>
           {label}
         </Text>
       </View>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   tabBar: { height: 60, elevation: 0, shadowOpacity: 0, backgroundColor: colors.white },
   tabContent: { justifyContent: 'flex-start' },
   tabItem: { width: PILL_WIDTH + 16, height: 60, paddingHorizontal: 8 },
-  indicator: { backgroundColor: colors.gray100 },
+  indicator: { backgroundColor: colors.primary, height: 3 },
   pill: {
     width: PILL_WIDTH,
     height: PILL_HEIGHT,
@@ -76,5 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  pillOpen: { backgroundColor: colors.lightOrange, borderWidth: 1.5, borderColor: colors.primary },
   pillText: { color: colors.black, fontSize: 10 },
+  pillTextOpen: { fontWeight: 'bold' },
 });

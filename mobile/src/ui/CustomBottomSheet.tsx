@@ -1,6 +1,9 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  type BottomSheetHandleProps,
   BottomSheetScrollView,
   useBottomSheetInternal,
 } from '@gorhom/bottom-sheet';
@@ -14,7 +17,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { type ScrollViewProps, StyleSheet } from 'react-native';
+import { type ScrollViewProps, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { colors } from './colors';
@@ -86,6 +89,26 @@ function Backdrop(props: BottomSheetBackdropProps) {
       appearsOnIndex={BOTTOM_SHEET_OPEN_INDEX}
       disappearsOnIndex={0}
       pressBehavior="close"
+      accessibilityLabel="Close"
+      accessibilityHint={null}
+    />
+  );
+}
+
+// Only a surface: the library's own names itself a slider, which it is not.
+function Background({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.surface, style]} />;
+}
+
+// The handle is for dragging; a screen reader closes the sheet by its backdrop or its buttons.
+function Handle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
     />
   );
 }
@@ -116,6 +139,12 @@ export function CustomBottomSheet({
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      backgroundComponent={Background}
+      // Not one element with a slider's role: the controls inside are each reached on their own.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       onClose={onClose}
       onChange={onChange}
       backgroundStyle={styles.background}
@@ -128,6 +157,9 @@ export function CustomBottomSheet({
 }
 
 const styles = StyleSheet.create({
+  surface: {
+    borderRadius: 15,
+  },
   background: {
     backgroundColor: colors.white,
   },

@@ -1,7 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 import { fonts } from './fonts';
@@ -12,6 +20,8 @@ export interface CustomLightTopAppBarProps {
   /** Step counter such as "1/3"; takes the right slot over `rightElement`. */
   fraction?: string;
   rightElement?: ReactNode;
+  /** What the right element does, for a screen reader: an icon alone says nothing. */
+  elementLabel?: string;
   onElementPress?: () => void;
   canMoveBack?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -23,6 +33,7 @@ export function CustomLightTopAppBar({
   subtitle,
   fraction,
   rightElement,
+  elementLabel,
   onElementPress,
   canMoveBack = true,
   style,
@@ -47,6 +58,7 @@ export function CustomLightTopAppBar({
       <Pressable
         testID={`${testID}-right-element`}
         accessibilityRole="button"
+        accessibilityLabel={elementLabel}
         onPress={onElementPress}
         style={styles.rightPress}
       >
@@ -92,6 +104,8 @@ const styles = StyleSheet.create({
   wrapper: {
     width: '100%',
     backgroundColor: colors.white,
+    // A phone's status bar gives the bar room above it; a browser window's edge does not.
+    paddingTop: Platform.OS === 'web' ? 8 : 0,
   },
   bar: {
     width: '100%',
@@ -126,15 +140,15 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   right: {
-    width: 35,
-    height: 35,
-    marginRight: 8,
+    minWidth: 44,
+    height: 44,
+    marginRight: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rightPress: {
-    width: 35,
-    height: 35,
+    minWidth: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
-import { vh, vw } from './dimensions';
+import { useDimensions } from './dimensions';
 
 export interface CustomModalProps {
   show: boolean;
@@ -15,10 +15,11 @@ export interface CustomModalProps {
 
 // Stays open until the owner clears `show`; the cross and the system back gesture only ask.
 export function CustomModal({ show, title, close, children, testID = 'modal' }: CustomModalProps) {
+  const { vw, vh } = useDimensions();
   return (
     <Modal visible={show} transparent animationType="slide" onRequestClose={close}>
       <View testID={testID} style={styles.overlay}>
-        <View style={styles.card}>
+        <View style={[styles.card, { width: vw / 1.4, minHeight: vh / 3 }]}>
           <View style={styles.header}>
             <Text testID={`${testID}-title`} style={styles.title}>
               {title}
@@ -27,7 +28,6 @@ export function CustomModal({ show, title, close, children, testID = 'modal' }: 
               testID={`${testID}-close`}
               accessibilityRole="button"
               accessibilityLabel="Close"
-              hitSlop={12}
               onPress={close}
               style={styles.close}
             >
@@ -49,8 +49,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.9)',
   },
   card: {
-    width: vw / 1.4,
-    height: vh / 3,
+    maxWidth: 480,
     borderRadius: 6,
     padding: 16,
     backgroundColor: colors.white,
@@ -69,8 +68,11 @@ const styles = StyleSheet.create({
   },
   close: {
     position: 'absolute',
-    top: -6,
-    right: -6,
-    padding: 4,
+    top: -16,
+    right: -16,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

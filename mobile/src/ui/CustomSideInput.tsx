@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors } from './colors';
-import { vw } from './dimensions';
+import { useDimensions } from './dimensions';
 import { Label } from './Typography';
 
 export interface CustomSideInputProps {
@@ -22,6 +22,7 @@ export function CustomSideInput({
   testID = 'side-input',
   placeholder = '0.00',
 }: CustomSideInputProps) {
+  const { vw } = useDimensions();
   return (
     <View style={styles.row}>
       <Label>{label}</Label>
@@ -33,7 +34,7 @@ export function CustomSideInput({
         keyboardType="numeric"
         value={value == null ? (value === null ? '' : undefined) : String(value)}
         onChangeText={onChangeText}
-        style={styles.input}
+        style={[styles.input, { width: vw / 3 }]}
       />
     </View>
   );
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   input: {
-    width: vw / 3,
     height: 50,
     backgroundColor: colors.white,
   },

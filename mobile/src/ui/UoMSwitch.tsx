@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
-import { vw } from './dimensions';
+import { useDimensions } from './dimensions';
+import { toggleAccessibility } from './ToggleRow';
 
 /** The part of a unit of measure the switch reads; the caller gets its own record back. */
 export interface SwitchableUnit {
@@ -23,10 +24,17 @@ export function defaultUoMChoice<T extends SwitchableUnit>(units: readonly T[]):
   return units.find((unit) => unit.isSalesUoM === true) ?? units[0];
 }
 
-/** Thumb geometry for `count` segments with the one at `position` chosen. */
-export function uomThumbGeometry(count: number, position: number): { left: number; width: number } {
-  const width = vw / count - 15;
-  const left = position === 0 ? 2 : ((vw - 10) / count) * position;
+/**
+ * Thumb geometry for `count` segments over a track `trackWidth` wide, with the one at
+ * `position` chosen.
+ */
+export function uomThumbGeometry(
+  count: number,
+  position: number,
+  trackWidth: number,
+): { left: number; width: number } {
+  const width = trackWidth / count - 15;
+  const left = position === 0 ? 2 : ((trackWidth - 10) / count) * position;
   return { left, width };
 }
 
@@ -37,6 +45,9 @@ export function UoMSwitch<T extends SwitchableUnit>({
 }: UoMSwitchProps<T>) {
   const units = useMemo(() => unitsOfMeasure ?? [], [unitsOfMeasure]);
   const [chosen, setChosen] = useState<T | null>(null);
+  // The track's own width once laid out (the window's before), so the thumb stays on it.
+  const { vw } = useDimensions();
+  const [trackWidth, setTrackWidth] = useState<number | null>(null);
 
   // Compare lists by content: a caller that rebuilds an equal array on each render must not
   // reset the choice (and be told of it again) every time.
@@ -60,7 +71,7 @@ export function UoMSwitch<T extends SwitchableUnit>({
       )
     : 0;
   const count = units.length;
-  const thumb = count > 0 ? uomThumbGeometry(count, position) : null;
+  const thumb = count > 0 ? uomThumbGeometry(count, position, trackWidth ?? vw) : null;
 
   const choose = (unit: T) => {
     if (count <= 1 || unit.id === chosen?.id) return;
@@ -68,13 +79,20 @@ export function UoMSwitch<T extends SwitchableUnit>({
   };
 
   return (
-    <View testID={testID} style={styles.track}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Unit"
+      onLayout={(event) => setTrackWidth(event.nativeEvent.layout.width)}
+      style={styles.track}
+    >
       {units.map((unit, index) => (
         <Pressable
           key={unit.id ?? index}
           testID={`${testID}-segment-${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: chosen?.id === unit.id }}
+          accessibilityLabel={unit.name ?? undefined}
+          {...toggleAccessibility('radio', chosen?.id === unit.id)}
           onPress={() => choose(unit)}
           style={styles.segment}
         >
@@ -86,6 +104,9 @@ export function UoMSwitch<T extends SwitchableUnit>({
       {thumb ? (
         <View
           testID={`${testID}-thumb`}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
           style={[styles.thumb, { left: thumb.left, width: thumb.width }]}
         >
           <Text testID={`${testID}-thumb-label`} style={styles.segmentText} numberOfLines={1}>
@@ -100,7 +121,7 @@ export function UoMSwitch<T extends SwitchableUnit>({
 const styles = StyleSheet.create({
   track: {
     width: '100%',
-    height: 40,
+    height: 44,
     borderRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,7 +141,7 @@ const styles = StyleSheet.create({
   thumb: {
     position: 'absolute',
     top: 2,
-    height: 36,
+    height: 40,
     borderRadius: 25,
     zIndex: 1,
     elevation: 2,

@@ -1,9 +1,10 @@
-import { Dimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
-// Read once at start-up: layouts sized from these do not follow a rotation or a resize.
-const window = Dimensions.get('window');
-
-export const vw: number = window.width;
-export const vh: number = window.height;
-
-export const dimensions = { vw, vh } as const;
+/**
+ * The window's width and height in layout units, as they are now: a rotation or a browser
+ * resize draws the layout again with the new ones.
+ */
+export function useDimensions(): { vw: number; vh: number } {
+  const { width, height } = useWindowDimensions();
+  return { vw: width, vh: height };
+}

@@ -18,5 +18,6 @@ export * from './SearchInput';
 export * from './Spacer';
 export * from './toast';
 export * from './toastRefusal';
+export * from './ToggleRow';
 export * from './Typography';
 export * from './UoMSwitch';

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { _registerWithEmail } from '../../auth/authSlice';
 import { screenNames } from '../../navigation/screenNames';
-import { CustomButton, FormTextInput, Screen, Spacer, vh } from '../../ui';
+import { CustomButton, FormTextInput, Screen, Spacer, useDimensions } from '../../ui';
 import { BrandWord } from './components/BrandWord';
 import { emailFormStyles } from './EmailLoginScreen';
 import { registerSchema, type RegisterValues } from './formRules';
@@ -18,6 +18,7 @@ export function EmailRegisterScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.authSlice.loading);
+  const { vh } = useDimensions();
   const { control, handleSubmit, reset } = useForm<RegisterValues>({
     resolver: zodResolver(registerSchema),
     defaultValues: emptyRegistration,
@@ -55,7 +56,7 @@ export function EmailRegisterScreen() {
   return (
     <Screen testID="email-register-screen">
       <ScrollView
-        contentContainerStyle={[emailFormStyles.body, styles.scroll]}
+        contentContainerStyle={[emailFormStyles.body, styles.scroll, { minHeight: vh * 0.9 }]}
         keyboardShouldPersistTaps="handled"
       >
         <BrandWord />
@@ -102,6 +103,5 @@ export function EmailRegisterScreen() {
 const styles = StyleSheet.create({
   scroll: {
     flexGrow: 1,
-    minHeight: vh * 0.9,
   },
 });

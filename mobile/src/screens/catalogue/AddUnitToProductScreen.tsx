@@ -19,7 +19,6 @@ import {
   CustomLightTopAppBar,
   Screen,
   Spacer,
-  vw,
 } from '../../ui';
 import { SelectUnitBottomSheetComponent } from './components/SelectUnitBottomSheetComponent';
 import { SelectUoMBottomSheetComponent } from './components/SelectUoMBottomSheetComponent';
@@ -230,8 +229,8 @@ const styles = StyleSheet.create({
     color: colors.primary,
   },
   section: {
-    width: vw - 11,
-    alignSelf: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 5.5,
     marginBottom: 6,
   },
   accordion: {

@@ -173,6 +173,7 @@ export function AllProductsScreen() {
     <Screen style={styles.screen} testID="all-products-screen">
       <CustomLightTopAppBar
         title="All Items"
+        elementLabel="Add item"
         rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
         onElementPress={openForm}
       />

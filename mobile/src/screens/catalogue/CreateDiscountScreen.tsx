@@ -5,13 +5,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import type { Discount } from '../../types/records';
 import {
-  Body,
   colors,
   CustomButton,
   CustomLightTopAppBar,
@@ -19,6 +17,7 @@ import {
   FormTextInput,
   Screen,
   Spacer,
+  SwitchRow,
 } from '../../ui';
 import { formPress } from '../../utils/formPress';
 import { serverMessage } from '../../utils/serverMessage';
@@ -232,15 +231,16 @@ export function CreateDiscountScreen() {
           )}
         />
         <Spacer height={16} />
-        <View style={styles.restrictedRow}>
-          <View style={styles.restrictedText}>
-            <Text style={styles.rowTitle}>Restricted Access</Text>
-            <Body>
-              Only employees with appropriate access rights are able to apply this discount
-            </Body>
-          </View>
-          <Switch testID="restricted-access-switch" value color={colors.primary} />
-        </View>
+        {/* Shown on and fixed: applying a discount is governed by a permission of its own. */}
+        <SwitchRow
+          testID="restricted-access-switch"
+          label="Restricted Access"
+          description="Only employees with appropriate access rights are able to apply this discount"
+          checked
+          disabled
+          style={styles.restrictedRow}
+          labelStyle={styles.rowTitle}
+        />
       </ScrollView>
       <View style={styles.footer}>
         {discountId ? (
@@ -302,12 +302,7 @@ const styles = StyleSheet.create({
     color: colors.black,
   },
   restrictedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-  },
-  restrictedText: {
-    flex: 1,
+    borderBottomWidth: 0,
   },
   footer: {
     padding: 16,

@@ -88,6 +88,7 @@ export function DiscountsScreen() {
     <Screen testID="discounts-screen">
       <CustomLightTopAppBar
         title="All Discounts"
+        elementLabel="Add discount"
         rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
         onElementPress={openForm}
       />

@@ -1,12 +1,19 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
-import { colors, CustomButton, CustomDivider, CustomLightTopAppBar, H13, Screen } from '../../ui';
+import {
+  CheckboxRow,
+  colors,
+  CustomButton,
+  CustomDivider,
+  CustomLightTopAppBar,
+  H13,
+  Screen,
+} from '../../ui';
 import { generateVariations, toggleVariation, variationInputLists } from './variationRules';
 import { setGeneratedVariations } from './variationSlice';
 
@@ -42,28 +49,26 @@ export function GenerateProductVariationScreen() {
         keyExtractor={(text, index) => `${index}-${text}`}
         ListHeaderComponent={
           <>
-            <View style={styles.row}>
+            <CheckboxRow
+              testID="all-variations-checkbox"
+              label="All Variations"
+              checked={allChosen}
+              style={styles.headerRow}
+              onPress={() => setChosen(allChosen ? [] : [...generated])}
+            >
               <H13 styles={styles.header}>All Variations</H13>
-              <Checkbox.Android
-                testID="all-variations-checkbox"
-                status={allChosen ? 'checked' : 'unchecked'}
-                color={colors.primary}
-                onPress={() => setChosen(allChosen ? [] : [...generated])}
-              />
-            </View>
+            </CheckboxRow>
             <CustomDivider />
           </>
         }
         renderItem={({ item, index }) => (
-          <View style={[styles.row, styles.variationRow]}>
-            <Text style={styles.variation}>{item}</Text>
-            <Checkbox.Android
-              testID={`variation-checkbox-${index}`}
-              status={chosen.includes(item) ? 'checked' : 'unchecked'}
-              color={colors.primary}
-              onPress={() => setChosen((list) => toggleVariation(list, item))}
-            />
-          </View>
+          <CheckboxRow
+            testID={`variation-checkbox-${index}`}
+            label={item}
+            checked={chosen.includes(item)}
+            labelStyle={styles.variation}
+            onPress={() => setChosen((list) => toggleVariation(list, item))}
+          />
         )}
       />
       <View style={styles.footer}>
@@ -80,20 +85,11 @@ const styles = StyleSheet.create({
   content: {
     padding: 12,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+  headerRow: {
+    borderBottomWidth: 0,
   },
   header: {
-    flex: 1,
-    width: 'auto',
     color: colors.gray500,
-  },
-  variationRow: {
-    minHeight: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray100,
   },
   variation: {
     fontSize: 14,

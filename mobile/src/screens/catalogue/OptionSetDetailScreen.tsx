@@ -1,11 +1,18 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import type { screenNames } from '../../navigation/screenNames';
 import type { AppParamList } from '../../navigation/types';
-import { colors, CustomButton, CustomDivider, CustomLightTopAppBar, H13, Screen } from '../../ui';
+import {
+  CheckboxRow,
+  colors,
+  CustomButton,
+  CustomDivider,
+  CustomLightTopAppBar,
+  H13,
+  Screen,
+} from '../../ui';
 import { isSetAllTicked, isTicked, toggleOption, toggleSet } from './variationRules';
 import { setUsableOptions } from './variationSlice';
 
@@ -27,34 +34,32 @@ export function OptionSetDetailScreen() {
     <Screen testID="option-set-detail-screen">
       <CustomLightTopAppBar title={set ? set.name : 'Option Set'} />
       <View style={styles.content}>
-        <View style={styles.row}>
-          <H13 styles={styles.header}>
+        <CheckboxRow
+          testID="all-options-checkbox"
+          label={`All ${set?.name ?? ''} Options`}
+          checked={allTicked}
+          style={styles.headerRow}
+          onPress={() => dispatch(setUsableOptions(toggleSet(usableOptions, values)))}
+        >
+          <H13>
             {'All '}
             {set?.name ?? ''}
             <Text style={styles.muted}> Options</Text>
           </H13>
-          <Checkbox.Android
-            testID="all-options-checkbox"
-            status={allTicked ? 'checked' : 'unchecked'}
-            color={colors.primary}
-            onPress={() => dispatch(setUsableOptions(toggleSet(usableOptions, values)))}
-          />
-        </View>
+        </CheckboxRow>
         <CustomDivider />
         <FlatList
           style={styles.list}
           data={values}
           keyExtractor={(value) => value.id}
           renderItem={({ item }) => (
-            <View style={[styles.row, styles.valueRow]}>
-              <Text style={styles.valueName}>{item.name}</Text>
-              <Checkbox.Android
-                testID={`option-checkbox-${item.id}`}
-                status={isTicked(usableOptions, item) ? 'checked' : 'unchecked'}
-                color={colors.primary}
-                onPress={() => dispatch(setUsableOptions(toggleOption(usableOptions, item)))}
-              />
-            </View>
+            <CheckboxRow
+              testID={`option-checkbox-${item.id}`}
+              label={item.name}
+              checked={isTicked(usableOptions, item)}
+              labelStyle={styles.valueName}
+              onPress={() => dispatch(setUsableOptions(toggleOption(usableOptions, item)))}
+            />
           )}
         />
         <CustomButton
@@ -72,25 +77,14 @@ const styles = StyleSheet.create({
     flex: 1,
     padding: 12,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  header: {
-    flex: 1,
-    width: 'auto',
+  headerRow: {
+    borderBottomWidth: 0,
   },
   muted: {
     color: colors.gray500,
   },
   list: {
     flex: 1,
-  },
-  valueRow: {
-    minHeight: 44,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray100,
   },
   valueName: {
     fontSize: 14,

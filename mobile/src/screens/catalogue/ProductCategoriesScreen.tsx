@@ -165,6 +165,7 @@ export function ProductCategoriesScreen() {
     <Screen testID="categories-screen">
       <CustomLightTopAppBar
         title="All Categories"
+        elementLabel="Add category"
         rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
         onElementPress={openModal}
       />

@@ -98,6 +98,7 @@ export function SelectUnitScreen() {
     <Screen testID="select-unit-screen">
       <CustomLightTopAppBar
         title="Units of measure"
+        elementLabel="Add unit"
         rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
         onElementPress={() => setShowModal(true)}
       />

@@ -19,6 +19,7 @@ import {
   fonts,
   LoadingComponent,
   Screen,
+  toggleAccessibility,
 } from '../../ui';
 import { addCommasToPrice } from '../../utils/formatting';
 import { serverMessage, serverRefusal } from '../../utils/serverMessage';
@@ -220,8 +221,7 @@ export function CustomerDetailsScreen() {
                 <Pressable
                   key={p.id}
                   testID={`payment-with-${p.id}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: p.id === typeId }}
+                  {...toggleAccessibility('radio', p.id === typeId)}
                   onPress={() => setTypeId(p.id)}
                   style={[styles.type, p.id === typeId && styles.typeChosen]}
                 >

@@ -123,6 +123,7 @@ export function CustomersScreen() {
     <Screen testID="customers-screen" style={styles.screen}>
       <CustomLightTopAppBar
         title="Customers"
+        elementLabel="Add customer"
         rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
         onElementPress={addCustomer}
       />

@@ -22,6 +22,7 @@ export function SelectCustomerScreen() {
     <Screen testID="select-customer-screen" style={styles.screen}>
       <CustomLightTopAppBar
         title="Customer of this sale"
+        elementLabel="Add customer"
         rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
         onElementPress={addNew}
       />

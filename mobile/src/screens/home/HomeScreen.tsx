@@ -7,13 +7,13 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { AppVersion, Unit } from '../../types/records';
-import { colors, fonts, Screen, vw } from '../../ui';
+import { colors, fonts, Screen, useDimensions } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { CREATE_UNIT, GET_UNITS } from '../catalogue/CreateProductScreen';
 import { stockFigures } from '../inventory/stockRules';
 import { useStockList } from '../inventory/StockScreen';
 import { HomeMediumCard, HomeSmallCard } from './components/HomeCards';
-import { HomeMenuCard } from './components/HomeMenuCard';
+import { homeColumnWidth, HomeMenuCard } from './components/HomeMenuCard';
 import {
   homeMediumCardCartIcon,
   homeMediumCardInventoryIcon,
@@ -56,6 +56,7 @@ export function HomeScreen() {
   const operator = useAppSelector((state) => state.authSlice.operator);
   const { whenPermitted, allows } = usePermissionGate();
   const stockAllowed = allows(PERMISSION_CODES.STOCK);
+  const row = [styles.row, { width: homeColumnWidth(useDimensions().vw) }];
 
   const { data: versionData } = useQuery<VersionData>(GET_VERSION, {
     skip: Platform.OS === 'web',
@@ -151,7 +152,7 @@ export function HomeScreen() {
         <HomeMenuCard entries={menu} />
       </View>
       <View style={styles.tilesBand}>
-        <View style={styles.row}>
+        <View style={row}>
           <HomeMediumCard
             testID="home-purchase-orders"
             title="Purchase Orders"
@@ -169,7 +170,7 @@ export function HomeScreen() {
             }
           />
         </View>
-        <View style={styles.row}>
+        <View style={row}>
           <HomeSmallCard
             testID="home-stock"
             disabled={!stockAllowed}
@@ -247,7 +248,6 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   row: {
-    width: vw - 48,
     alignSelf: 'center',
     flexDirection: 'row',
     justifyContent: 'space-between',

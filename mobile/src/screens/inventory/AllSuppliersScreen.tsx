@@ -96,6 +96,7 @@ export function AllSuppliersScreen() {
     <Screen testID="suppliers-screen" style={styles.screen}>
       <CustomLightTopAppBar
         title="All Suppliers"
+        elementLabel="Add supplier"
         rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
         onElementPress={openForm}
       />

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
-import { colors, CustomButton, CustomLightTopAppBar, fonts, H13, Screen } from '../../ui';
+import { CheckboxRow, colors, CustomButton, CustomLightTopAppBar, H13, Screen } from '../../ui';
 import { setReason, stockAdjustmentReasons } from './stockSlice';
 
 export function StockAdjustmentReasonScreen() {
@@ -26,15 +25,14 @@ export function StockAdjustmentReasonScreen() {
         {stockAdjustmentReasons.map(({ name, code }) => {
           const checked = reason === code;
           return (
-            <View key={code} style={styles.row}>
-              <Text style={styles.name}>{name}</Text>
-              <Checkbox.Android
-                testID={`reason-${code}`}
-                status={checked ? 'checked' : 'unchecked'}
-                color={colors.primary}
-                onPress={() => dispatch(setReason(checked ? null : code))}
-              />
-            </View>
+            <CheckboxRow
+              key={code}
+              testID={`reason-${code}`}
+              label={name}
+              checked={checked}
+              labelStyle={styles.name}
+              onPress={() => dispatch(setReason(checked ? null : code))}
+            />
           );
         })}
       </View>
@@ -55,18 +53,8 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     color: colors.gray500,
   },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray100,
-  },
   name: {
     fontSize: 15,
-    fontFamily: fonts.lato,
-    color: colors.black,
   },
   footer: {
     paddingHorizontal: 20,

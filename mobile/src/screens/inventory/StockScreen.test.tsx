@@ -179,12 +179,16 @@ describe('StockAdjustmentReasonScreen', () => {
     await fireEvent.press(screen.getByTestId('reason-continue'));
     expect(currentRoute()?.name).toBe(screenNames.STOCK_ADJUSTMENT_REASON_SCREEN);
 
-    // The row's text does not choose.
+    // The name is part of the row: pressing it ticks the box, and says so.
+    const damage = screen.getByRole('checkbox', { name: 'Damage' });
+    expect(damage).not.toBeChecked();
     await fireEvent.press(screen.getByText('Damage'));
-    expect(store.getState().stockSlice.reason).toBeNull();
+    expect(store.getState().stockSlice.reason).toBe('damage');
+    expect(damage).toBeChecked();
 
     await fireEvent.press(screen.getByTestId('reason-count'));
     expect(store.getState().stockSlice.reason).toBe('count');
+    expect(damage).not.toBeChecked();
     await fireEvent.press(screen.getByTestId('reason-loss'));
     expect(store.getState().stockSlice.reason).toBe('loss');
     await fireEvent.press(screen.getByTestId('reason-loss'));

@@ -21,6 +21,7 @@ import {
   Screen,
   SearchInput,
   Spacer,
+  toggleAccessibility,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import {
@@ -168,8 +169,7 @@ export function StockScreen() {
           <SearchInput testID="stock-search" value={search} onChangeText={setSearch} />
           <Pressable
             testID="stock-low-filter"
-            accessibilityRole="switch"
-            accessibilityState={{ checked: lowOnly }}
+            {...toggleAccessibility('switch', lowOnly)}
             onPress={() => setLowOnly((on) => !on)}
             style={[styles.filter, lowOnly && styles.filterOn]}
           >

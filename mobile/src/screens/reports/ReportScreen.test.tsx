@@ -57,7 +57,7 @@ describe('ReportScreen', () => {
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 850))));
 
   const periodMarked = (title: string) =>
-    screen.getByTestId(`report-period-${title}`).props.accessibilityState?.selected;
+    screen.getByTestId(`report-period-${title}`).props.accessibilityState?.checked;
 
   test('the first request asks for "1D" with no period marked, and every figure is grouped', async () => {
     // Answered a moment later, as a server does, so the wait shows.
@@ -138,6 +138,40 @@ describe('ReportScreen', () => {
     await waitFor(() => expect(screen.getByTestId('report-figure-Sales')).toHaveTextContent('2'));
     expect(again.result).toHaveBeenCalledTimes(1);
     expect(periodMarked('1D')).toBe(true);
+  });
+
+  test('the calendar shows one day in place of the period, until a period is chosen again', async () => {
+    const oneDay = {
+      request: {
+        query: COMPUTE_REPORT,
+        variables: {
+          userId: owner.id,
+          filter: { custom: { startDate: '2026-12-01', endDate: '2026-12-01' } },
+        },
+      },
+      result: jest.fn(() => ({
+        data: { computeReport: report({ displayDateString: 'Tue, 1 Dec 2026' }) },
+      })),
+    };
+    await showReport([reportMock('1D', report()), oneDay, reportMock('1W', report({ sales: 7 }))]);
+    await screen.findByText('Wed, 23 Dec 2026');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Pick a date' }));
+    const input = screen.getByTestId('report-day-input');
+    await fireEvent.changeText(input, '2026-12-32');
+    expect(screen.getByText('Type the day as 2026-12-23')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('report-day-show'));
+    expect(oneDay.result).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(input, '2026-12-01');
+    await fireEvent.press(screen.getByTestId('report-day-show'));
+    expect(await screen.findByText('Tue, 1 Dec 2026')).toBeTruthy();
+    expect(oneDay.result).toHaveBeenCalledTimes(1);
+    expect(['1D', '1W', '1M', '1Y'].map(periodMarked)).toEqual([false, false, false, false]);
+
+    await fireEvent.press(screen.getByTestId('report-period-1W'));
+    await waitFor(() => expect(screen.getByTestId('report-figure-Sales')).toHaveTextContent('7'));
+    expect(periodMarked('1W')).toBe(true);
   });
 
   test('before any report the labels show with bare prefixes', async () => {

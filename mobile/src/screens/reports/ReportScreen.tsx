@@ -5,7 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
-import { Dialog, List, Portal } from 'react-native-paper';
+import { Button, Dialog, List, Portal } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
@@ -14,15 +14,17 @@ import {
   colors,
   CustomDivider,
   CustomLightTopAppBar,
+  CustomTextInput,
   fonts,
   LoadingComponent,
   Screen,
   Spacer,
-  vh,
-  vw,
+  toggleAccessibility,
+  useDimensions,
 } from '../../ui';
 import { checkPermissions, PERMISSION_CODES } from '../../utils/checkPermissions';
 import { addCommasToPrice } from '../../utils/formatting';
+import { dayText, isDayText } from '../sales/orderFilters';
 import { exportReport } from './exportReport';
 
 export const COMPUTE_REPORT = gql`
@@ -107,8 +109,6 @@ const PAYMENT_ROWS: {
   { label: 'Bank Transfer', field: 'totalBankSales', barLength: 100, barColor: '#2BBAB0' },
 ];
 
-const CHART_WIDTH = vw - 100;
-const CHART_SPACING = CHART_WIDTH / 10;
 const CHART_INITIAL_SPACING = 10;
 const CHART_SECTIONS = 5;
 
@@ -125,9 +125,16 @@ export function chartMaxValue(values: readonly number[]): number | null {
   return niceStep * CHART_SECTIONS;
 }
 
+/** The chart's width and the space between its bars, for a window `windowWidth` wide. */
+export function chartGeometry(windowWidth: number): { width: number; spacing: number } {
+  const width = windowWidth - 100;
+  return { width, spacing: width / 10 };
+}
+
 /** Bars as wide as lets a day's or a week's bars fit the chart; longer periods scroll. */
-export function barWidthFor(count: number): number {
-  const room = CHART_WIDTH - CHART_INITIAL_SPACING - CHART_SPACING * count;
+export function barWidthFor(count: number, windowWidth: number): number {
+  const { width, spacing } = chartGeometry(windowWidth);
+  const room = width - CHART_INITIAL_SPACING - spacing * count;
   return Math.max(8, Math.min(30, room / Math.max(count, 1)));
 }
 
@@ -142,6 +149,10 @@ export function ReportScreen() {
   const employeeId = chosenPerson?.id ?? null;
   const [choosingEmployee, setChoosingEmployee] = useState(false);
   const [exporting, setExporting] = useState(false);
+  // One day picked from the calendar takes the place of the period until a period is chosen.
+  const [day, setDay] = useState<string | null>(null);
+  const [dayDraft, setDayDraft] = useState<string | null>(null);
+  const dayTyped = dayDraft !== null && isDayText(dayDraft);
   // Only those who may see the staff list can pick one person's report.
   const seesStaff = operator != null && checkPermissions(operator, PERMISSION_CODES.STAFF);
   const { data: staff } = useQuery<{
@@ -165,11 +176,15 @@ export function ReportScreen() {
     })),
   ];
   const periodTitle = period?.title ?? DEFAULT_PERIOD;
+  const { vw, vh } = useDimensions();
 
   const { data, loading, refetch } = useQuery<{ computeReport: Report | null }>(COMPUTE_REPORT, {
     variables: {
       userId,
-      filter: employeeId ? { period: periodTitle, employeeId } : { period: periodTitle },
+      filter: {
+        ...(day ? { custom: { startDate: day, endDate: day } } : { period: periodTitle }),
+        ...(employeeId ? { employeeId } : {}),
+      },
     },
     skip: !userId,
     // Figures move with every sale; a remembered answer is shown only until the fresh one comes.
@@ -199,6 +214,7 @@ export function ReportScreen() {
   ];
 
   const graphData = report?.graphData;
+  const chart = chartGeometry(vw);
   const labels = report?.graphXaxisLabelTexts ?? [];
 
   return (
@@ -206,7 +222,7 @@ export function ReportScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <CustomLightTopAppBar title="Reports" canMoveBack={false} />
         {loading ? (
-          <View testID="report-loading" style={styles.loading}>
+          <View testID="report-loading" style={{ height: vh - 200 }}>
             <LoadingComponent />
           </View>
         ) : (
@@ -215,8 +231,16 @@ export function ReportScreen() {
               <Text testID="report-date" style={styles.date}>
                 {report?.displayDateString ?? ''}
               </Text>
-              <Spacer width={16} />
-              <AntDesign name="calendar" size={16} color={colors.primary} />
+              <Spacer width={4} />
+              <Pressable
+                testID="report-pick-date"
+                accessibilityRole="button"
+                accessibilityLabel="Pick a date"
+                onPress={() => setDayDraft(day ?? dayText(new Date()))}
+                style={styles.calendar}
+              >
+                <AntDesign name="calendar" size={16} color={colors.primary} />
+              </Pressable>
             </View>
             <View style={styles.whoRow}>
               <Pressable
@@ -224,6 +248,7 @@ export function ReportScreen() {
                 accessibilityRole="button"
                 disabled={!seesStaff}
                 onPress={() => setChoosingEmployee((open) => !open)}
+                style={styles.chooser}
               >
                 <Text style={[styles.caption, seesStaff && styles.link]}>
                   {chosenPerson?.name ?? 'All Employees'}
@@ -245,8 +270,7 @@ export function ReportScreen() {
                   <Pressable
                     key={person.id ?? 'all'}
                     testID={`report-employee-${person.id ?? 'all'}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: person.id === employeeId }}
+                    {...toggleAccessibility('radio', person.id === employeeId)}
                     onPress={() => {
                       setChosenPerson(person.id ? { id: person.id, name: person.name } : null);
                       setChoosingEmployee(false);
@@ -263,16 +287,16 @@ export function ReportScreen() {
             <CustomDivider />
             <View style={styles.periods}>
               {REPORT_PERIODS.map((choice) => {
-                const chosen = period?.id === choice.id;
+                const chosen = !day && period?.id === choice.id;
                 return (
                   <Pressable
                     key={choice.id}
                     testID={`report-period-${choice.title}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: chosen }}
+                    {...toggleAccessibility('radio', chosen)}
                     onPress={() => {
                       // The same period again asks anew: the variables alone would not change.
-                      const same = (period?.title ?? DEFAULT_PERIOD) === choice.title;
+                      const same = !day && (period?.title ?? DEFAULT_PERIOD) === choice.title;
+                      setDay(null);
                       setPeriod(choice);
                       if (same && userId) refetchRef.current().catch(() => undefined);
                     }}
@@ -308,10 +332,10 @@ export function ReportScreen() {
                     label: labels[index] ?? '',
                     frontColor: colors.primary,
                   }))}
-                  width={CHART_WIDTH}
-                  spacing={CHART_SPACING}
+                  width={chart.width}
+                  spacing={chart.spacing}
                   initialSpacing={CHART_INITIAL_SPACING}
-                  barWidth={barWidthFor(graphData.length)}
+                  barWidth={barWidthFor(graphData.length, vw)}
                   frontColor={colors.primary}
                   xAxisLabelTextStyle={styles.axisText}
                   yAxisTextStyle={styles.axisText}
@@ -383,7 +407,7 @@ export function ReportScreen() {
                 onPress={() => {
                   setExporting(false);
                   if (!token) return;
-                  exportReport(kind, { period: periodTitle, employeeId }, token).catch(
+                  exportReport(kind, { period: periodTitle, employeeId, day }, token).catch(
                     (error: unknown) =>
                       Toast.show({
                         type: 'error',
@@ -398,6 +422,37 @@ export function ReportScreen() {
               />
             ))}
           </Dialog.Content>
+        </Dialog>
+        <Dialog
+          visible={dayDraft !== null}
+          onDismiss={() => setDayDraft(null)}
+          testID="report-day-dialog"
+        >
+          <Dialog.Title>Show one day</Dialog.Title>
+          <Dialog.Content>
+            <CustomTextInput
+              testID="report-day-input"
+              label="Day (YYYY-MM-DD)"
+              value={dayDraft ?? ''}
+              onChangeText={setDayDraft}
+              error={dayDraft && !dayTyped ? 'Type the day as 2026-12-23' : undefined}
+            />
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button testID="report-day-cancel" onPress={() => setDayDraft(null)}>
+              Cancel
+            </Button>
+            <Button
+              testID="report-day-show"
+              disabled={!dayTyped}
+              onPress={() => {
+                setDay(dayDraft!.trim());
+                setDayDraft(null);
+              }}
+            >
+              Show
+            </Button>
+          </Dialog.Actions>
         </Dialog>
       </Portal>
     </Screen>
@@ -418,9 +473,6 @@ function SummaryFigure({ figure, caption }: { figure: string; caption: string })
 const styles = StyleSheet.create({
   scroll: {
     paddingBottom: 40,
-  },
-  loading: {
-    height: vh - 200,
   },
   body: {
     paddingHorizontal: 16,
@@ -454,7 +506,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    paddingVertical: 4,
+    minHeight: 44,
+  },
+  chooser: {
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  calendar: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   people: {
     flexDirection: 'row',
@@ -463,11 +525,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   person: {
+    minHeight: 44,
+    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.gray200,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: 22,
+    paddingHorizontal: 12,
   },
   personChosen: {
     borderColor: colors.primary,
@@ -482,8 +545,8 @@ const styles = StyleSheet.create({
     marginHorizontal: -16,
   },
   period: {
-    width: vw / 4,
-    height: 35,
+    flex: 1,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,

@@ -16,6 +16,7 @@ import {
   CustomTextInput,
   Screen,
   Spacer,
+  toggleAccessibility,
 } from '../../ui';
 import { plainNumberText } from '../../utils/formatting';
 import { RecieveCash } from './components/RecieveCash';
@@ -118,8 +119,7 @@ export function PaymentTypeScreen() {
               <Pressable
                 key={paymentType.id}
                 testID={`payment-type-${paymentType.id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen, disabled: locked }}
+                {...toggleAccessibility('radio', chosen, locked)}
                 disabled={locked}
                 onPress={() => choosePaymentType(paymentType)}
                 style={[styles.type, chosen ? styles.typeChosen : styles.typePlain]}

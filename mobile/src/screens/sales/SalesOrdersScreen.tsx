@@ -26,6 +26,7 @@ import {
   Screen,
   SearchInput,
   Spacer,
+  toggleAccessibility,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { addCommasToPrice, plainNumberText } from '../../utils/formatting';
@@ -223,12 +224,12 @@ export function SalesOrdersScreen() {
       <CustomLightTopAppBar
         title="Sales Orders"
         style={styles.topBar}
+        elementLabel="Filters"
         rightElement={
           <MaterialIcons
             name="filter-list"
             size={26}
             color={narrowed ? colors.primary : colors.gray500}
-            accessibilityLabel="Filters"
           />
         }
         onElementPress={() => setFiltersOpen((open) => !open)}
@@ -330,8 +331,7 @@ function ChoiceRow<V>({
             <Pressable
               key={choice.label}
               testID={`${testID}-${choice.label}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...toggleAccessibility('radio', on)}
               onPress={() => onChoose(choice.value)}
               style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
             >

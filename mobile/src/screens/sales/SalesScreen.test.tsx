@@ -60,7 +60,7 @@ describe('AddProductToSale', () => {
   const onClose = jest.fn();
 
   const flip = async (discountId: string) =>
-    act(() => fireEvent(screen.getByTestId(`discount-switch-${discountId}`), 'valueChange', true));
+    fireEvent.press(screen.getByTestId(`discount-switch-${discountId}`));
 
   const noDiscount = ['discountId', 'discountName', 'discountPercentage'];
 
@@ -192,7 +192,7 @@ describe('AddProductToSale', () => {
       expect(show).toHaveBeenCalledWith(
         expect.objectContaining({ text1: 'You have no permission to perform this action' }),
       );
-      expect(screen.getByTestId('discount-switch-d-10').props.value).toBe(false);
+      expect(screen.getByTestId('discount-switch-d-10')).not.toBeChecked();
     } else {
       expect(show).not.toHaveBeenCalled();
     }
@@ -227,7 +227,9 @@ describe('AddProductToSale', () => {
     await openSheet(shirt);
     await fireEvent.press(screen.getByTestId('quantity-minus'));
     expect(screen.getByTestId('quantity')).toHaveTextContent('1');
-    for (let i = 0; i < 10; i++) await fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(screen.getByRole('button', { name: 'Remove one' })).toBeTruthy();
+    for (let i = 0; i < 10; i++)
+      await fireEvent.press(screen.getByRole('button', { name: 'Add one' }));
     expect(screen.getByTestId('quantity')).toHaveTextContent('11');
     expect(screen.getByText('Promo  ( 10) %')).toBeTruthy();
     expect(screen.getByText('Less  (- 500)', { exact: false })).toBeTruthy();
@@ -236,7 +238,7 @@ describe('AddProductToSale', () => {
 
   test('an item with three units offers the switch on its sales unit, and each unit prices the line', async () => {
     const { store } = await openSheet(juice);
-    expect(screen.getByTestId('sale-uom-switch-thumb-label')).toHaveTextContent('pack');
+    expect(screen.getByRole('radio', { name: 'pack', checked: true })).toBeTruthy();
     expect(screen.getByTestId('unit-price')).toHaveTextContent('Ugx 5500');
     await fireEvent.press(screen.getByTestId('sale-uom-switch-segment-2'));
     expect(screen.getByTestId('line-total')).toHaveTextContent('Ugx 20000');

@@ -21,7 +21,7 @@ import {
   fonts,
   Screen,
   Spacer,
-  vh,
+  toggleAccessibility,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
@@ -136,6 +136,7 @@ export function SalesScreen() {
       <CustomLightTopAppBar
         title="New Sales Order"
         style={styles.topBar}
+        elementLabel="Add customer"
         rightElement={<Ionicons name="person-add-outline" size={25} color={colors.primary} />}
         onElementPress={() =>
           whenPermitted(PERMISSION_CODES.CUSTOMERS, () =>
@@ -166,8 +167,7 @@ export function SalesScreen() {
               <Pressable
                 key={category.id}
                 testID={`category-chip-${category.id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...toggleAccessibility('radio', chosen)}
                 onPress={() => setChosenCategoryId(category.id)}
                 style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}
               >
@@ -347,9 +347,9 @@ const styles = StyleSheet.create({
     fontFamily: fonts.lato,
     color: colors.gray300,
   },
+  // What the window leaves between the strips above and the buttons below.
   list: {
-    height: vh - 280,
-    flexGrow: 0,
+    flex: 1,
   },
   listContent: {
     paddingTop: 8,

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
-import { vw } from '../dimensions';
 import { UoMSwitch } from '../UoMSwitch';
+
+// Before the track is laid out, the thumb is placed from the window's width.
+const vw = Dimensions.get('window').width;
 
 interface Unit {
   id: string;
@@ -22,8 +24,11 @@ const piece = unit('u1', 'Piece');
 const packet = unit('u2', 'Packet');
 const carton = unit('u3', 'Carton');
 
-const thumbStyle = () => StyleSheet.flatten(screen.getByTestId('uom-switch-thumb').props.style);
-const thumbLabel = () => screen.getByTestId('uom-switch-thumb-label');
+// The thumb repeats the chosen radio's name and is hidden from screen readers.
+const hidden = { includeHiddenElements: true };
+const thumbStyle = () =>
+  StyleSheet.flatten(screen.getByTestId('uom-switch-thumb', hidden).props.style);
+const thumbLabel = () => screen.getByTestId('uom-switch-thumb-label', hidden);
 
 test('a single unit shows an empty thumb and is never reported, even when pressed', async () => {
   const onSwitch = jest.fn();
@@ -69,7 +74,7 @@ test('pressing another segment reports it and moves the thumb; the chosen one re
   expect(thumbLabel()).toHaveTextContent('Carton');
 
   await fireEvent.press(screen.getByTestId('uom-switch-segment-2'));
-  await fireEvent.press(screen.getByTestId('uom-switch-thumb'));
+  await fireEvent.press(screen.getByTestId('uom-switch-thumb', hidden));
   expect(onSwitch).toHaveBeenCalledTimes(1);
 
   await fireEvent.press(screen.getByTestId('uom-switch-segment-0'));
@@ -104,4 +109,18 @@ test('segments show every unit name in list order', async () => {
   ['Piece', 'Packet', 'Carton'].forEach((name, i) =>
     expect(screen.getByTestId(`uom-switch-segment-${i}`)).toHaveTextContent(name),
   );
+});
+
+test('the thumb follows the width the track is laid out at, and the segments are radios', async () => {
+  await render(<UoMSwitch unitsOfMeasure={[piece, packet, carton]} onSwitch={jest.fn()} />);
+  await act(() =>
+    fireEvent(screen.getByTestId('uom-switch'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 44 } },
+    }),
+  );
+  await fireEvent.press(screen.getByTestId('uom-switch-segment-2'));
+  expect(thumbStyle()).toMatchObject({ left: (290 / 3) * 2, width: 100 - 15 });
+
+  expect(screen.getByRole('radio', { name: 'Carton', checked: true })).toBeTruthy();
+  expect(screen.getAllByRole('radio', { checked: false })).toHaveLength(2);
 });

@@ -10,6 +10,7 @@ import { CustomSelectSection } from '../CustomSelectSection';
 import { CustomTextInput } from '../CustomTextInput';
 import { NoDataComponent } from '../NoDataComponent';
 import { matchesSearch, SearchInput } from '../SearchInput';
+import { CheckboxRow, RadioRow, SwitchRow } from '../ToggleRow';
 
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
@@ -48,6 +49,18 @@ describe('CustomLightTopAppBar', () => {
     expect(screen.getByText('All items')).toBeTruthy();
     await fireEvent.press(screen.getByText('Add'));
     expect(onElementPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('an icon in the right slot and the back arrow are buttons named for what they do', async () => {
+    await render(
+      <CustomLightTopAppBar
+        title="New Sales Order"
+        rightElement={<Text>+</Text>}
+        elementLabel="Add customer"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Add customer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   test('the back arrow goes back one screen; with canMoveBack false there is none', async () => {
@@ -239,4 +252,32 @@ describe('CustomSelectSection', () => {
     expect(screen.getByText('Drinks')).toBeTruthy();
     expect(screen.queryByText('Select Category')).toBeNull();
   });
+});
+
+describe('CheckboxRow, RadioRow and SwitchRow', () => {
+  test.each([
+    ['checkbox', CheckboxRow],
+    ['radio', RadioRow],
+    ['switch', SwitchRow],
+  ] as const)(
+    'a %s row says its role and state, and its text toggles it as its mark does',
+    async (role, Row) => {
+      const onPress = jest.fn();
+      const { rerender } = await render(
+        <Row label="Receive item" checked={false} onPress={onPress} />,
+      );
+      const control = screen.getByRole(role, { name: 'Receive item' });
+      expect(control).not.toBeChecked();
+      await fireEvent.press(screen.getByText('Receive item'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+
+      await rerender(<Row label="Receive item" checked onPress={onPress} />);
+      expect(screen.getByRole(role, { name: 'Receive item' })).toBeChecked();
+
+      await rerender(<Row label="Receive item" checked disabled onPress={onPress} />);
+      expect(screen.getByRole(role, { name: 'Receive item' })).toBeDisabled();
+      await fireEvent.press(screen.getByText('Receive item'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 });

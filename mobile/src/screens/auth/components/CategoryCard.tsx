@@ -2,7 +2,7 @@ import { AntDesign } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BusinessCategory } from '../../../types/records';
-import { colors, fonts } from '../../../ui';
+import { colors, fonts, toggleAccessibility } from '../../../ui';
 
 export interface CategoryCardProps {
   category: BusinessCategory;
@@ -14,9 +14,8 @@ export function CategoryCard({ category, selected, onPress }: CategoryCardProps)
   return (
     <Pressable
       testID={`category-${category.id}`}
-      accessibilityRole="button"
       accessibilityLabel={category.name}
-      accessibilityState={{ selected }}
+      {...toggleAccessibility('radio', selected)}
       onPress={() => onPress(category)}
       style={[
         styles.card,

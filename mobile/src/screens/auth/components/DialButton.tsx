@@ -1,22 +1,32 @@
 import { FontAwesome5 } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, vw } from '../../../ui';
+import { colors, useDimensions } from '../../../ui';
 import { DELETE_KEY, type DialKey } from '../passcode';
 
 export interface DialButtonProps extends DialKey {
   onPress: (value: string) => void;
 }
 
+/** The pad takes three quarters of the window, no wider than on a large phone. */
+export function dialPadWidth(windowWidth: number): number {
+  return (Math.min(windowWidth, 480) / 4) * 3;
+}
+
 /** One key of the passcode pad; reports its value, or "delete" for the key with a glyph. */
 export function DialButton({ title, value, hasIcon, onPress }: DialButtonProps) {
+  const width = dialPadWidth(useDimensions().vw) / 3;
   return (
     <Pressable
       testID={`dial-${hasIcon ? DELETE_KEY : value}`}
       accessibilityRole="button"
       accessibilityLabel={hasIcon ? 'Delete' : title}
       onPress={() => onPress(hasIcon ? DELETE_KEY : value)}
-      style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.key,
+        { width, height: (width * 3) / 5 },
+        pressed && styles.pressed,
+      ]}
     >
       {hasIcon ? (
         <FontAwesome5 name="backspace" size={20} color={colors.black} />
@@ -29,8 +39,6 @@ export function DialButton({ title, value, hasIcon, onPress }: DialButtonProps) 
 
 const styles = StyleSheet.create({
   key: {
-    width: vw / 4,
-    height: vw / 5,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { vw } from '../../../ui';
+import { useDimensions } from '../../../ui';
 import { dialKeys } from '../passcode';
-import { DialButton } from './DialButton';
+import { DialButton, dialPadWidth } from './DialButton';
 
 export interface DialPadProps {
   onKey: (value: string) => void;
@@ -10,8 +10,9 @@ export interface DialPadProps {
 
 /** 1–9 in rows of three, then "0" under "8" and delete under "9": the rows pack to the right. */
 export function DialPad({ onKey }: DialPadProps) {
+  const { vw } = useDimensions();
   return (
-    <View testID="dial-pad" style={styles.pad}>
+    <View testID="dial-pad" style={[styles.pad, { width: dialPadWidth(vw) }]}>
       {dialKeys.map((key) => (
         <DialButton key={key.value} {...key} onPress={onKey} />
       ))}
@@ -21,7 +22,6 @@ export function DialPad({ onKey }: DialPadProps) {
 
 const styles = StyleSheet.create({
   pad: {
-    width: (vw / 4) * 3,
     alignSelf: 'center',
     flexDirection: 'row',
     flexWrap: 'wrap',

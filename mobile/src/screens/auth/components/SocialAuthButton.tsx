@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { colors } from '../../../ui/colors';
-import { vw } from '../../../ui/dimensions';
 
 export interface SocialAuthButtonProps {
   title: string;
@@ -53,16 +52,18 @@ export function SocialAuthButton({
           <View style={styles.picture}>{picture}</View>
         )}
       </View>
-      <Text style={[styles.title, textStyle]}>{title}</Text>
+      <Text style={[styles.title, textStyle]} numberOfLines={1}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: vw * 0.7,
-    maxWidth: 420,
-    height: 40,
+    width: '100%',
+    maxWidth: 340,
+    minHeight: 48,
     borderRadius: 8,
     backgroundColor: colors.white,
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../ui';
+import { colors, toggleAccessibility } from '../../../ui';
 
 export interface CustomLargeSwitchProps {
   /** Called with the flag once when the switch first shows, and after every flip. */
@@ -11,7 +11,7 @@ export interface CustomLargeSwitchProps {
   initial?: boolean;
 }
 
-/** Two-way switch: on is "Percentage", off is "Amount". Only a touch on the thumb flips it. */
+/** Two-way switch: on is "Percentage", off is "Amount". */
 export function CustomLargeSwitch({
   onSwitch,
   testID = 'large-switch',
@@ -25,24 +25,28 @@ export function CustomLargeSwitch({
     report.current(on);
   }, [on]);
 
+  // The whole track flips it: a tap on the label the thumb leaves uncovered is meant as one.
   return (
-    <View testID={testID} style={styles.track}>
+    <Pressable
+      testID={testID}
+      accessibilityLabel="Percentage"
+      {...toggleAccessibility('switch', on)}
+      onPress={() => setOn((value) => !value)}
+      style={styles.track}
+    >
       <View style={styles.labels}>
         <Text style={[styles.label, styles.half]}>Percentage</Text>
         <Text style={[styles.label, styles.half]}>Amount</Text>
       </View>
-      <Pressable
+      <View
         testID={`${testID}-thumb`}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: on }}
-        onPress={() => setOn((value) => !value)}
         style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]}
       >
         <Text testID={`${testID}-thumb-text`} style={styles.label}>
           {on ? 'Precentage' : 'Amount'}
         </Text>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -50,7 +54,7 @@ const styles = StyleSheet.create({
   track: {
     width: 210,
     minWidth: 110,
-    height: 40,
+    height: 44,
     borderRadius: 25,
     backgroundColor: colors.gray100,
     justifyContent: 'center',
@@ -76,7 +80,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 2,
     width: '55%',
-    height: 36,
+    height: 40,
     borderRadius: 25,
     backgroundColor: colors.white,
     alignItems: 'center',

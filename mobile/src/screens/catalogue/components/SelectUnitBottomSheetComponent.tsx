@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/store';
 import type { Unit } from '../../../types/records';
-import { CustomButton, H13, vh } from '../../../ui';
+import { CustomButton, H13 } from '../../../ui';
 import { serverMessage } from '../../../utils/serverMessage';
 import { CREATE_UNIT, GET_UNITS } from '../CreateProductScreen';
 import { NameModal } from './NameModal';
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
+  // The sheet's room under the heading, however tall the window.
   list: {
-    height: vh / 2,
-    flexGrow: 0,
+    flex: 1,
   },
 });

@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
-import { colors, H13, useCustomBottomSheet, vh } from '../../../ui';
+import { colors, H13, useCustomBottomSheet } from '../../../ui';
 import { setUnitsOfMeasure, type UoMEntry } from '../productSlice';
 import { GRADE_TITLES, handRole } from '../uomRules';
 
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
+  // The sheet's room under the heading, however tall the window.
   list: {
-    height: vh / 2,
-    flexGrow: 0,
+    flex: 1,
   },
   row: {
     height: 50,

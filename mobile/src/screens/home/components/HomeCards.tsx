@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, vh, vw } from '../../../ui';
+import { colors, fonts, useDimensions } from '../../../ui';
+import { homeColumnWidth } from './HomeMenuCard';
 import type { IconProps } from './icons';
 
 export interface HomeCardProps {
@@ -19,8 +20,11 @@ function HomeCard({
   onPress,
   disabled = false,
   testID,
-  width,
-}: HomeCardProps & { width: number }) {
+  share,
+}: HomeCardProps & { share: number }) {
+  const { vw, vh } = useDimensions();
+  // The gaps between tiles are what the shares leave of the column.
+  const width = homeColumnWidth(vw) * share;
   return (
     <Pressable
       testID={testID}
@@ -31,7 +35,7 @@ function HomeCard({
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
-        { width },
+        { width, height: vh / 8 },
         disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
@@ -48,17 +52,16 @@ function HomeCard({
 
 /** A wide tile: two to a row. */
 export function HomeMediumCard(props: HomeCardProps) {
-  return <HomeCard {...props} width={vw / 2.3} />;
+  return <HomeCard {...props} share={0.49} />;
 }
 
 /** A narrow tile: three to a row. */
 export function HomeSmallCard(props: HomeCardProps) {
-  return <HomeCard {...props} width={vw / 3.45} />;
+  return <HomeCard {...props} share={0.32} />;
 }
 
 const styles = StyleSheet.create({
   card: {
-    height: vh / 8,
     backgroundColor: colors.white,
     borderRadius: 12,
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { AntDesign } from '@expo/vector-icons';
 import { type ComponentType, Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, vh, vw } from '../../../ui';
+import { colors, fonts, TOUCH_TARGET, useDimensions } from '../../../ui';
 import type { IconProps } from './icons';
 
 export interface HomeMenuEntry {
@@ -13,14 +13,24 @@ export interface HomeMenuEntry {
 }
 
 /** A row of the home menu card. */
+/** The home screen's column: the window less its margins, no wider than a large phone's. */
+export function homeColumnWidth(windowWidth: number): number {
+  return Math.min(windowWidth, 640) - 48;
+}
+
 export function HomeMenuItem({ title, icon: Icon, onPress, testID }: HomeMenuEntry) {
+  const { vh } = useDimensions();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.item,
+        { height: Math.max(vh / 16, TOUCH_TARGET + 4) },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.icon}>
         <Icon size={20} />
@@ -33,8 +43,12 @@ export function HomeMenuItem({ title, icon: Icon, onPress, testID }: HomeMenuEnt
 
 /** The white card of the home screen listing the catalogue entries. */
 export function HomeMenuCard({ entries }: { entries: HomeMenuEntry[] }) {
+  const { vw, vh } = useDimensions();
   return (
-    <View testID="home-menu-card" style={styles.card}>
+    <View
+      testID="home-menu-card"
+      style={[styles.card, { width: homeColumnWidth(vw), minHeight: vh / 3 }]}
+    >
       {entries.map((entry, index) => (
         <Fragment key={entry.title}>
           <HomeMenuItem {...entry} />
@@ -47,8 +61,7 @@ export function HomeMenuCard({ entries }: { entries: HomeMenuEntry[] }) {
 
 const styles = StyleSheet.create({
   card: {
-    width: vw - 48,
-    height: vh / 3,
+    paddingVertical: 8,
     alignSelf: 'center',
     backgroundColor: colors.white,
     borderRadius: 12,
@@ -61,7 +74,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   item: {
-    height: vh / 16,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -15,9 +15,9 @@ import {
   CustomTextInput,
   fonts,
   Spacer,
+  toggleAccessibility,
   UoMSwitch,
   useCustomBottomSheet,
-  vw,
 } from '../../../ui';
 import { serverMessage } from '../../../utils/serverMessage';
 import { GET_SUPPLIERS } from '../AllSuppliersScreen';
@@ -315,14 +315,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
       </Text>
       <Spacer height={20} />
       {units.length > 1 ? (
-        // The switch lays its thumb out over the whole window width.
-        <View style={styles.fullWidth}>
-          <UoMSwitch
-            testID="adjustment-uom-switch"
-            unitsOfMeasure={units}
-            onSwitch={setChosenUnit}
-          />
-        </View>
+        <UoMSwitch testID="adjustment-uom-switch" unitsOfMeasure={units} onSwitch={setChosenUnit} />
       ) : null}
       <Spacer height={30} />
       <View style={styles.dial}>
@@ -381,8 +374,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
                 <Pressable
                   key={s.id}
                   testID={`receipt-supplier-${s.id}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: supplierId === s.id }}
+                  {...toggleAccessibility('radio', supplierId === s.id)}
                   onPress={() => setSupplierId(supplierId === s.id ? null : s.id)}
                   style={[styles.supplier, supplierId === s.id && styles.supplierChosen]}
                 >
@@ -431,9 +423,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 10,
     alignItems: 'center',
-  },
-  fullWidth: {
-    width: vw,
   },
   title: {
     fontSize: 24,

@@ -2,7 +2,6 @@ import { AntDesign } from '@expo/vector-icons';
 import { randomUUID } from 'expo-crypto';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
@@ -16,6 +15,8 @@ import {
   H13,
   Label,
   Spacer,
+  SwitchRow,
+  toggleAccessibility,
   UoMSwitch,
   useCustomBottomSheet,
 } from '../../../ui';
@@ -132,8 +133,7 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
               <Pressable
                 key={v.id}
                 testID={`sale-variation-${v.id}`}
-                accessibilityRole="radio"
-                accessibilityState={{ selected: variation?.id === v.id }}
+                {...toggleAccessibility('radio', variation?.id === v.id)}
                 onPress={() => setVariation(v)}
                 style={[styles.variation, variation?.id === v.id && styles.variationChosen]}
               >
@@ -167,7 +167,7 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
           <Pressable
             testID="quantity-minus"
             accessibilityRole="button"
-            accessibilityLabel="Take one away"
+            accessibilityLabel="Remove one"
             onPress={() => setQuantity((q) => nextQuantity(q, -1))}
             style={styles.quantityButton}
           >
@@ -178,17 +178,14 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
         <H13>DISCOUNT</H13>
         <CustomDivider />
         {discounts.map((item) => (
-          <View key={item.id} testID={`discount-row-${item.id}`} style={styles.discountRow}>
-            <Text style={styles.discountText} numberOfLines={1}>
-              {discountRowText(item)}
-            </Text>
-            <Switch
-              testID={`discount-switch-${item.id}`}
-              value={discount?.id === item.id}
-              onValueChange={() => toggleDiscount(item)}
-              color={colors.primary}
-            />
-          </View>
+          <SwitchRow
+            key={item.id}
+            testID={`discount-switch-${item.id}`}
+            label={discountRowText(item)}
+            checked={discount?.id === item.id}
+            labelStyle={styles.discountText}
+            onPress={() => toggleDiscount(item)}
+          />
         ))}
       </CustomBottomSheetScrollView>
       <View style={styles.footer}>
@@ -282,18 +279,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.lato,
     color: colors.black,
   },
-  discountRow: {
-    height: 37,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.gray100,
-  },
   discountText: {
-    flex: 1,
     fontSize: 14,
-    fontFamily: fonts.lato,
-    color: colors.black,
   },
 });

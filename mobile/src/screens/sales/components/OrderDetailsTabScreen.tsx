@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { screenNames } from '../../../navigation/screenNames';
-import { Body, colors, CustomButton, fonts, Spacer, vh } from '../../../ui';
+import { Body, colors, CustomButton, fonts, Spacer } from '../../../ui';
 import { plainNumberText } from '../../../utils/formatting';
 import { removeSaleItem, type SaleLine, setSaleItemQuantity } from '../saleSlice';
 import { CancelSale } from './CancelSale';
@@ -171,8 +171,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   area: {
-    height: vh - 280,
-    flexGrow: 0,
+    flex: 1,
   },
   areaContent: {
     padding: 16,

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import type { Permission } from '../../../types/records';
-import { colors, CustomDivider, fonts, H13 } from '../../../ui';
+import { CheckboxRow, CustomDivider, H13 } from '../../../ui';
 
 export interface PermissionSelectionProps {
   permissions: readonly Pick<Permission, 'id' | 'name'>[];
@@ -11,7 +10,7 @@ export interface PermissionSelectionProps {
   onToggle: (permissionId: string) => void;
 }
 
-/** The permission catalogue with a box per entry; the name toggles it as the box does. */
+/** The permission catalogue with a box per entry. */
 export function PermissionSelection({ permissions, selected, onToggle }: PermissionSelectionProps) {
   return (
     <View testID="permission-selection" style={styles.wrapper}>
@@ -20,23 +19,13 @@ export function PermissionSelection({ permissions, selected, onToggle }: Permiss
       {permissions.map((permission) => {
         const checked = selected.includes(permission.id);
         return (
-          <Pressable
+          <CheckboxRow
             key={permission.id}
-            testID={`permission-row-${permission.id}`}
+            testID={`permission-${permission.id}`}
+            label={permission.name}
+            checked={checked}
             onPress={() => onToggle(permission.id)}
-            style={styles.row}
-          >
-            <Text style={styles.name}>{permission.name}</Text>
-            <Checkbox.Android
-              testID={`permission-${permission.id}`}
-              accessibilityLabel={permission.name}
-              status={checked ? 'checked' : 'unchecked'}
-              // react-native-web announces the state of the box only from this.
-              aria-checked={checked}
-              color={colors.primary}
-              onPress={() => onToggle(permission.id)}
-            />
-          </Pressable>
+          />
         );
       })}
     </View>
@@ -50,20 +39,5 @@ const styles = StyleSheet.create({
   heading: {
     marginTop: 8,
     marginBottom: 4,
-  },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray100,
-  },
-  name: {
-    flex: 1,
-    fontSize: 14,
-    fontFamily: fonts.lato,
-    color: colors.black,
-    marginRight: 8,
   },
 });

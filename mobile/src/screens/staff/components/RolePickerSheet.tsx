@@ -1,8 +1,8 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import {
   Body,
+  CheckboxRow,
   colors,
   CustomBottomSheet,
   CustomButton,
@@ -80,23 +80,12 @@ function RolePickerContent({
           renderItem={({ item }) => {
             const checked = chosenRole?.id === item.id;
             return (
-              // The name chooses the role as the box does.
-              <Pressable
-                testID={`role-row-${item.id}`}
+              <CheckboxRow
+                testID={`role-checkbox-${item.id}`}
+                label={item.name}
+                checked={checked}
                 onPress={() => onChoose(toggleRole(chosenRole, item))}
-                style={styles.row}
-              >
-                <Text style={styles.name}>{item.name}</Text>
-                <Checkbox.Android
-                  testID={`role-checkbox-${item.id}`}
-                  accessibilityLabel={item.name}
-                  status={checked ? 'checked' : 'unchecked'}
-                  // react-native-web announces the state of the box only from this.
-                  aria-checked={checked}
-                  color={colors.primary}
-                  onPress={() => onChoose(toggleRole(chosenRole, item))}
-                />
-              </Pressable>
+              />
             );
           }}
         />
@@ -130,20 +119,6 @@ const styles = StyleSheet.create({
   },
   list: {
     flex: 1,
-  },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.gray100,
-  },
-  name: {
-    flex: 1,
-    fontSize: 14,
-    fontFamily: fonts.lato,
-    color: colors.black,
   },
   footer: {
     paddingVertical: 16,

@@ -22,6 +22,7 @@ export function StaffListFrame({ testID, title, onAdd, empty, footer, children }
       <CustomLightTopAppBar
         title={title}
         rightElement={<MaterialIcons name="add" size={28} color={colors.primary} />}
+        elementLabel={footer.title}
         onElementPress={onAdd}
       />
       <View style={styles.body}>
