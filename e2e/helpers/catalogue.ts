@@ -105,3 +105,23 @@ export function catalogueApi(baseURL: string, owner: OnboardedOwner) {
 export const soldAndBought = (unit: string, salesPrice: number, costPrice: number): UnitPlan[] => [
   { unit, contains: 1, salesPrice, costPrice, isSalesUoM: true, isPurchasingUoM: true },
 ];
+
+/** Sold by the piece at 500 and bought by the box of 12 at 4800, as a bar of soap is. */
+export const pieceAndBoxOf12: UnitPlan[] = [
+  {
+    unit: 'each',
+    contains: 1,
+    salesPrice: 500,
+    costPrice: 400,
+    isSalesUoM: true,
+    isPurchasingUoM: false,
+  },
+  {
+    unit: 'box',
+    contains: 12,
+    salesPrice: 5500,
+    costPrice: 4800,
+    isSalesUoM: false,
+    isPurchasingUoM: true,
+  },
+];

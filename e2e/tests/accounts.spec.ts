@@ -79,7 +79,7 @@ test('the owner controls staff accounts; sign-out, own passcodes, recovery, and 
   await visible(page, 'add-new-role').click();
   await visible(page, 'role-name').fill('Cashier');
   // The permission's name ticks it, as its box does.
-  await visible(page, 'permission-row-perm-1008').click();
+  await visible(page, 'permission-perm-1008').click();
   await expect(visible(page, 'permission-perm-1008')).toBeChecked();
   await expect(visible(page, 'permission-perm-1007')).not.toBeChecked();
   await visible(page, 'create-role').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, type OnboardedOwner, openSignedIn } from '../helpers/api.ts';
-import { catalogueApi } from '../helpers/catalogue.ts';
+import { catalogueApi, pieceAndBoxOf12 } from '../helpers/catalogue.ts';
 import { back, screenshots, visible } from '../helpers/page.ts';
 
 const shot = screenshots('inventory');
@@ -15,24 +15,7 @@ async function createSoapWithBoxOf12(baseURL: string, owner: OnboardedOwner) {
     sku: 'VN4512',
     description: 'Blue bar, 800 g',
     categoryId: await catalogue.category('Toiletries'),
-    units: [
-      {
-        unit: 'each',
-        contains: 1,
-        salesPrice: 500,
-        costPrice: 400,
-        isSalesUoM: true,
-        isPurchasingUoM: false,
-      },
-      {
-        unit: 'box',
-        contains: 12,
-        salesPrice: 5500,
-        costPrice: 4800,
-        isSalesUoM: false,
-        isPurchasingUoM: true,
-      },
-    ],
+    units: pieceAndBoxOf12,
   });
 }
 
