@@ -82,7 +82,7 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   await lastSwitch.scrollIntoViewIfNeeded();
   await lastSwitch.click();
   await expect(visible(page, 'line-total')).toHaveText('Ugx 7735');
-  await visible(page, `discount-row-${discountIds[19]}`).scrollIntoViewIfNeeded();
+  await visible(page, `discount-switch-${discountIds[19]}`).scrollIntoViewIfNeeded();
   await expect(addButton).toBeInViewport({ ratio: 1 });
   await shot(page, '01-sheet-360x640');
   // Two taps as a hurried cashier makes them: one line.

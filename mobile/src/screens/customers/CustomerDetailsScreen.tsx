@@ -320,7 +320,7 @@ const styles = StyleSheet.create({
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   type: {
     minWidth: 90,
-    height: 40,
+    height: 44,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.gray300,

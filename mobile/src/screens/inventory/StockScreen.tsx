@@ -230,9 +230,10 @@ const styles = StyleSheet.create({
   filter: {
     alignSelf: 'flex-start',
     marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.gray200,
   },

@@ -584,8 +584,8 @@ const styles = StyleSheet.create({
     color: colors.gray500,
   },
   chip: {
-    height: 30,
-    borderRadius: 15,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     paddingHorizontal: 12,
     marginRight: 6,

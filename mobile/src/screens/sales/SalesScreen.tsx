@@ -320,14 +320,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gray50,
   },
   strip: {
-    height: 30,
-    marginVertical: 8,
+    height: 44,
+    marginVertical: 4,
     paddingHorizontal: 8,
   },
   chip: {
     minWidth: 100,
-    height: 30,
-    borderRadius: 15,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     marginRight: 8,
     paddingHorizontal: 12,

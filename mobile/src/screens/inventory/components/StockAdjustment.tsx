@@ -471,9 +471,10 @@ const styles = StyleSheet.create({
     color: colors.gray500,
   },
   supplier: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.gray200,
   },

@@ -203,9 +203,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   variation: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: colors.gray200,
   },
