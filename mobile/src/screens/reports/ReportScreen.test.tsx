@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
 import type { Report } from '../../types/records';
+import { exportUrl } from './exportRules';
 import { chartMaxValue, COMPUTE_REPORT, ReportScreen } from './ReportScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann' };
@@ -192,4 +193,18 @@ test.each([
   [[], null],
 ])('the chart scale of %p tops out at %p', (values, top) => {
   expect(chartMaxValue(values)).toBe(top);
+});
+
+test('an export asks for the day shown, or else the period', () => {
+  const cases: [Parameters<typeof exportUrl>[1], string, string][] = [
+    [{ period: '1W' }, 'https://shop.test/api/reports/sales.csv?period=1W', 'sales-1W.csv'],
+    [
+      { period: '1W', day: '2026-12-01', employeeId: 'e-1' },
+      'https://shop.test/api/reports/sales.csv?startDate=2026-12-01&endDate=2026-12-01&employeeId=e-1',
+      'sales-2026-12-01.csv',
+    ],
+  ];
+  for (const [query, url, fileName] of cases) {
+    expect(exportUrl('csv', query, 'https://shop.test/api')).toMatchObject({ url, fileName });
+  }
 });
