@@ -20,6 +20,9 @@ export const PERMISSION_CODES = {
   STOCK: PERMISSION.stock,
   STAFF: PERMISSION.staff,
   CUSTOMERS: PERMISSION.customers,
+  ITEMS: PERMISSION.items,
+  CATEGORIES_AND_UNITS: PERMISSION.categoriesAndUnits,
+  DISCOUNTS: PERMISSION.discounts,
   REPORTS: PERMISSION.reports,
   SALE_DISCOUNT: PERMISSION.saleDiscount,
 } as const;

@@ -19,9 +19,11 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { saveTextFile } from '../../utils/textFiles';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { usePermissionGate } from '../home/usePermissionGate';
 import { ImportProductsPanel } from './components/ImportProductsPanel';
 import { ProductListItem } from './components/ProductListItem';
 
@@ -95,7 +97,13 @@ export function AllProductsScreen() {
     [products, search],
   );
 
-  const openForm = () => navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN);
+  // Items are browsed by everyone; only 1004 creates, changes, imports or exports them.
+  const { whenPermitted, allows } = usePermissionGate();
+  const mayChangeItems = allows(PERMISSION_CODES.ITEMS);
+  const openForm = () =>
+    whenPermitted(PERMISSION_CODES.ITEMS, () =>
+      navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN),
+    );
 
   const [importing, setImporting] = useState(false);
   const client = useApolloClient();
@@ -128,6 +136,7 @@ export function AllProductsScreen() {
         <CustomButton
           testID="import-items-button"
           title="Import items"
+          isDisabled={!mayChangeItems}
           onPress={() => setImporting(true)}
         />
       </View>
@@ -145,7 +154,9 @@ export function AllProductsScreen() {
             <ProductListItem
               item={item}
               onPress={() =>
-                navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN, { productId: item.id })
+                whenPermitted(PERMISSION_CODES.ITEMS, () =>
+                  navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN, { productId: item.id }),
+                )
               }
             />
           )}
@@ -155,16 +166,23 @@ export function AllProductsScreen() {
             testID="import-items-button"
             title="Import items"
             style={styles.fileButton}
+            isDisabled={!mayChangeItems}
             onPress={() => setImporting(true)}
           />
           <CustomButton
             testID="export-items-button"
             title="Export items"
             style={styles.fileButton}
+            isDisabled={!mayChangeItems}
             onPress={() => void exportItems()}
           />
         </View>
-        <CustomButton testID="new-item-button" title="New Item" onPress={openForm} />
+        <CustomButton
+          testID="new-item-button"
+          title="New Item"
+          isDisabled={!mayChangeItems}
+          onPress={openForm}
+        />
       </View>
     );
   }

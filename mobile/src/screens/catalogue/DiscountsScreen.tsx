@@ -18,7 +18,9 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { usePermissionGate } from '../home/usePermissionGate';
 import { DiscountListItem } from './components/DiscountListItem';
 
 export const GET_DISCOUNTS = gql`
@@ -48,7 +50,11 @@ export function DiscountsScreen() {
     keepOnEmpty: true,
   });
 
-  const openForm = () => navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN);
+  const { whenPermitted, allows } = usePermissionGate();
+  const openForm = () =>
+    whenPermitted(PERMISSION_CODES.DISCOUNTS, () =>
+      navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN),
+    );
   const shown = useMemo(
     () => discounts.filter((d) => matchesSearch(search, d.name)),
     [discounts, search],
@@ -79,7 +85,12 @@ export function DiscountsScreen() {
           keyExtractor={(discount) => discount.id}
           renderItem={({ item }) => <DiscountListItem discount={item} />}
         />
-        <CustomButton testID="new-discount-button" title="New Discount" onPress={openForm} />
+        <CustomButton
+          testID="new-discount-button"
+          title="New Discount"
+          isDisabled={!allows(PERMISSION_CODES.DISCOUNTS)}
+          onPress={openForm}
+        />
       </View>
     );
   }

@@ -15,8 +15,10 @@ import {
   NoDataComponent,
   Screen,
 } from '../../ui';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { usePermissionGate } from '../home/usePermissionGate';
 import { CategoryListItem } from './components/CategoryListItem';
 import { NameModal } from './components/NameModal';
 
@@ -120,18 +122,21 @@ export function ProductCategoriesScreen() {
       .catch(refused);
   };
 
-  const openModal = () => {
-    setEditing(null);
-    setName('');
-    setModalError(null);
-    setShowModal(true);
-  };
-  const openEdit = (category: Category) => {
-    setEditing(category);
-    setName(category.name);
-    setModalError(null);
-    setShowModal(true);
-  };
+  const { whenPermitted, allows } = usePermissionGate();
+  const openModal = () =>
+    whenPermitted(PERMISSION_CODES.CATEGORIES_AND_UNITS, () => {
+      setEditing(null);
+      setName('');
+      setModalError(null);
+      setShowModal(true);
+    });
+  const openEdit = (category: Category) =>
+    whenPermitted(PERMISSION_CODES.CATEGORIES_AND_UNITS, () => {
+      setEditing(category);
+      setName(category.name);
+      setModalError(null);
+      setShowModal(true);
+    });
 
   let body;
   if (!answered) {
@@ -156,7 +161,12 @@ export function ProductCategoriesScreen() {
             <CategoryListItem category={item} onEdit={() => openEdit(item)} />
           )}
         />
-        <CustomButton testID="new-category-button" title="New Category" onPress={openModal} />
+        <CustomButton
+          testID="new-category-button"
+          title="New Category"
+          isDisabled={!allows(PERMISSION_CODES.CATEGORIES_AND_UNITS)}
+          onPress={openModal}
+        />
       </View>
     );
   }

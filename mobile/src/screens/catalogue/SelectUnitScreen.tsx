@@ -15,7 +15,10 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
+import { serverMessage } from '../../utils/serverMessage';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { usePermissionGate } from '../home/usePermissionGate';
 import { NameModal } from './components/NameModal';
 import { UoMListItem } from './components/UoMListItem';
 import type { UoMRecord } from './productSlice';
@@ -50,6 +53,7 @@ export function SelectUnitScreen() {
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
   const [search, setSearch] = useState('');
+  const { whenPermitted } = usePermissionGate();
 
   const { items: units, answered } = useListAnswer(data?.getUnitsOfMeasure, error, {
     keepOnEmpty: true,
@@ -70,7 +74,14 @@ export function SelectUnitScreen() {
         setName('');
         setShowModal(false);
       })
-      .catch(() => reset());
+      .catch((e: unknown) => {
+        reset();
+        Toast.show({
+          type: 'error',
+          text1: serverMessage(e, 'Something has gone wrong'),
+          visibilityTime: 4000,
+        });
+      });
   };
 
   const shown = useMemo(() => units.filter((u) => matchesSearch(search, u.name)), [units, search]);
@@ -100,7 +111,9 @@ export function SelectUnitScreen() {
         title="Units of measure"
         elementLabel="Add unit"
         rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
-        onElementPress={() => setShowModal(true)}
+        onElementPress={() =>
+          whenPermitted(PERMISSION_CODES.CATEGORIES_AND_UNITS, () => setShowModal(true))
+        }
       />
       {body}
       <NameModal

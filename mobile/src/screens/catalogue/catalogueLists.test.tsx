@@ -1,8 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { PERMISSION } from '@vendora/common';
+import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
-import { renderScreen } from '../../test-utils';
+import { authState, renderScreen } from '../../test-utils';
 import type { Discount, Product } from '../../types/records';
 import { AllProductsScreen, GET_PRODUCTS } from './AllProductsScreen';
 import { catalogueState, owner } from './catalogueFixtures';
@@ -221,5 +223,97 @@ describe('DiscountsScreen', () => {
     expect(await screen.findByText('to add a discount click (+) button')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('no-data-button'));
     expect(currentRoute()?.name).toBe(screenNames.CREATE_DISCOUNT_SCREEN);
+  });
+});
+
+describe('an employee without the code of a list', () => {
+  const clerk = (codes: number[]) =>
+    authState({
+      user: owner,
+      operator: {
+        id: 'emp-1',
+        firstName: 'Okello',
+        isEmployee: true,
+        role: {
+          id: 'r-1',
+          name: 'Clerk',
+          permissions: codes.map((code) => ({ id: `p${code}`, name: `p${code}`, code })),
+        },
+      },
+      token: 't',
+      isAuthenticated: true,
+    });
+  const cases = [
+    {
+      name: 'items',
+      code: PERMISSION.items,
+      Component: AllProductsScreen,
+      mock: {
+        request: { query: GET_PRODUCTS, variables: vars },
+        result: { data: { getProducts: [shirt] } },
+      },
+      row: 'product-row-p-1',
+      buttons: ['new-item-button', 'import-items-button', 'export-items-button'],
+      form: screenNames.ADD_PRODUCTS_SCREEN as string | null,
+    },
+    {
+      name: 'categories',
+      code: PERMISSION.categoriesAndUnits,
+      Component: ProductCategoriesScreen,
+      mock: {
+        request: { query: GET_CATEGORIES, variables: vars },
+        result: { data: { getCategories: [{ id: 'c-1', name: 'Clothes', productCount: 1 }] } },
+      },
+      row: 'category-edit-c-1',
+      buttons: ['new-category-button'],
+      form: null,
+    },
+    {
+      name: 'discounts',
+      code: PERMISSION.discounts,
+      Component: DiscountsScreen,
+      mock: {
+        request: { query: GET_DISCOUNTS, variables: vars },
+        result: {
+          data: { getDiscounts: [{ id: 'd-1', name: 'Promo', value: 10, isPercentage: true }] },
+        },
+      },
+      row: 'discount-row-d-1',
+      buttons: ['new-discount-button'],
+      form: screenNames.CREATE_DISCOUNT_SCREEN as string | null,
+    },
+  ];
+
+  test.each(cases)(
+    '$name: buttons greyed, the row and the + say why instead of opening a form',
+    async (c) => {
+      const show = jest.spyOn(Toast, 'show');
+      const { currentRoute } = await renderScreen(c.Component, {
+        preloadedState: { ...catalogueState(), authSlice: clerk([PERMISSION.stock]) },
+        mocks: [c.mock],
+      });
+      await fireEvent.press(await screen.findByTestId(c.row));
+      for (const id of c.buttons) {
+        expect(screen.getByTestId(id)).toBeDisabled();
+      }
+      await fireEvent.press(screen.getByTestId('top-bar-right-element'));
+      expect(currentRoute()?.name).toBe('SCREEN_UNDER_TEST');
+      expect(screen.queryByText('Change Category')).toBeNull();
+      expect(screen.queryByText('Create Category')).toBeNull();
+      expect(show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'You have no permission to perform this action' }),
+      );
+      show.mockRestore();
+    },
+  );
+
+  test.each(cases)('$name: with the code, the row opens its form', async (c) => {
+    const { currentRoute } = await renderScreen(c.Component, {
+      preloadedState: { ...catalogueState(), authSlice: clerk([c.code]) },
+      mocks: [c.mock],
+    });
+    await fireEvent.press(await screen.findByTestId(c.row));
+    if (c.form) expect(currentRoute()?.name).toBe(c.form);
+    else expect(screen.getByText('Change Category')).toBeTruthy();
   });
 });

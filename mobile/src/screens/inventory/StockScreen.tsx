@@ -24,6 +24,8 @@ import {
   toggleAccessibility,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
+import { PERMISSION_CODES } from '../../utils/checkPermissions';
+import { usePermissionGate } from '../home/usePermissionGate';
 import {
   CountAdjustment,
   DamageAdjustment,
@@ -125,6 +127,7 @@ export function StockScreen() {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const reason = useAppSelector((state) => state.stockSlice.reason);
   const selectedStockItem = useAppSelector((state) => state.stockSlice.selectedStockItem);
+  const { whenPermitted } = usePermissionGate();
 
   const { stock, loading, error } = useStockList(userId);
   // Without the server the list is what was last fetched, and says since when.
@@ -159,7 +162,11 @@ export function StockScreen() {
         testID="stock-empty"
         title="No stock items"
         buttonTitle="New Product"
-        onPress={() => navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN)}
+        onPress={() =>
+          whenPermitted(PERMISSION_CODES.ITEMS, () =>
+            navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN),
+          )
+        }
       />
     );
   } else {

@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { screenNames } from '../../../navigation/screenNames';
 import type { Discount } from '../../../types/records';
 import { Body, colors } from '../../../ui';
+import { PERMISSION_CODES } from '../../../utils/checkPermissions';
 import { plainNumberText } from '../../../utils/formatting';
+import { usePermissionGate } from '../../home/usePermissionGate';
 
 export interface DiscountListItemProps {
   discount: Discount;
@@ -17,13 +19,16 @@ export function discountValueText(discount: Discount): string {
 
 export function DiscountListItem({ discount }: DiscountListItemProps) {
   const navigation = useNavigation();
+  const { whenPermitted } = usePermissionGate();
   return (
     <Pressable
       testID={`discount-row-${discount.id}`}
       accessibilityRole="button"
       // The same form, filled in, to change or archive the discount.
       onPress={() =>
-        navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN, { discountId: discount.id })
+        whenPermitted(PERMISSION_CODES.DISCOUNTS, () =>
+          navigation.navigate(screenNames.CREATE_DISCOUNT_SCREEN, { discountId: discount.id }),
+        )
       }
       style={styles.row}
     >
