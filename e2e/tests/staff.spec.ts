@@ -151,6 +151,17 @@ test('an employee signs in with the role the owner made and gets exactly what it
   await expect(visible(till, 'user-menu-screen')).toBeVisible();
   await expect(till.locator('[data-testid="employees-screen"]:visible')).toHaveCount(0);
 
+  // Items are listed for the cashier, but making or changing one (1004) is not offered.
+  await visible(till, 'tab-home').click();
+  await visible(till, 'home-products').click();
+  await expect(visible(till, 'all-products-screen').getByText('Cotton Shirt')).toBeVisible();
+  await expect(visible(till, 'new-item-button')).toBeDisabled();
+  await visible(till, `product-row-${productId}`).click();
+  await expect(till.getByText(NO_PERMISSION)).toBeVisible();
+  await expect(visible(till, 'all-products-screen')).toBeVisible();
+  await shot(till, '09a-items-read-only');
+  await visible(till, 'top-bar-back').click();
+
   // A sale with a discount on its line, recorded by the server for the employee.
   await visible(till, 'tab-sale').click();
   await visible(till, 'new-sales-order').click();
