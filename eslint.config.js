@@ -14,6 +14,10 @@ export default tseslint.config(
       '**/playwright-report/**',
       'data/**',
       '**/.web-builds/**',
+      // Written by `npm run codegen`.
+      'mobile/src/gql/**',
+      'server/test/gql/**',
+      'server/src/graphql/resolvers.generated.ts',
     ],
   },
   ...tseslint.configs.recommended,

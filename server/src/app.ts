@@ -2,7 +2,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, relative, sep } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
@@ -10,7 +9,6 @@ import Fastify, {
   type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
-  type FastifyPluginAsync,
   type FastifyServerOptions,
 } from 'fastify';
 
@@ -23,6 +21,7 @@ import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
 import { sendGraphQLAnswer } from './http/graphql-over-http.ts';
 import { healthRoutes } from './http/health.ts';
 import { iconRoutes } from './http/icons.ts';
+import { receiptRoutes } from './http/receipts.ts';
 import { reportExportRoutes } from './http/report-export.ts';
 import { resetPageRoutes } from './http/reset-page.ts';
 import { controlCharacterInValue } from './http/text-input.ts';
@@ -78,19 +77,6 @@ const NOT_BUILT_PAGE = `<!doctype html>
 
 /** Paths that belong to the service itself; the web app's routes are everything else. */
 const SERVICE_PATHS = /^\/(api|gql|receipts|account)(\/|$|\?)/;
-
-interface ReceiptsModule {
-  default?: FastifyPluginAsync<{ db: Db; config: Config }>;
-  receiptRoutes?: FastifyPluginAsync<{ db: Db; config: Config }>;
-}
-
-/** The receipt pages live in their own module, registered when it is present. */
-async function loadReceiptRoutes() {
-  const file = join(import.meta.dirname, 'http', 'receipts.ts');
-  if (!existsSync(file)) return null;
-  const module = (await import(pathToFileURL(file).href)) as ReceiptsModule;
-  return module.receiptRoutes ?? module.default ?? null;
-}
 
 export interface BuildOptions {
   /** Use this database instead of opening `config.database` (it is not closed with the app). */
@@ -252,8 +238,7 @@ export async function buildApp(
   await app.register(reportExportRoutes, { prefix: '/api' });
   await registerGraphQL(app, db, config);
 
-  const receiptRoutes = await loadReceiptRoutes();
-  if (receiptRoutes) await app.register(receiptRoutes, { prefix: '/receipts', db, config });
+  await app.register(receiptRoutes, { prefix: '/receipts', db, config });
 
   await registerWebApp(app, config.webDir);
   return app;

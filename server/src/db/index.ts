@@ -1,6 +1,5 @@
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import {
   type Dialect,
@@ -10,9 +9,10 @@ import {
   sql,
   type Transaction,
 } from 'kysely';
-import { type Migration, type MigrationProvider, Migrator } from 'kysely/migration';
+import { type MigrationProvider, Migrator } from 'kysely/migration';
 import pg from 'pg';
 
+import { MIGRATIONS } from './migrations/index.ts';
 import { postgresPool } from './postgres.ts';
 import { seedReferenceData } from './seed.ts';
 import { NodeSqliteDialect } from './sqlite.ts';
@@ -79,26 +79,13 @@ export function isPostgres(db: Kysely<Database> | Trx): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
 }
 
-const migrationsDir = join(import.meta.dirname, 'migrations');
-
-/** Every `NNN_name.ts` file of the migrations folder, in name order. */
-const fileMigrationProvider: MigrationProvider = {
-  async getMigrations() {
-    const migrations: Record<string, Migration> = {};
-    const files = readdirSync(migrationsDir)
-      .filter((f) => /^\d{3}_[\w-]+\.ts$/.test(f))
-      .sort();
-    for (const file of files) {
-      const module = (await import(pathToFileURL(join(migrationsDir, file)).href)) as Migration;
-      migrations[file.replace(/\.ts$/, '')] = module;
-    }
-    return migrations;
-  },
+const migrationProvider: MigrationProvider = {
+  getMigrations: async () => MIGRATIONS,
 };
 
 /** The names of this release's migrations, in order. */
 export async function knownMigrations(): Promise<string[]> {
-  return Object.keys(await fileMigrationProvider.getMigrations());
+  return Object.keys(MIGRATIONS);
 }
 
 /**
@@ -115,7 +102,7 @@ export async function migrationState(db: Db): Promise<{ pending: string[]; unkno
   };
 }
 
-export const migrator = (db: Db) => new Migrator({ db, provider: fileMigrationProvider });
+export const migrator = (db: Db) => new Migrator({ db, provider: migrationProvider });
 
 /** Brings the schema to the latest migration and the reference data up to date. */
 export async function migrate(db: Db): Promise<void> {

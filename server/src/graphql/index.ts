@@ -1,7 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-
 import type { FastifyInstance } from 'fastify';
 import {
   type ASTVisitor,
@@ -20,8 +16,17 @@ import { AppError } from '../domain/errors.ts';
 import { clientErrorMessage } from '../http/errors.ts';
 import { graphqlAnswer, graphqlRouteOptions } from '../http/graphql-over-http.ts';
 import { controlCharacterInOperation } from '../http/text-input.ts';
+import * as accounts from './accounts.ts';
+import * as catalogue from './catalogue.ts';
 import { buildContext } from './context.ts';
 import { checkAskedRows, countReturned } from './cost.ts';
+import * as customers from './customers.ts';
+import * as inventory from './inventory.ts';
+import * as reports from './reports.ts';
+import * as sales from './sales.ts';
+import { readSchema } from './schema.ts';
+import * as staff from './staff.ts';
+import type { Loaders, Resolvers } from './types.ts';
 
 /** Limits that keep one request from tying up the server. */
 export const LIMITS = {
@@ -32,13 +37,16 @@ export const LIMITS = {
   documentLength: 20_000,
 };
 
-const here = import.meta.dirname;
-const NOT_RESOLVER_MODULES = new Set(['index.ts', 'context.ts', 'guards.ts', 'cost.ts']);
-
-export interface ResolverModule {
-  resolvers?: IResolvers;
-  loaders?: MercuriusLoaders;
-}
+// One module per subsystem; a type's fields may come from several.
+const RESOLVER_MODULES: { resolvers: Resolvers; loaders?: Loaders }[] = [
+  accounts,
+  catalogue,
+  inventory,
+  staff,
+  sales,
+  customers,
+  reports,
+];
 
 type AnyFunction = (...args: unknown[]) => unknown;
 
@@ -67,19 +75,12 @@ const counting = (fields: Record<string, unknown>, wrap: (f: AnyFunction) => Any
     ]),
   );
 
-/** Every resolver module of this folder (one per subsystem), merged type by type. */
-async function loadResolverModules(): Promise<{
-  resolvers: IResolvers;
-  loaders: MercuriusLoaders;
-}> {
+/** The resolver modules merged type by type, each function counting what it returns. */
+function mergedResolvers(): { resolvers: IResolvers; loaders: MercuriusLoaders } {
   const resolvers: Record<string, Record<string, unknown>> = {};
   const loaders: MercuriusLoaders = {};
-  const files = readdirSync(here)
-    .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !NOT_RESOLVER_MODULES.has(f))
-    .sort();
-  for (const file of files) {
-    const module = (await import(pathToFileURL(join(here, file)).href)) as ResolverModule;
-    for (const [type, fields] of Object.entries(module.resolvers ?? {})) {
+  for (const module of RESOLVER_MODULES) {
+    for (const [type, fields] of Object.entries(module.resolvers)) {
       resolvers[type] = {
         ...resolvers[type],
         ...counting(fields as Record<string, unknown>, countingResolver),
@@ -88,7 +89,10 @@ async function loadResolverModules(): Promise<{
     for (const [type, fields] of Object.entries(module.loaders ?? {})) {
       loaders[type] = {
         ...loaders[type],
-        ...(counting(fields, countingLoader) as MercuriusLoaders[string]),
+        ...(counting(
+          fields as Record<string, unknown>,
+          countingLoader,
+        ) as MercuriusLoaders[string]),
       };
     }
   }
@@ -192,8 +196,8 @@ function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLF
 }
 
 export async function registerGraphQL(app: FastifyInstance, db: Db, config: Config): Promise<void> {
-  const schema = readFileSync(join(here, 'schema.graphql'), 'utf8');
-  const { resolvers, loaders } = await loadResolverModules();
+  const schema = readSchema();
+  const { resolvers, loaders } = mergedResolvers();
 
   await app.register(mercurius, {
     schema,

@@ -1,18 +1,11 @@
-import type { IResolvers } from 'mercurius';
-
 import { PERMISSION } from '../db/seed.ts';
-import type { ReportFilterInput } from '../domain/report-window.ts';
 import { computeReport } from '../domain/reports.ts';
-import type { GraphQLContext } from './context.ts';
 import { requireBusinessPermission } from './guards.ts';
+import type { Resolvers } from './types.ts';
 
-export const resolvers: IResolvers = {
+export const resolvers: Resolvers = {
   Query: {
-    computeReport: (
-      _root,
-      args: { userId?: string | null; filter?: ReportFilterInput | null },
-      ctx: GraphQLContext,
-    ) =>
+    computeReport: (_root, args, ctx) =>
       computeReport(
         ctx,
         requireBusinessPermission(ctx, args.userId, PERMISSION.reports),

@@ -1,10 +1,6 @@
-import type { IResolvers, MercuriusLoaders } from 'mercurius';
-
 import { PERMISSION } from '../db/seed.ts';
-import type { EmployeesTable, PermissionsTable, RolesTable } from '../db/types.ts';
-import { PASSCODE_SET } from '../domain/accounts.ts';
 import type { Auth } from '../domain/context.ts';
-import { type PageArgs, pageOf } from '../domain/paging.ts';
+import { pageOf } from '../domain/paging.ts';
 import {
   addEmployee,
   addRole,
@@ -22,23 +18,10 @@ import {
 } from '../domain/staff.ts';
 import type { GraphQLContext } from './context.ts';
 import { requireBusiness, requirePermission } from './guards.ts';
+import type { Loaders, Resolvers } from './types.ts';
+import { employeeView, permissionView, roleView } from './views.ts';
 
 type Ctx = GraphQLContext;
-
-const employeeView = (e: EmployeesTable) => ({
-  id: e.id,
-  firstName: e.first_name,
-  lastName: e.last_name,
-  email: e.email,
-  phoneNumber: e.phone_number,
-  roleId: e.role_id,
-  isActive: Number(e.is_active) === 1,
-  passcode: e.passcode_hash ? PASSCODE_SET : null,
-});
-
-const roleView = (r: RolesTable) => ({ id: r.id, name: r.name });
-
-const permissionView = (p: PermissionsTable) => ({ id: p.id, name: p.name, code: Number(p.code) });
 
 /** The staff screens: the owner, or an employee whose role holds 1002. */
 function staffBusiness(ctx: Ctx, userId: string | null | undefined): [Auth, string] {
@@ -46,54 +29,40 @@ function staffBusiness(ctx: Ctx, userId: string | null | undefined): [Auth, stri
   return [requirePermission(ctx, PERMISSION.staff), ownerId];
 }
 
-type EmployeeArgs = { userId?: string | null; employeeId: string };
-
-export const resolvers: IResolvers = {
+export const resolvers: Resolvers = {
   Query: {
-    getEmployees: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+    getEmployees: async (_root, args, ctx) =>
       (await listEmployees(ctx, staffBusiness(ctx, args.userId)[1], pageOf(args))).map(
         employeeView,
       ),
-    getRoles: async (_root, args: { userId?: string | null } & PageArgs, ctx: Ctx) =>
+    getRoles: async (_root, args, ctx) =>
       (await listRoles(ctx, staffBusiness(ctx, args.userId)[1], pageOf(args))).map(roleView),
-    getPermissions: async (_root, _args, ctx: Ctx) =>
+    getPermissions: async (_root, _args, ctx) =>
       (await listPermissions(ctx.db)).map(permissionView),
   },
   Mutation: {
-    addEmployee: async (
-      _root,
-      args: Parameters<typeof addEmployee>[3] & { userId?: string | null },
-      ctx: Ctx,
-    ) => employeeView(await addEmployee(ctx, ...staffBusiness(ctx, args.userId), args)),
-    updateEmployee: async (
-      _root,
-      args: Parameters<typeof updateEmployee>[3] & { userId?: string | null },
-      ctx: Ctx,
-    ) => employeeView(await updateEmployee(ctx, ...staffBusiness(ctx, args.userId), args)),
-    resetEmployeePassword: async (_root, args: EmployeeArgs & { password: string }, ctx: Ctx) =>
+    addEmployee: async (_root, args, ctx) =>
+      employeeView(await addEmployee(ctx, ...staffBusiness(ctx, args.userId), args)),
+    updateEmployee: async (_root, args, ctx) =>
+      employeeView(await updateEmployee(ctx, ...staffBusiness(ctx, args.userId), args)),
+    resetEmployeePassword: async (_root, args, ctx) =>
       employeeView(await resetEmployeePassword(ctx, ...staffBusiness(ctx, args.userId), args)),
-    setEmployeeActive: async (_root, args: EmployeeArgs & { isActive: boolean }, ctx: Ctx) =>
+    setEmployeeActive: async (_root, args, ctx) =>
       employeeView(await setEmployeeActive(ctx, ...staffBusiness(ctx, args.userId), args)),
-    removeEmployee: async (_root, args: EmployeeArgs, ctx: Ctx) =>
+    removeEmployee: async (_root, args, ctx) =>
       employeeView(await removeEmployee(ctx, ...staffBusiness(ctx, args.userId), args.employeeId)),
-    addRole: async (
-      _root,
-      args: { name?: string | null; userId?: string | null; permissions: string[] },
-      ctx: Ctx,
-    ) => roleView(await addRole(ctx, ...staffBusiness(ctx, args.userId), args)),
-    updateRole: async (
-      _root,
-      args: { name: string; roleId: string; permissions: string[] },
-      ctx: Ctx,
-    ) => roleView(await updateRole(ctx, ...staffBusiness(ctx, null), args)),
-    deleteRole: async (_root, args: { userId?: string | null; roleId: string }, ctx: Ctx) =>
+    addRole: async (_root, args, ctx) =>
+      roleView(await addRole(ctx, ...staffBusiness(ctx, args.userId), args)),
+    updateRole: async (_root, args, ctx) =>
+      roleView(await updateRole(ctx, ...staffBusiness(ctx, null), args)),
+    deleteRole: async (_root, args, ctx) =>
       roleView(await deleteRole(ctx, ...staffBusiness(ctx, args.userId), args.roleId)),
   },
 };
 
-export const loaders: MercuriusLoaders = {
+export const loaders: Loaders = {
   Employee: {
-    role: async (queries: { obj: { roleId: string | null } }[], ctx: Ctx) => {
+    role: async (queries, ctx) => {
       const ids = [
         ...new Set(queries.map((q) => q.obj.roleId).filter((id): id is string => Boolean(id))),
       ];
@@ -105,7 +74,7 @@ export const loaders: MercuriusLoaders = {
     },
   },
   Role: {
-    permissions: async (queries: { obj: { id: string } }[], ctx: Ctx) => {
+    permissions: async (queries, ctx) => {
       const found = await permissionsByRoles(ctx.db, [...new Set(queries.map((q) => q.obj.id))]);
       return queries.map((q) => (found.get(q.obj.id) ?? []).map(permissionView));
     },

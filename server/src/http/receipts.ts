@@ -95,5 +95,3 @@ export const receiptRoutes: FastifyPluginAsync<{ db: Db; config: Config }> = asy
     },
   );
 };
-
-export default receiptRoutes;
