@@ -3,7 +3,8 @@ import type { MaterialTopTabScreenProps } from '@react-navigation/material-top-t
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Sale, StockItem } from '../types/records';
+import type { StockItem } from '../screens/inventory/StockScreen';
+import type { SalesOrder } from '../screens/sales/SalesOrdersScreen';
 import type { screenNames } from './screenNames';
 
 export type AuthStackParamList = {
@@ -56,13 +57,13 @@ export type HomeStackParamList = {
 
 export type SalesStackParamList = {
   [screenNames.SALES_ORDERS_SCREEN]: undefined;
-  [screenNames.SALES_ORDER_DETAILS_SCREEN]: { order: Sale };
+  [screenNames.SALES_ORDER_DETAILS_SCREEN]: { order: SalesOrder };
   [screenNames.SALES_SCREEN]: undefined;
   [screenNames.REVIEW_SALE_SCREEN]: undefined;
   [screenNames.PAYMENT_TYPES_SCREEN]: undefined;
   /** `kept`: the sale is kept on this device, to be sent when the server can be reached. */
   [screenNames.SALE_SUCCESS_SCREEN]: { data: RecordedSale; kept?: boolean };
-  [screenNames.REFUND_SALE_SCREEN]: { order: Sale };
+  [screenNames.REFUND_SALE_SCREEN]: { order: SalesOrder };
   [screenNames.SELECT_CUSTOMER_SCREEN]: undefined;
 } & CustomerRoutes;
 
@@ -121,7 +122,8 @@ export type AuthenticatedStackParamList = {
   [screenNames.ENTER_PIN_SCREEN]: undefined;
   [screenNames.HOME_TABS]: NavigatorScreenParams<HomeTabsParamList> | undefined;
   [screenNames.ACCOUNT_DISABLED_SCREEN]: undefined;
-  [screenNames.UPDATE_APP_SCREEN]: { uri: string };
+  /** Where the newer app is; null when the service names no download. */
+  [screenNames.UPDATE_APP_SCREEN]: { uri: string | null };
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { DocumentNode, OperationVariables } from '@apollo/client';
+import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -23,10 +23,14 @@ export interface PagedList<T> {
  * again from the top; a row the server already gave is shown once even if a new sale pushed it
  * into the next page; an answer for variables no longer asked for is dropped.
  */
-export function usePagedList<T extends { id: string }>(options: {
-  query: DocumentNode;
-  variables: OperationVariables;
-  pick: (data: unknown) => readonly T[] | null | undefined;
+export function usePagedList<
+  T extends { id: string },
+  Data,
+  Variables extends OperationVariables & { limit?: number | null; offset?: number | null },
+>(options: {
+  query: TypedDocumentNode<Data, Variables>;
+  variables: Omit<Variables, 'limit' | 'offset'>;
+  pick: (data: Data | undefined) => readonly T[] | null | undefined;
   pageSize: number;
   skip?: boolean;
 }): PagedList<T> {
@@ -47,7 +51,7 @@ export function usePagedList<T extends { id: string }>(options: {
     async (offset: number, limit: number) => {
       const { data } = await client.query({
         query,
-        variables: { ...latest.current.variables, limit, offset },
+        variables: { ...latest.current.variables, limit, offset } as Variables,
         fetchPolicy: 'network-only',
       });
       return latest.current.pick(data) ?? [];
@@ -78,7 +82,7 @@ export function usePagedList<T extends { id: string }>(options: {
           const { data } = await client
             .query({
               query,
-              variables: { ...latest.current.variables, limit, offset },
+              variables: { ...latest.current.variables, limit, offset } as Variables,
               fetchPolicy: 'cache-only',
             })
             .catch(() => ({ data: undefined }));

@@ -1,16 +1,10 @@
-import { gql } from '@apollo/client';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setTempUserInfo } from '../../auth/authSlice';
+import { GET_VERSION } from '../../screens/home/HomeScreen';
 import { apolloClient } from '../apollo';
 import { App } from '../App';
 import { store } from '../store';
-
-const GREETING = gql`
-  query Greeting {
-    greeting
-  }
-`;
 
 describe('App', () => {
   test('a cold start with nothing stored shows the sign-in screen with every section at rest', async () => {
@@ -29,11 +23,17 @@ describe('App', () => {
     await act(() => {
       store.dispatch(setTempUserInfo(profile));
     });
-    apolloClient.writeQuery({ query: GREETING, data: { greeting: 'Oli otya' } });
+    const version = {
+      __typename: 'AppVersion' as const,
+      currentVersion: '1.0.0',
+      newVersion: '1.0.0',
+      downloadUri: null,
+    };
+    apolloClient.writeQuery({ query: GET_VERSION, data: { getVersion: version } });
     await first.unmount();
 
     await render(<App />);
     expect(store.getState().authSlice.tempUserInfo).toEqual(profile);
-    expect(apolloClient.readQuery({ query: GREETING })).toEqual({ greeting: 'Oli otya' });
+    expect(apolloClient.readQuery({ query: GET_VERSION })?.getVersion).toEqual(version);
   });
 });

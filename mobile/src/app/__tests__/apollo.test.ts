@@ -1,15 +1,16 @@
-import { gql } from '@apollo/client';
-
 import { initialAuthState } from '../../auth/authSlice';
+import { GET_VERSION } from '../../screens/home/HomeScreen';
 import { makeApolloClient, requestToken } from '../apollo';
 import type { RootState } from '../store';
 import { makeStore } from '../store';
 
-const PING = gql`
-  query Ping {
-    ping
-  }
-`;
+const PING = GET_VERSION;
+const VERSION = {
+  __typename: 'AppVersion',
+  currentVersion: '1.0.0',
+  newVersion: '1.0.0',
+  downloadUri: null,
+};
 
 function stateWith(token: string | null, onboardingToken: string | null): RootState {
   const base = makeStore().getState();
@@ -29,7 +30,7 @@ describe('the GraphQL client', () => {
     let token: string | null = null;
     const fetchMock = jest.fn(
       async () =>
-        new Response(JSON.stringify({ data: { ping: 'pong' } }), {
+        new Response(JSON.stringify({ data: { getVersion: VERSION } }), {
           headers: { 'Content-Type': 'application/json' },
         }),
     );

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
@@ -8,6 +7,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import Toast from 'react-native-toast-message';
 import { z } from 'zod';
 
+import { graphql } from '../../gql';
 import {
   CustomButton,
   CustomLightTopAppBar,
@@ -18,17 +18,14 @@ import {
 } from '../../ui';
 import { registerSchema } from './formRules';
 
-export const CHANGE_PASSWORD: TypedDocumentNode<
-  { changePassword?: { ok: boolean; msg: string } | null },
-  { currentPassword: string; newPassword: string }
-> = gql`
+export const CHANGE_PASSWORD = graphql(`
   mutation ChangePassword($currentPassword: String!, $newPassword: String!) {
     changePassword(currentPassword: $currentPassword, newPassword: $newPassword) {
       ok
       msg
     }
   }
-`;
+`);
 
 const schema = z
   .object({

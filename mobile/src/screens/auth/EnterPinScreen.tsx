@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import {
   rememberPasscode,
   unanswered,
 } from '../../auth/deviceUnlock';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import {
   colors,
@@ -35,7 +35,7 @@ import { applyDialKey, PASSCODE_LENGTH } from './passcode';
 import { SET_PASSCODE } from './SetPinScreen';
 import { useDigitKeys } from './useDigitKeys';
 
-export const VERIFY_PASSCODE = gql`
+export const VERIFY_PASSCODE = graphql(`
   mutation VerifyPassCode($passcode: String!, $id: String!) {
     verifyPassCode(passcode: $passcode, id: $id) {
       isError
@@ -43,20 +43,16 @@ export const VERIFY_PASSCODE = gql`
       isValid
     }
   }
-`;
+`);
 
-export const CHANGE_PASSCODE = gql`
+export const CHANGE_PASSCODE = graphql(`
   mutation ChangePassCode($passcode: String!, $currentPasscode: String, $password: String) {
     changePassCode(passcode: $passcode, currentPasscode: $currentPasscode, password: $password) {
       ok
       msg
     }
   }
-`;
-
-interface VerifyPassCodeData {
-  verifyPassCode: { isError: boolean; msg: string; isValid: boolean } | null;
-}
+`);
 
 type Step = 'enter' | 'forgot-password' | 'forgot-passcode';
 
@@ -89,7 +85,7 @@ function PasscodeGate({ lock, focused }: { lock: boolean; focused: boolean }) {
   const [step, setStep] = useState<Step>('enter');
   const [password, setPassword] = useState('');
   const [confirmSignOut, setConfirmSignOut] = useState(false);
-  const [verifyPassCode, { loading, reset }] = useMutation<VerifyPassCodeData>(VERIFY_PASSCODE);
+  const [verifyPassCode, { loading, reset }] = useMutation(VERIFY_PASSCODE);
   const [setPassCode, setting] = useMutation(SET_PASSCODE);
   const [changePassCode, changing] = useMutation(CHANGE_PASSCODE);
   // The user record may be replaced while a check is out; one check per typed passcode.

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useForm } from 'react-hook-form';
@@ -8,8 +7,8 @@ import { z } from 'zod';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { setUserFields } from '../../auth/authSlice';
+import { graphql } from '../../gql';
 import { DEFAULT_LOCK_AFTER_MINUTES } from '../../navigation/useIdleLock';
-import type { User } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -21,12 +20,7 @@ import {
   toastRefusal,
 } from '../../ui';
 
-export const UPDATE_SECURITY_SETTINGS: TypedDocumentNode<
-  {
-    updateSecuritySettings?: Pick<User, 'id' | 'lockAfterMinutes' | 'employeeSessionHours'> | null;
-  },
-  { userId?: string | null; lockAfterMinutes?: number; employeeSessionHours?: number }
-> = gql`
+export const UPDATE_SECURITY_SETTINGS = graphql(`
   mutation UpdateSecuritySettings(
     $userId: String
     $lockAfterMinutes: Int
@@ -42,7 +36,7 @@ export const UPDATE_SECURITY_SETTINGS: TypedDocumentNode<
       employeeSessionHours
     }
   }
-`;
+`);
 
 const DEFAULT_EMPLOYEE_SESSION_HOURS = 12;
 

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
@@ -6,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { BusinessCategory } from '../../types/records';
 import {
@@ -19,7 +19,7 @@ import {
 } from '../../ui';
 import { CategoryCard } from './components/CategoryCard';
 
-export const GET_BUSINESS_CATEGORIES = gql`
+export const GET_BUSINESS_CATEGORIES = graphql(`
   query GetBusinessCategories {
     getBusinessCategories {
       id
@@ -28,32 +28,23 @@ export const GET_BUSINESS_CATEGORIES = gql`
       iconUri
     }
   }
-`;
+`);
 
-export const UPDATE_BUSINESS_CATEGORY = gql`
+export const UPDATE_BUSINESS_CATEGORY = graphql(`
   mutation UpdateBusinessCategory($id: String!, $businessCategoryId: String!) {
     updateBusinessCategory(id: $id, businessCategoryId: $businessCategoryId) {
       firstName
       lastName
     }
   }
-`;
-
-interface BusinessCategoriesData {
-  getBusinessCategories: BusinessCategory[] | null;
-}
-interface UpdateBusinessCategoryData {
-  updateBusinessCategory: { firstName?: string | null; lastName?: string | null } | null;
-}
+`);
 
 export function SelectCategoryScreen() {
   const navigation = useNavigation();
   const user = useAppSelector((state) => state.authSlice.user);
-  const { data, loading, error, refetch } =
-    useQuery<BusinessCategoriesData>(GET_BUSINESS_CATEGORIES);
+  const { data, loading, error, refetch } = useQuery(GET_BUSINESS_CATEGORIES);
   const [selected, setSelected] = useState<BusinessCategory | null>(null);
-  const [updateBusinessCategory, { loading: saving }] =
-    useMutation<UpdateBusinessCategoryData>(UPDATE_BUSINESS_CATEGORY);
+  const [updateBusinessCategory, { loading: saving }] = useMutation(UPDATE_BUSINESS_CATEGORY);
 
   const categories = data?.getBusinessCategories ?? [];
 

@@ -1,30 +1,26 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import { Screen, toastRefusal } from '../../ui';
 import { PasscodeSetter } from './components/PasscodeSetter';
 
-export const SET_PASSCODE = gql`
+export const SET_PASSCODE = graphql(`
   mutation SetPassCode($passcode: String!, $id: String!) {
     setPassCode(passcode: $passcode, id: $id) {
       id
       email
     }
   }
-`;
-
-interface SetPassCodeData {
-  setPassCode: { id: string; email: string } | null;
-}
+`);
 
 export function SetPinScreen() {
   const navigation = useNavigation();
   const focused = useIsFocused();
   const user = useAppSelector((state) => state.authSlice.user);
-  const [setPassCode, { loading, reset }] = useMutation<SetPassCodeData>(SET_PASSCODE);
+  const [setPassCode, { loading, reset }] = useMutation(SET_PASSCODE);
 
   const handleChosen = async (passcode: string) => {
     if (!user) return false;

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
@@ -8,6 +7,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import {
   CustomButton,
@@ -19,7 +19,7 @@ import {
 } from '../../ui';
 import { userInfoSchema, type UserInfoValues } from './formRules';
 
-export const UPDATE_USER = gql`
+export const UPDATE_USER = graphql(`
   mutation UpdateUser(
     $id: String
     $firstName: String
@@ -41,7 +41,7 @@ export const UPDATE_USER = gql`
       phoneNumber
     }
   }
-`;
+`);
 
 const NEXT_STEP_DELAY_MS = 4000;
 

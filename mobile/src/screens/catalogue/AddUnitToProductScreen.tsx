@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -7,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { UoMGrade } from '../../types/records';
 import {
@@ -26,7 +26,7 @@ import { UoMCard } from './components/UoMCard';
 import { setIsSalesUoMSelected, setShowUnitBottomSheet } from './productSlice';
 import { GRADE_TITLES, GRADES } from './uomRules';
 
-export const GET_UoMs = gql`
+export const GET_UoMs = graphql(`
   query GetUoMs($productId: String) {
     getUnitsOfMeasure(productId: $productId) {
       id
@@ -37,9 +37,9 @@ export const GET_UoMs = gql`
       isPurchasingUoM
     }
   }
-`;
+`);
 
-export const UPDATE_UoM = gql`
+export const UPDATE_UoM = graphql(`
   mutation UpdateUoM($id: String!, $name: String, $isSalesUoM: Boolean, $isPurchasingUoM: Boolean) {
     updateUnitOfMeasure(
       id: $id
@@ -53,7 +53,7 @@ export const UPDATE_UoM = gql`
       grade
     }
   }
-`;
+`);
 
 interface RoleRowProps {
   title: string;

@@ -1,5 +1,4 @@
-import { gql } from '@apollo/client';
-import { useApolloClient, useQuery } from '@apollo/client/react';
+import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,8 +6,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
-import type { Product } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -27,7 +26,7 @@ import { usePermissionGate } from '../home/usePermissionGate';
 import { ImportProductsPanel } from './components/ImportProductsPanel';
 import { ProductListItem } from './components/ProductListItem';
 
-export const GET_PRODUCTS = gql`
+export const GET_PRODUCTS = graphql(`
   query GetProducts($userId: String!) {
     getProducts(userId: $userId) {
       id
@@ -55,24 +54,28 @@ export const GET_PRODUCTS = gql`
       }
     }
   }
-`;
+`);
 
-export const EXPORT_PRODUCTS = gql`
+export const EXPORT_PRODUCTS = graphql(`
   query ExportProducts {
     exportProducts
   }
-`;
+`);
 
 export function AllProductsScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, error, refetch } = useQuery<{ getProducts: Product[] | null }>(GET_PRODUCTS, {
-    variables: { userId },
-    skip: !userId,
-    // A new showing asks the server, so an item made a moment ago is listed.
-    fetchPolicy: 'cache-and-network',
-    nextFetchPolicy: 'cache-first',
-  });
+  const { data, error, refetch } = useQuery(
+    GET_PRODUCTS,
+    userId
+      ? {
+          variables: { userId },
+          // A new showing asks the server, so an item made a moment ago is listed.
+          fetchPolicy: 'cache-and-network',
+          nextFetchPolicy: 'cache-first',
+        }
+      : skipToken,
+  );
   const [search, setSearch] = useState('');
 
   const { items: products, answered } = useListAnswer(data?.getProducts, error);
@@ -109,7 +112,7 @@ export function AllProductsScreen() {
   const client = useApolloClient();
   const exportItems = async () => {
     try {
-      const { data } = await client.query<{ exportProducts: string }>({
+      const { data } = await client.query({
         query: EXPORT_PRODUCTS,
         fetchPolicy: 'network-only',
       });

@@ -1,5 +1,4 @@
-import { gql } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
@@ -8,7 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
-import type { Discount } from '../../types/records';
+import { graphql } from '../../gql';
 import {
   colors,
   CustomButton,
@@ -33,7 +32,7 @@ import {
 import { GET_DISCOUNTS } from './DiscountsScreen';
 import { leadingDecimal } from './uomRules';
 
-export const CREATE_DISCOUNT = gql`
+export const CREATE_DISCOUNT = graphql(`
   mutation CreateDiscount(
     $userId: String!
     $name: String!
@@ -47,9 +46,9 @@ export const CREATE_DISCOUNT = gql`
       isPercentage
     }
   }
-`;
+`);
 
-export const UPDATE_DISCOUNT = gql`
+export const UPDATE_DISCOUNT = graphql(`
   mutation UpdateDiscount($id: String!, $name: String, $value: Float, $isPercentage: Boolean) {
     updateDiscount(id: $id, name: $name, value: $value, isPercentage: $isPercentage) {
       id
@@ -58,16 +57,16 @@ export const UPDATE_DISCOUNT = gql`
       isPercentage
     }
   }
-`;
+`);
 
-export const ARCHIVE_DISCOUNT = gql`
+export const ARCHIVE_DISCOUNT = graphql(`
   mutation ArchiveDiscount($id: String!) {
     archiveDiscount(id: $id) {
       id
       archived
     }
   }
-`;
+`);
 
 /** How long the success toast shows before the form returns to the list. */
 export const DISCOUNT_RETURN_DELAY_MS = 4001;
@@ -76,9 +75,7 @@ export function CreateDiscountScreen() {
   const navigation = useNavigation();
   const returnLater = useOutcomeTimer(DISCOUNT_RETURN_DELAY_MS);
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const [createDiscount, { loading, reset: resetRequest }] = useMutation<{
-    createDiscount: Discount | null;
-  }>(CREATE_DISCOUNT);
+  const [createDiscount, { loading, reset: resetRequest }] = useMutation(CREATE_DISCOUNT);
   // A new key remounts the switch, which puts it back to "Amount" and reports that.
   const [switchKey, setSwitchKey] = useState(0);
   const { control, handleSubmit, reset, setValue, watch } = useForm<DiscountForm>({
@@ -91,10 +88,10 @@ export function CreateDiscountScreen() {
 
   // Opened from a row of the list: the same form, filled in, changes that discount.
   const discountId = (useRoute().params as { discountId?: string } | undefined)?.discountId;
-  const listed = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
-    variables: { userId },
-    skip: !userId || !discountId,
-  }).data?.getDiscounts;
+  const listed = useQuery(
+    GET_DISCOUNTS,
+    userId && discountId ? { variables: { userId } } : skipToken,
+  ).data?.getDiscounts;
   const stored = discountId ? listed?.find((d) => d.id === discountId) : undefined;
   const [filled, setFilled] = useState(false);
   useEffect(() => {
@@ -123,7 +120,8 @@ export function CreateDiscountScreen() {
       variables: {
         id: discountId,
         name: form.name,
-        value: leadingDecimal(form.value),
+        // The form's rules let only a number through.
+        value: leadingDecimal(form.value) ?? 0,
         isPercentage: form.isPercentage,
       },
       refetchQueries: refetchList,
@@ -158,7 +156,7 @@ export function CreateDiscountScreen() {
         variables: {
           userId,
           name: form.name,
-          value: leadingDecimal(form.value),
+          value: leadingDecimal(form.value) ?? 0,
           isPercentage: form.isPercentage,
         },
         refetchQueries: [{ query: GET_DISCOUNTS, variables: { userId } }],

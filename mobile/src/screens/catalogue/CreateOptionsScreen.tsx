@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -8,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import {
   colors,
   CustomButton,
@@ -30,7 +30,7 @@ import {
   setUsableOptionSets,
 } from './variationSlice';
 
-export const SAVE_VARIATION_SET = gql`
+export const SAVE_VARIATION_SET = graphql(`
   mutation SaveVariationSet(
     $userId: String
     $id: String
@@ -46,7 +46,7 @@ export const SAVE_VARIATION_SET = gql`
       }
     }
   }
-`;
+`);
 
 export function CreateOptionsScreen() {
   const dispatch = useAppDispatch();

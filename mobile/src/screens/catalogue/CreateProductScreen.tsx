@@ -1,6 +1,6 @@
-import { gql } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { isGrade } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,8 +8,10 @@ import { TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
+import type { GetProductDetailsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import type { Category, Product, Unit, UnitOfMeasure } from '../../types/records';
+import type { Unit } from '../../types/records';
 import {
   Body,
   colors,
@@ -49,25 +51,25 @@ import {
 } from './uomRules';
 import { setGeneratedVariations } from './variationSlice';
 
-export const GET_UNITS = gql`
+export const GET_UNITS = graphql(`
   query GetUnits($userId: String) {
     getUnits(userId: $userId) {
       id
       name
     }
   }
-`;
+`);
 
-export const CREATE_UNIT = gql`
+export const CREATE_UNIT = graphql(`
   mutation CreateUnit($userId: String, $name: String) {
     createUnit(userId: $userId, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
-export const CREATE_PRODUCT = gql`
+export const CREATE_PRODUCT = graphql(`
   mutation CreateProduct(
     $id: String
     $userId: String
@@ -97,9 +99,9 @@ export const CREATE_PRODUCT = gql`
       sku
     }
   }
-`;
+`);
 
-export const UPDATE_PRODUCT = gql`
+export const UPDATE_PRODUCT = graphql(`
   mutation UpdateProduct(
     $id: String!
     $categoryId: String
@@ -127,19 +129,19 @@ export const UPDATE_PRODUCT = gql`
       sku
     }
   }
-`;
+`);
 
-export const ARCHIVE_PRODUCT = gql`
+export const ARCHIVE_PRODUCT = graphql(`
   mutation ArchiveProduct($id: String!) {
     archiveProduct(id: $id) {
       id
       archived
     }
   }
-`;
+`);
 
 /** Everything the form shows of a stored item. */
-export const GET_PRODUCT_DETAILS = gql`
+export const GET_PRODUCT_DETAILS = graphql(`
   query GetProductDetails($userId: String!) {
     getProducts(userId: $userId) {
       id
@@ -171,23 +173,19 @@ export const GET_PRODUCT_DETAILS = gql`
       }
     }
   }
-`;
+`);
 
-type DetailedProduct = Product & {
-  barcode?: string | null;
-  lowStockAt?: number | null;
-  variations?: { id: string; name: string; salesPrice?: number | null }[] | null;
-};
+type StoredUnit = GetProductDetailsQuery['getProducts'][number]['unitsOfMeasure'][number];
 
 const numberText = (n: number | null | undefined) => (n == null ? '' : String(n));
 
 /** A stored unit as the form edits it. */
-function toEntry(u: UnitOfMeasure, productId: string): UoMEntry {
+function toEntry(u: StoredUnit, productId: string): UoMEntry {
   return {
     id: u.id,
     name: u.name ?? '',
     unitId: u.unitId ?? '',
-    grade: u.grade,
+    grade: isGrade(u.grade) ? u.grade : 'BASE',
     ...(u.childUnitId ? { childUnitId: u.childUnitId } : {}),
     qtyOfChildUoM: numberText(u.qtyOfChildUoM),
     salesPrice: numberText(u.salesPrice),
@@ -232,24 +230,18 @@ export function CreateProductScreen() {
   const selectedCategory = useAppSelector((state) => state.productSlice.selectedCategory);
   const generatedVariations = useAppSelector((state) => state.variationSlice.generatedVariations);
 
-  const unitsQuery = useQuery<{ getUnits: Unit[] | null }>(GET_UNITS, {
-    variables: { userId },
-    skip: !userId,
-  });
-  const [createProduct, { loading: creating, data: created, reset }] = useMutation<{
-    createProduct: { id: string; name: string; sku: string } | null;
-  }>(CREATE_PRODUCT);
+  const unitsQuery = useQuery(GET_UNITS, { variables: { userId }, skip: !userId });
+  const [createProduct, { loading: creating, data: created, reset }] = useMutation(CREATE_PRODUCT);
   const [updateProduct, { loading: saving }] = useMutation(UPDATE_PRODUCT, {
     refetchQueries: ['GetProducts', 'GetStock'],
   });
   const [archiveProduct, { loading: archiving }] = useMutation(ARCHIVE_PRODUCT, {
     refetchQueries: ['GetProducts', 'GetStock'],
   });
-  const details = useQuery<{ getProducts: DetailedProduct[] | null }>(GET_PRODUCT_DETAILS, {
-    variables: { userId },
-    skip: !userId || !editId,
-    fetchPolicy: 'network-only',
-  });
+  const details = useQuery(
+    GET_PRODUCT_DETAILS,
+    userId && editId ? { variables: { userId }, fetchPolicy: 'network-only' } : skipToken,
+  );
   const [units, setUnits] = useState<Unit[]>([]);
   const [unitsAnswered, setUnitsAnswered] = useState(false);
   const [formError, setFormError] = useState<string | null>(null);
@@ -271,7 +263,7 @@ export function CreateProductScreen() {
         product: {
           id: stored.id,
           sku: stored.sku ?? '',
-          name: stored.name ?? '',
+          name: stored.name,
           description: stored.description ?? '',
           barcode: stored.barcode ?? '',
           lowStockAt: numberText(stored.lowStockAt),
@@ -280,7 +272,7 @@ export function CreateProductScreen() {
           unitsOfMeasure: [],
         },
         units: (stored.unitsOfMeasure ?? []).map((u) => toEntry(u, stored.id)),
-        category: (stored.category as Category | null) ?? null,
+        category: stored.category ?? null,
       }),
     );
     dispatch(setGeneratedVariations((stored.variations ?? []).map((v) => v.name)));

@@ -1,13 +1,12 @@
-import { gql } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
+import { skipToken, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
-import type { Discount } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -23,7 +22,7 @@ import { useListAnswer } from '../../utils/useListAnswer';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { DiscountListItem } from './components/DiscountListItem';
 
-export const GET_DISCOUNTS = gql`
+export const GET_DISCOUNTS = graphql(`
   query GetDiscounts($userId: String!) {
     getDiscounts(userId: $userId) {
       id
@@ -32,18 +31,22 @@ export const GET_DISCOUNTS = gql`
       isPercentage
     }
   }
-`;
+`);
 
 export function DiscountsScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, error, loading } = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
-    variables: { userId },
-    skip: !userId,
-    // A new showing asks the server, not only the cache.
-    fetchPolicy: 'cache-and-network',
-    nextFetchPolicy: 'cache-first',
-  });
+  const { data, error, loading } = useQuery(
+    GET_DISCOUNTS,
+    userId
+      ? {
+          variables: { userId },
+          // A new showing asks the server, not only the cache.
+          fetchPolicy: 'cache-and-network',
+          nextFetchPolicy: 'cache-first',
+        }
+      : skipToken,
+  );
   const [search, setSearch] = useState('');
 
   const { items: discounts, answered } = useListAnswer(data?.getDiscounts, error, {

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useState } from 'react';
@@ -6,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { Category } from '../../types/records';
 import {
   colors,
@@ -22,7 +22,7 @@ import { usePermissionGate } from '../home/usePermissionGate';
 import { CategoryListItem } from './components/CategoryListItem';
 import { NameModal } from './components/NameModal';
 
-export const GET_CATEGORIES = gql`
+export const GET_CATEGORIES = graphql(`
   query GetCategories($userId: String) {
     getCategories(userId: $userId) {
       id
@@ -32,47 +32,45 @@ export const GET_CATEGORIES = gql`
       }
     }
   }
-`;
+`);
 
-export const CREATE_CATEGORY = gql`
+export const CREATE_CATEGORY = graphql(`
   mutation CreateCategory($userId: String, $name: String) {
     createCategory(userId: $userId, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
-export const UPDATE_CATEGORY = gql`
+export const UPDATE_CATEGORY = graphql(`
   mutation UpdateCategory($id: String!, $name: String) {
     updateCategory(id: $id, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
-export const ARCHIVE_CATEGORY = gql`
+export const ARCHIVE_CATEGORY = graphql(`
   mutation ArchiveCategory($id: String!) {
     archiveCategory(id: $id) {
       id
       archived
     }
   }
-`;
+`);
 
 export function ProductCategoriesScreen() {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, error } = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
+  const { data, error } = useQuery(GET_CATEGORIES, {
     variables: { userId },
     skip: !userId,
     // A new showing asks the server, so the item counts are current.
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
   });
-  const [createCategory, { loading: creating, reset }] = useMutation<{
-    createCategory: Category | null;
-  }>(CREATE_CATEGORY);
+  const [createCategory, { loading: creating, reset }] = useMutation(CREATE_CATEGORY);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
   // The category the modal changes; none while it makes a new one.

@@ -1,10 +1,10 @@
-import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import {
   colors,
@@ -28,7 +28,7 @@ import {
 } from './variationSlice';
 
 /** The server's option sets, read when the option list shows. */
-export const GET_VARIATION_SETS = gql`
+export const GET_VARIATION_SETS = graphql(`
   query GetVariationSets($userId: String) {
     getVariationSets(userId: $userId) {
       id
@@ -39,7 +39,7 @@ export const GET_VARIATION_SETS = gql`
       }
     }
   }
-`;
+`);
 
 export function SelectOptionsScreen() {
   const dispatch = useAppDispatch();
@@ -50,9 +50,8 @@ export function SelectOptionsScreen() {
   const [sets, setSets] = useState<OptionSet[]>(usableOptionSets);
 
   // Sets made before (on this device or another, before a restart) join the ones in memory.
-  const stored = useQuery<{
-    getVariationSets: { id: string; name: string; variations: { id: string; name: string }[] }[];
-  }>(GET_VARIATION_SETS, { variables: { userId }, skip: !userId }).data?.getVariationSets;
+  const stored = useQuery(GET_VARIATION_SETS, { variables: { userId }, skip: !userId }).data
+    ?.getVariationSets;
   useEffect(() => {
     if (!stored || !userId) return;
     const known = new Set(optionSets.map((set) => set.id));

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
@@ -6,6 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import {
   colors,
   CustomLightTopAppBar,
@@ -21,35 +21,29 @@ import { useListAnswer } from '../../utils/useListAnswer';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { NameModal } from './components/NameModal';
 import { UoMListItem } from './components/UoMListItem';
-import type { UoMRecord } from './productSlice';
 
-export const GET_UNITS_OF_MEASURE = gql`
+export const GET_UNITS_OF_MEASURE = graphql(`
   query GetUnitsOfMeasure($userId: String) {
     getUnitsOfMeasure(userId: $userId) {
       id
       name
     }
   }
-`;
+`);
 
-export const CREATE_UNIT_OF_MEASURE = gql`
+export const CREATE_UNIT_OF_MEASURE = graphql(`
   mutation CreateUnitOfMeasure($userId: String, $name: String) {
     createUnitOfMeasure(userId: $userId, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
 export function SelectUnitScreen() {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, error } = useQuery<{ getUnitsOfMeasure: UoMRecord[] | null }>(
-    GET_UNITS_OF_MEASURE,
-    { variables: { userId }, skip: !userId },
-  );
-  const [createUnitOfMeasure, { loading: creating, reset }] = useMutation<{
-    createUnitOfMeasure: UoMRecord | null;
-  }>(CREATE_UNIT_OF_MEASURE);
+  const { data, error } = useQuery(GET_UNITS_OF_MEASURE, { variables: { userId }, skip: !userId });
+  const [createUnitOfMeasure, { loading: creating, reset }] = useMutation(CREATE_UNIT_OF_MEASURE);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
   const [search, setSearch] = useState('');

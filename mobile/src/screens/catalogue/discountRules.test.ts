@@ -16,12 +16,14 @@ describe('the discount form', () => {
     expect(nameError(name)).toBe(message);
   });
 
-  test('an empty value is required', () => {
-    const result = discountSchema.safeParse({ name: 'Promo', value: '', isPercentage: true });
+  test.each([
+    ['', 'Required'],
+    ['.', 'Must be a number'],
+    ['abc', 'Must be a number'],
+  ])('the value %p is refused with %p', (value, message) => {
+    const result = discountSchema.safeParse({ name: 'Promo', value, isPercentage: true });
     expect(result.success).toBe(false);
-    expect(result.error?.issues.map((i) => [i.path[0], i.message])).toEqual([
-      ['value', 'Required'],
-    ]);
+    expect(result.error?.issues.map((i) => [i.path[0], i.message])).toEqual([['value', message]]);
   });
 
   test.each([

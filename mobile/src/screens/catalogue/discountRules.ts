@@ -1,12 +1,17 @@
 import { z } from 'zod';
 
+import { leadingDecimal } from './uomRules';
+
 export const discountSchema = z.object({
   name: z
     .string()
     .min(1, 'Required')
     .min(2, 'Must be more than 2 characters')
     .max(15, 'Not more than 15 characters'),
-  value: z.string().min(1, 'Required'),
+  value: z
+    .string()
+    .min(1, 'Required')
+    .refine((text) => text === '' || leadingDecimal(text) !== null, 'Must be a number'),
   isPercentage: z.boolean(),
 });
 

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
@@ -8,9 +7,9 @@ import { useForm } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { CustomerRoutes } from '../../navigation/types';
-import type { Customer } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -24,7 +23,7 @@ import { serverRefusal } from '../../utils/serverMessage';
 import { setSaleCustomer } from '../sales/saleSlice';
 import { customerSchema, type CustomerValues, emptyCustomer } from './customerRules';
 
-export const ADD_CUSTOMER = gql`
+export const ADD_CUSTOMER = graphql(`
   mutation AddCustomer(
     $userId: String
     $id: String!
@@ -40,7 +39,7 @@ export const ADD_CUSTOMER = gql`
       balance
     }
   }
-`;
+`);
 
 export function AddCustomerScreen() {
   const navigation = useNavigation();
@@ -51,7 +50,7 @@ export function AddCustomerScreen() {
   // Kept through a lost reply, so the same customer sent again is added once.
   const [customerId, setCustomerId] = useState(() => randomUUID());
   const [refusal, setRefusal] = useState<string | null>(null);
-  const [addCustomer, { loading }] = useMutation<{ addCustomer: Customer | null }>(ADD_CUSTOMER);
+  const [addCustomer, { loading }] = useMutation(ADD_CUSTOMER);
   const { control, handleSubmit } = useForm<CustomerValues>({
     resolver: zodResolver(customerSchema),
     defaultValues: emptyCustomer,

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { formatPhone, SETTLEMENT_TYPE_LIST } from '@vendora/common';
@@ -8,9 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { CustomerRoutes } from '../../navigation/types';
-import type { Customer, Sale } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -24,10 +23,10 @@ import {
 import { addCommasToPrice } from '../../utils/formatting';
 import { serverMessage, serverRefusal } from '../../utils/serverMessage';
 import { statusLabel } from '../sales/saleRules';
-import { GET_SALES, type SalesOrder } from '../sales/SalesOrdersScreen';
+import { GET_SALES } from '../sales/SalesOrdersScreen';
 import { paymentAmount, paymentProblem } from './customerRules';
 
-export const GET_CUSTOMER = gql`
+export const GET_CUSTOMER = graphql(`
   query GetCustomer($userId: String, $id: String!) {
     getCustomer(userId: $userId, id: $id) {
       id
@@ -45,9 +44,9 @@ export const GET_CUSTOMER = gql`
       }
     }
   }
-`;
+`);
 
-export const RECORD_CUSTOMER_PAYMENT = gql`
+export const RECORD_CUSTOMER_PAYMENT = graphql(`
   mutation RecordCustomerPayment(
     $userId: String
     $id: String!
@@ -68,16 +67,7 @@ export const RECORD_CUSTOMER_PAYMENT = gql`
       balance
     }
   }
-`;
-
-interface Payment {
-  id: string;
-  amount: number;
-  paymentType: string;
-  paymentReference?: string | null;
-  receivedByName: string;
-  createdAt: string;
-}
+`);
 
 // The ways a debt is settled at the counter; a cheque is not taken for one.
 const SETTLE_WITH = SETTLEMENT_TYPE_LIST.filter((p) => p.id !== '23-7');
@@ -89,15 +79,12 @@ export function CustomerDetailsScreen() {
     useRoute<RouteProp<CustomerRoutes, typeof screenNames.CUSTOMER_DETAILS_SCREEN>>();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const customerId = params?.customerId ?? '';
-  const customerQuery = useQuery<{ getCustomer: (Customer & { payments: Payment[] }) | null }>(
-    GET_CUSTOMER,
-    {
-      variables: { userId, id: customerId },
-      skip: !userId || !customerId,
-      fetchPolicy: 'cache-and-network',
-    },
-  );
-  const salesQuery = useQuery<{ getSales: SalesOrder[] | null }>(GET_SALES, {
+  const customerQuery = useQuery(GET_CUSTOMER, {
+    variables: { userId, id: customerId },
+    skip: !userId || !customerId,
+    fetchPolicy: 'cache-and-network',
+  });
+  const salesQuery = useQuery(GET_SALES, {
     variables: { userId, customerId, limit: 50, offset: 0 },
     skip: !userId || !customerId,
     fetchPolicy: 'cache-and-network',
@@ -270,7 +257,7 @@ export function CustomerDetailsScreen() {
             onPress={() =>
               navigation.navigate(screenNames.SALES_STACK, {
                 screen: screenNames.SALES_ORDER_DETAILS_SCREEN,
-                params: { order: sale as Sale },
+                params: { order: sale },
                 initial: false,
               })
             }

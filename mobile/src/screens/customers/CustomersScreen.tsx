@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { formatPhone } from '@vendora/common';
@@ -6,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { Customer } from '../../types/records';
 import {
@@ -21,7 +21,7 @@ import { addCommasToPrice } from '../../utils/formatting';
 import { serverMessage } from '../../utils/serverMessage';
 import { usePagedList } from '../../utils/usePagedList';
 
-export const GET_CUSTOMERS = gql`
+export const GET_CUSTOMERS = graphql(`
   query GetCustomers($userId: String, $search: String, $limit: Int, $offset: Int) {
     getCustomers(userId: $userId, search: $search, limit: $limit, offset: $offset) {
       id
@@ -31,7 +31,7 @@ export const GET_CUSTOMERS = gql`
       balance
     }
   }
-`;
+`);
 
 const PAGE = 50;
 
@@ -39,10 +39,10 @@ const PAGE = 50;
 export function useCustomerList(search: string) {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
   const variables = useMemo(() => ({ userId, search: search.trim() || null }), [userId, search]);
-  const list = usePagedList<Customer>({
+  const list = usePagedList({
     query: GET_CUSTOMERS,
     variables,
-    pick: (data) => (data as { getCustomers?: Customer[] | null } | undefined)?.getCustomers,
+    pick: (data) => data?.getCustomers,
     pageSize: PAGE,
     skip: !userId,
   });

@@ -1,12 +1,11 @@
-import { gql } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
-import type { AppVersion, Unit } from '../../types/records';
 import { colors, fonts, Screen, useDimensions } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { CREATE_UNIT, GET_UNITS } from '../catalogue/CreateProductScreen';
@@ -33,7 +32,7 @@ import {
 } from './homeChecks';
 import { usePermissionGate } from './usePermissionGate';
 
-export const GET_VERSION = gql`
+export const GET_VERSION = graphql(`
   query GetVersion {
     getVersion {
       currentVersion
@@ -41,14 +40,7 @@ export const GET_VERSION = gql`
       downloadUri
     }
   }
-`;
-
-interface VersionData {
-  getVersion: AppVersion | null;
-}
-interface UnitsData {
-  getUnits: Unit[] | null;
-}
+`);
 
 export function HomeScreen() {
   const navigation = useNavigation();
@@ -58,10 +50,10 @@ export function HomeScreen() {
   const stockAllowed = allows(PERMISSION_CODES.STOCK);
   const row = [styles.row, { width: homeColumnWidth(useDimensions().vw) }];
 
-  const { data: versionData } = useQuery<VersionData>(GET_VERSION, {
+  const { data: versionData } = useQuery(GET_VERSION, {
     skip: Platform.OS === 'web',
   });
-  const { data: unitsData } = useQuery<UnitsData>(GET_UNITS, {
+  const { data: unitsData } = useQuery(GET_UNITS, {
     variables: { userId: user?.id },
     skip: !user,
   });

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
@@ -10,19 +9,16 @@ import Toast from 'react-native-toast-message';
 import { z } from 'zod';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { Supplier } from '../../types/records';
 import { CustomButton, CustomLightTopAppBar, FormTextInput, Screen, Spacer } from '../../ui';
 import { formPress } from '../../utils/formPress';
 import { serverMessage } from '../../utils/serverMessage';
 import { ArchiveAction } from '../catalogue/components/ArchiveAction';
 import { GET_SUPPLIERS } from './AllSuppliersScreen';
 
-export const ADD_SUPPLIER: TypedDocumentNode<
-  { addSupplier?: Pick<Supplier, 'id' | 'supplierName' | 'email'> | null },
-  SupplierValues & { userId?: string | null }
-> = gql`
+export const ADD_SUPPLIER = graphql(`
   mutation AddSupplier(
     $supplierName: String
     $contactName: String
@@ -44,9 +40,9 @@ export const ADD_SUPPLIER: TypedDocumentNode<
       email
     }
   }
-`;
+`);
 
-export const UPDATE_SUPPLIER = gql`
+export const UPDATE_SUPPLIER = graphql(`
   mutation UpdateSupplier(
     $id: String!
     $supplierName: String
@@ -71,16 +67,16 @@ export const UPDATE_SUPPLIER = gql`
       addressLine
     }
   }
-`;
+`);
 
-export const ARCHIVE_SUPPLIER = gql`
+export const ARCHIVE_SUPPLIER = graphql(`
   mutation ArchiveSupplier($id: String!) {
     archiveSupplier(id: $id) {
       id
       archived
     }
   }
-`;
+`);
 
 // Rules in the order their messages take precedence.
 const lengthChecked = z

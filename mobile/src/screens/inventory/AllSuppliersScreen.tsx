@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
@@ -6,9 +5,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { Supplier } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -21,10 +20,7 @@ import {
 import { useListAnswer } from '../../utils/useListAnswer';
 import { SupplierCard } from './components/SupplierCard';
 
-export const GET_SUPPLIERS: TypedDocumentNode<
-  { getSuppliers?: Supplier[] | null },
-  { userId: string }
-> = gql`
+export const GET_SUPPLIERS = graphql(`
   query GetSuppliers($userId: String!) {
     getSuppliers(userId: $userId) {
       id
@@ -35,7 +31,7 @@ export const GET_SUPPLIERS: TypedDocumentNode<
       addressLine
     }
   }
-`;
+`);
 
 export function AllSuppliersScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();

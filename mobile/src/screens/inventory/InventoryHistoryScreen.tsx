@@ -1,19 +1,16 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { Entypo, FontAwesome } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { InventoryHistoryEntry } from '../../types/records';
 import { colors, CustomDivider, CustomLightTopAppBar, fonts, Screen } from '../../ui';
 import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
 import { enteredText, movementDirection, reasonName } from './stockRules';
 
-export const GET_INVENTORY_HISTORY: TypedDocumentNode<
-  { getInventoryHistory?: InventoryHistoryEntry[] | null },
-  { userId?: string | null }
-> = gql`
+export const GET_INVENTORY_HISTORY = graphql(`
   query GetInventoryHistory($userId: String) {
     getInventoryHistory(userId: $userId) {
       snapShotStock
@@ -33,7 +30,7 @@ export const GET_INVENTORY_HISTORY: TypedDocumentNode<
       }
     }
   }
-`;
+`);
 
 const INCREASE_COLOR = 'green';
 const DECREASE_COLOR = 'red';

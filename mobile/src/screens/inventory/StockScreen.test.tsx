@@ -1,3 +1,4 @@
+import type { DocumentNode } from '@apollo/client';
 import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
@@ -6,13 +7,13 @@ import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
-import type { StockItem } from '../../types/records';
 import {
   COUNT_STOCK_ITEM,
   RECEIVE_STOCK_ITEM,
   type StockAdjustmentVariables,
 } from './components/StockAdjustment';
 import { StockAdjustmentReasonScreen } from './StockAdjustmentReasonScreen';
+import type { StockItem } from './StockScreen';
 import { GET_STOCK, StockScreen } from './StockScreen';
 import { initialStockState, type StockState } from './stockSlice';
 
@@ -119,7 +120,7 @@ const MOVEMENT_ID = '5e1f0c3a-0000-4000-8000-00000000a001';
 jest.mock('expo-crypto', () => ({ randomUUID: () => '5e1f0c3a-0000-4000-8000-00000000a001' }));
 
 function adjustmentMock(
-  query: typeof COUNT_STOCK_ITEM,
+  query: DocumentNode,
   rootField: string,
   variables: StockAdjustmentVariables,
   outcome: 'ok' | Error = 'ok',

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -7,9 +6,10 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
+import { graphql } from '../../gql';
+import type { GetStockQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
-import type { StockItem } from '../../types/records';
 import {
   Body,
   colors,
@@ -37,11 +37,10 @@ import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
 import { stockFigures } from './stockRules';
 import { setReason, setStockItemToAdjust } from './stockSlice';
 
-export interface GetStockData {
-  getStock?: StockItem[] | null;
-}
+/** A row of the stock list, as the server answers it. */
+export type StockItem = GetStockQuery['getStock'][number];
 
-export const GET_STOCK: TypedDocumentNode<GetStockData, { userId: string }> = gql`
+export const GET_STOCK = graphql(`
   query GetStock($userId: String!) {
     getStock(userId: $userId) {
       id
@@ -63,7 +62,7 @@ export const GET_STOCK: TypedDocumentNode<GetStockData, { userId: string }> = gq
       }
     }
   }
-`;
+`);
 
 const adjustmentForms: Record<string, ComponentType> = {
   count: CountAdjustment,

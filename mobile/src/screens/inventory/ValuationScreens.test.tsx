@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
-import type { StockItem } from '../../types/records';
 import { InventoryValuationScreen } from './InventoryValuationScreen';
 import { StockItemValuationDetailScreen } from './StockItemValuationDetailScreen';
+import type { StockItem } from './StockScreen';
 import { GET_STOCK } from './StockScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName: 'Lee' };
@@ -17,10 +17,12 @@ function stockItem(id: string, qty: number, cost: number, sales: number): StockI
   return {
     id,
     qty,
+    quantityText: `${qty} each`,
     product: {
       id: `p-${id}`,
       name: `Item ${id}`,
       sku: `SKU-${id}`,
+      lowStockAt: null,
       unitsOfMeasure: [
         {
           id: `u-${id}-box`,
@@ -28,8 +30,16 @@ function stockItem(id: string, qty: number, cost: number, sales: number): StockI
           salesPrice: sales * 12,
           costPrice: cost * 12,
           grade: 'UoM_ONE',
+          qtyOfChildUoM: 12,
         },
-        { id: `u-${id}`, name: 'each', salesPrice: sales, costPrice: cost, grade: 'BASE' },
+        {
+          id: `u-${id}`,
+          name: 'each',
+          salesPrice: sales,
+          costPrice: cost,
+          grade: 'BASE',
+          qtyOfChildUoM: null,
+        },
       ],
     },
   };

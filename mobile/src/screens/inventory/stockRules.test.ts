@@ -27,7 +27,14 @@ describe('movement direction', () => {
 
 describe('a stock card in the units the stock is counted in', () => {
   const units = [
-    { id: 'e', name: 'each', grade: 'BASE' as const, salesPrice: 1000, costPrice: 500 },
+    {
+      id: 'e',
+      name: 'each',
+      grade: 'BASE' as const,
+      salesPrice: 1000,
+      costPrice: 500,
+      qtyOfChildUoM: null,
+    },
     {
       id: 'b',
       name: 'box',
@@ -45,7 +52,7 @@ describe('a stock card in the units the stock is counted in', () => {
       id: 's',
       qty,
       quantityText,
-      product: { id: 'p', name: 'Pen', lowStockAt: 10, unitsOfMeasure: units },
+      product: { id: 'p', name: 'Pen', sku: null, lowStockAt: 10, unitsOfMeasure: units },
     });
     expect([figures.inStock, figures.amount, figures.low]).toEqual([shown, amount, low]);
   });

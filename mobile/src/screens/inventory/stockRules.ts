@@ -1,5 +1,6 @@
-import type { InventoryHistoryEntry, StockItem } from '../../types/records';
+import type { InventoryHistoryEntry } from '../../types/records';
 import { plainNumberText } from '../../utils/formatting';
+import type { StockItem } from './StockScreen';
 
 // Nine digits and a decimal part: far above any shelf, well inside what the server takes.
 export const QUANTITY_MAX_DIGITS = 12;

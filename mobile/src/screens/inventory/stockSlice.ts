@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { StockItem } from '../../types/records';
+import type { StockItem } from './StockScreen';
 
 /** Codes of the adjustment reasons; the code picks the form and is sent as the movement's reason. */
 export type StockAdjustmentReasonCode = 'receive' | 'count' | 'damage' | 'loss';

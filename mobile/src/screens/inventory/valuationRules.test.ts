@@ -1,4 +1,4 @@
-import type { StockItem } from '../../types/records';
+import type { StockItem } from './StockScreen';
 import { itemValuation, valuationTexts, valuationTotals } from './valuationRules';
 
 type Prices = { cost?: number | null; sales?: number | null; grade?: 'BASE' | 'UoM_ONE' };
@@ -7,16 +7,19 @@ function stockItem(qty: number, ...units: Prices[]): StockItem {
   return {
     id: `stock-${qty}`,
     qty,
+    quantityText: null,
     product: {
       id: 'p',
       name: 'Soap',
       sku: 'VN1234',
+      lowStockAt: null,
       unitsOfMeasure: units.map((u, i) => ({
         id: `u${i}`,
         name: 'each',
         grade: u.grade ?? 'BASE',
-        costPrice: u.cost as number,
-        salesPrice: u.sales as number,
+        costPrice: u.cost ?? null,
+        salesPrice: u.sales ?? null,
+        qtyOfChildUoM: null,
       })),
     },
   };

@@ -1,5 +1,5 @@
-import type { StockItem } from '../../types/records';
 import { shortenNumbersWithMorK } from '../../utils/formatting';
+import type { StockItem } from './StockScreen';
 
 type PricedUnit = StockItem['product']['unitsOfMeasure'][number];
 

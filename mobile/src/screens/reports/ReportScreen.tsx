@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -9,6 +8,7 @@ import { Button, Dialog, List, Portal } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { Report } from '../../types/records';
 import {
   colors,
@@ -27,7 +27,7 @@ import { addCommasToPrice } from '../../utils/formatting';
 import { dayText, isDayText } from '../sales/orderFilters';
 import { exportReport } from './exportReport';
 
-export const COMPUTE_REPORT = gql`
+export const COMPUTE_REPORT = graphql(`
   query ComputeReport($userId: String, $filter: ReportFilter) {
     computeReport(userId: $userId, filter: $filter) {
       displayDateString
@@ -52,10 +52,10 @@ export const COMPUTE_REPORT = gql`
       }
     }
   }
-`;
+`);
 
 /** The people a report can be narrowed to: the owner and the employees. */
-export const GET_REPORT_STAFF = gql`
+export const GET_REPORT_STAFF = graphql(`
   query GetReportStaff($userId: String) {
     getEmployees(userId: $userId) {
       id
@@ -63,7 +63,7 @@ export const GET_REPORT_STAFF = gql`
       lastName
     }
   }
-`;
+`);
 
 export interface ReportPeriod {
   id: number;
@@ -155,9 +155,7 @@ export function ReportScreen() {
   const dayTyped = dayDraft !== null && isDayText(dayDraft);
   // Only those who may see the staff list can pick one person's report.
   const seesStaff = operator != null && checkPermissions(operator, PERMISSION_CODES.STAFF);
-  const { data: staff } = useQuery<{
-    getEmployees: { id: string; firstName?: string | null; lastName?: string | null }[] | null;
-  }>(GET_REPORT_STAFF, {
+  const { data: staff } = useQuery(GET_REPORT_STAFF, {
     variables: { userId },
     skip: !userId || !seesStaff,
   });
@@ -178,7 +176,7 @@ export function ReportScreen() {
   const periodTitle = period?.title ?? DEFAULT_PERIOD;
   const { vw, vh } = useDimensions();
 
-  const { data, loading, refetch } = useQuery<{ computeReport: Report | null }>(COMPUTE_REPORT, {
+  const { data, loading, refetch } = useQuery(COMPUTE_REPORT, {
     variables: {
       userId,
       filter: {

@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
@@ -9,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
 import {
@@ -23,7 +23,7 @@ import { plainNumberText } from '../../utils/formatting';
 import { serverRefusal } from '../../utils/serverMessage';
 import { nextRefundQuantity, type RefundableSaleLine, refundPlan } from './saleRules';
 
-export const REFUND_SALE = gql`
+export const REFUND_SALE = graphql(`
   mutation RefundSale(
     $userId: String
     $refundId: String!
@@ -48,7 +48,7 @@ export const REFUND_SALE = gql`
       }
     }
   }
-`;
+`);
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 

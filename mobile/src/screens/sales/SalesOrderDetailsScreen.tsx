@@ -1,5 +1,4 @@
-import { gql } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { AntDesign, Feather, MaterialIcons } from '@expo/vector-icons';
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { formatPhone, PERMISSION, saleMoney } from '@vendora/common';
@@ -9,9 +8,9 @@ import Toast from 'react-native-toast-message';
 
 import { RECEIPT_BASE_URL } from '../../app/config';
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
-import type { Sale } from '../../types/records';
 import {
   Body,
   colors,
@@ -33,51 +32,53 @@ import type { SalesOrder } from './SalesOrdersScreen';
 
 const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
-const SALE_FIELDS = `
-  id
-  userId
-  soldByName
-  soldById
-  paymentType
-  paymentTypeId
-  customerName
-  customerId
-  customerPhone
-  status
-  orderNumber
-  orderTotal
-  amountDue
-  createdAt
-  paymentReference
-  refundedAmount
-  receiptUrl
-  saleItems {
+export const ORDER_DETAILS = graphql(`
+  fragment OrderDetails on Sale {
     id
-    totalSalesPrice
-    productName
-    qtyOrdered
-    productSalesPrice
-    discountedAmount
-    refundedQty
-    salesUnitName
+    userId
+    soldByName
+    soldById
+    paymentType
+    paymentTypeId
+    customerName
+    customerId
+    customerPhone
+    status
+    orderNumber
+    orderTotal
+    amountDue
+    createdAt
+    paymentReference
+    refundedAmount
+    receiptUrl
+    saleItems {
+      id
+      totalSalesPrice
+      productName
+      qtyOrdered
+      productSalesPrice
+      discountedAmount
+      refundedQty
+      salesUnitName
+    }
   }
-`;
+`);
 
-export const GET_SALE = gql`
+export const GET_SALE = graphql(`
   query GetSale($userId: String, $saleId: String!) {
     getSale(userId: $userId, saleId: $saleId) {
-      ${SALE_FIELDS}
+      ...OrderDetails
     }
   }
-`;
+`);
 
-export const VOID_SALE = gql`
+export const VOID_SALE = graphql(`
   mutation VoidSale($userId: String, $saleId: String!) {
     voidSale(userId: $userId, saleId: $saleId) {
-      ${SALE_FIELDS}
+      ...OrderDetails
     }
   }
-`;
+`);
 
 export type OrderDetails = SalesOrder & { customerPhone?: string | null };
 
@@ -90,18 +91,19 @@ export function SalesOrderDetailsScreen() {
   const operator = useAppSelector((state) => state.authSlice.operator);
   const handed: OrderDetails | undefined = params?.order;
   // The order as the list had it, then as the server has it now (after a refund, a payment).
-  const { data, refetch } = useQuery<{ getSale: OrderDetails | null }>(GET_SALE, {
-    variables: { userId, saleId: handed?.id ?? '' },
-    skip: !userId || !handed?.id,
-    fetchPolicy: 'cache-and-network',
-  });
+  const { data, refetch } = useQuery(
+    GET_SALE,
+    userId && handed
+      ? { variables: { userId, saleId: handed.id }, fetchPolicy: 'cache-and-network' }
+      : skipToken,
+  );
   const [voided, setVoided] = useState<OrderDetails | null>(null);
   const order: OrderDetails | undefined = voided ?? data?.getSale ?? handed;
   const lines = order?.saleItems ?? [];
   const money = saleMoney(lines);
   const [sharing, setSharing] = useState(false);
   const [confirmVoid, setConfirmVoid] = useState(false);
-  const [voidSale] = useMutation<{ voidSale: OrderDetails | null }>(VOID_SALE);
+  const [voidSale] = useMutation(VOID_SALE);
 
   const refetchRef = useRef(refetch);
   refetchRef.current = refetch;
@@ -257,8 +259,7 @@ export function SalesOrderDetailsScreen() {
               style={styles.lightButton}
               textColor={colors.primary}
               onPress={() =>
-                order &&
-                navigation.navigate(screenNames.REFUND_SALE_SCREEN, { order: order as Sale })
+                order && navigation.navigate(screenNames.REFUND_SALE_SCREEN, { order })
               }
             />
           ) : null}

@@ -16,7 +16,13 @@ import { shareContent } from './share';
 
 jest.mock('./share', () => ({ shareContent: jest.fn(async () => undefined) }));
 
-const order = (fields: Partial<SalesOrder> & Pick<SalesOrder, 'id'>): SalesOrder =>
+const order = (
+  fields: Omit<Partial<SalesOrder>, 'orderNumber' | 'saleItems'> & {
+    id: string;
+    orderNumber?: string | null;
+    saleItems?: object[];
+  },
+): SalesOrder =>
   ({
     __typename: 'Sale',
     userId: owner.id,

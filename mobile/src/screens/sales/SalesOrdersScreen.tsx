@@ -1,4 +1,3 @@
-import { gql } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
@@ -16,8 +15,9 @@ import { TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '../../app/store';
 import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
+import { graphql } from '../../gql';
+import type { GetSalesQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import type { Sale, SaleItem } from '../../types/records';
 import {
   Body,
   colors,
@@ -46,7 +46,7 @@ import { OutboxBanner } from './outbox/OutboxBanner';
 import type { KeptSale } from './outbox/outboxSlice';
 import { orderCardNumber, statusLabel, takenBack } from './saleRules';
 
-export const GET_SALES = gql`
+export const GET_SALES = graphql(`
   query GetSales(
     $userId: String
     $limit: Int
@@ -98,9 +98,9 @@ export const GET_SALES = gql`
       }
     }
   }
-`;
+`);
 
-export const GET_SALES_TOTALS = gql`
+export const GET_SALES_TOTALS = graphql(`
   query GetSalesTotals(
     $userId: String
     $search: String
@@ -125,30 +125,12 @@ export const GET_SALES_TOTALS = gql`
       refundedAmount
     }
   }
-`;
+`);
 
 /** An order as the orders list receives it. */
-export type SalesOrder = Omit<Sale, 'saleItems' | 'orderNumber'> & {
-  orderNumber?: string | null;
-  saleItems?: (Pick<
-    SaleItem,
-    'totalSalesPrice' | 'productName' | 'qtyOrdered' | 'productSalesPrice'
-  > & {
-    id?: string;
-    discountedAmount?: number | null;
-    refundedQty?: number | null;
-    salesUnitName?: string | null;
-  })[];
-};
+export type SalesOrder = GetSalesQuery['getSales'][number];
 
 type Row = { kept: KeptSale } | { order: SalesOrder };
-
-interface SalesTotals {
-  count: number;
-  orderTotal: number;
-  amountDue: number;
-  refundedAmount: number;
-}
 
 export const ORDERS_PAGE = 50;
 
@@ -165,14 +147,14 @@ export function SalesOrdersScreen() {
   }, [search]);
 
   const variables = useMemo(() => ({ userId, ...filterVariables(filter) }), [userId, filter]);
-  const orders = usePagedList<SalesOrder>({
+  const orders = usePagedList({
     query: GET_SALES,
     variables,
-    pick: (data) => (data as { getSales?: SalesOrder[] | null } | undefined)?.getSales,
+    pick: (data) => data?.getSales,
     pageSize: ORDERS_PAGE,
     skip: !userId,
   });
-  const totals = useQuery<{ getSalesTotals: SalesTotals | null }>(GET_SALES_TOTALS, {
+  const totals = useQuery(GET_SALES_TOTALS, {
     variables,
     skip: !userId,
     fetchPolicy: 'cache-and-network',
@@ -288,10 +270,7 @@ export function SalesOrdersScreen() {
             <SalesOrderCard
               order={item.order}
               onPress={() =>
-                // The list's own record, as the orders query selects it.
-                navigation.navigate(screenNames.SALES_ORDER_DETAILS_SCREEN, {
-                  order: item.order as Sale,
-                })
+                navigation.navigate(screenNames.SALES_ORDER_DETAILS_SCREEN, { order: item.order })
               }
             />
           )

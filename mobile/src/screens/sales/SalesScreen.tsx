@@ -1,4 +1,4 @@
-import { useQuery } from '@apollo/client/react';
+import { skipToken, useQuery } from '@apollo/client/react';
 import { AntDesign, Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { roundShillings, saleMoney } from '@vendora/common';
@@ -49,22 +49,20 @@ export function SalesScreen() {
   const userId = user?.id;
 
   // What the device kept shows at once, with or without a network; the server's answer follows.
-  const categoriesQuery = useQuery<{ getCategories: Category[] | null }>(GET_CATEGORIES, {
+  const categoriesQuery = useQuery(GET_CATEGORIES, {
     variables: { userId },
     skip: !userId,
     fetchPolicy: 'cache-and-network',
   });
-  const discountsQuery = useQuery<{ getDiscounts: Discount[] | null }>(GET_DISCOUNTS, {
-    variables: { userId },
-    skip: !userId,
-    fetchPolicy: 'cache-and-network',
-  });
-  const productsQuery = useQuery<{ getProducts: SaleProduct[] | null }>(GET_PRODUCTS, {
-    variables: { userId },
-    skip: !userId,
+  const discountsQuery = useQuery(
+    GET_DISCOUNTS,
+    userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
+  const productsQuery = useQuery(
+    GET_PRODUCTS,
     // Prices and stock change elsewhere; a remembered list shows only until the fresh one comes.
-    fetchPolicy: 'cache-and-network',
-  });
+    userId ? { variables: { userId }, fetchPolicy: 'cache-and-network' } : skipToken,
+  );
 
   const [categories, setCategories] = useState<Category[]>([]);
   const [discounts, setDiscounts] = useState<Discount[]>([]);

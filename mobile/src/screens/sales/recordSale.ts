@@ -2,12 +2,13 @@
 // recorded, so the same variables go again (the server answers a resend with the recorded sale)
 // until the server says yes or no. A sale still unanswered after a few quick tries, or charged
 // without a network, is kept on the device and sent from there (outbox/).
-import { type ApolloClient, gql } from '@apollo/client';
+import { type ApolloClient } from '@apollo/client';
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { randomUUID } from 'expo-crypto';
 
 import { isOnline } from '../../app/network';
 import type { RootState } from '../../app/store';
+import { graphql } from '../../gql';
 import type { RecordedSale } from '../../navigation/types';
 import { serverRefusal } from '../../utils/serverMessage';
 import { forgetKeptSale, keepSale, kickOutbox } from './outbox/keptSales';
@@ -20,7 +21,7 @@ import {
   chargeUnanswered,
 } from './saleSlice';
 
-export const MAKE_A_SALE = gql`
+export const MAKE_A_SALE = graphql(`
   mutation MakeAsale(
     $id: String
     $userId: String
@@ -63,7 +64,7 @@ export const MAKE_A_SALE = gql`
       receiptUrl
     }
   }
-`;
+`);
 
 export type SaleOutcome =
   | { kind: 'recorded'; sale: RecordedSale }
@@ -95,7 +96,7 @@ export async function sendSale(
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
-    const { data } = await client.mutate<{ makeAsale: RecordedSale | null }>({
+    const { data } = await client.mutate({
       mutation: MAKE_A_SALE,
       variables,
       fetchPolicy: 'no-cache',

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
@@ -8,18 +7,15 @@ import { useForm } from 'react-hook-form';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { ExploreStackParamList } from '../../navigation/types';
-import type { Permission, Role } from '../../types/records';
 import { CustomLightTopAppBar, Screen, toastRefusal } from '../../ui';
 import { formPress } from '../../utils/formPress';
 import { RoleForm } from './components/RoleForm';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
 import { roleSchema, type RoleValues } from './staffRules';
 
-export const GET_PERMISSIONS: TypedDocumentNode<
-  { getPermissions?: Permission[] | null },
-  Record<string, never>
-> = gql`
+export const GET_PERMISSIONS = graphql(`
   query GetPermissions {
     getPermissions {
       id
@@ -27,19 +23,16 @@ export const GET_PERMISSIONS: TypedDocumentNode<
       code
     }
   }
-`;
+`);
 
-export const ADD_ROLE: TypedDocumentNode<
-  { addRole?: Pick<Role, 'id' | 'name'> | null },
-  { name: string; userId?: string | null; permissions: string[] }
-> = gql`
+export const ADD_ROLE = graphql(`
   mutation AddRole($name: String, $userId: String, $permissions: [String!]!) {
     addRole(name: $name, userId: $userId, permissions: $permissions) {
       id
       name
     }
   }
-`;
+`);
 
 export const PERMISSIONS_REQUIRED = 'Permissions are Required';
 

@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
@@ -9,9 +8,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
-import type { Employee } from '../../types/records';
 import {
   CustomButton,
   CustomDivider,
@@ -31,12 +30,7 @@ import { employeeSchema, type EmployeeValues, emptyEmployee } from './staffRules
 
 export { GET_ROLES };
 
-export const ADD_EMPLOYEE: TypedDocumentNode<
-  {
-    addEmployee?: Pick<Employee, 'id' | 'firstName' | 'lastName' | 'email' | 'phoneNumber'> | null;
-  },
-  EmployeeValues & { userId?: string | null; roleId?: string | null }
-> = gql`
+export const ADD_EMPLOYEE = graphql(`
   mutation AddEmployee(
     $firstName: String
     $lastName: String
@@ -62,7 +56,7 @@ export const ADD_EMPLOYEE: TypedDocumentNode<
       phoneNumber
     }
   }
-`;
+`);
 
 const fields: {
   name: keyof EmployeeValues;

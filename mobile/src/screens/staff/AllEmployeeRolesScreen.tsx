@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
@@ -6,6 +5,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
 import type { Permission, Role } from '../../types/records';
@@ -18,10 +18,7 @@ export type ListedRole = Pick<Role, 'id' | 'name'> & {
   permissions: Pick<Permission, 'id' | 'name'>[];
 };
 
-export const GET_ROLES: TypedDocumentNode<
-  { getRoles?: ListedRole[] | null },
-  { userId?: string | null }
-> = gql`
+export const GET_ROLES = graphql(`
   query GetRoles($userId: String) {
     getRoles(userId: $userId) {
       id
@@ -32,7 +29,7 @@ export const GET_ROLES: TypedDocumentNode<
       }
     }
   }
-`;
+`);
 
 export function AllEmployeeRolesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();

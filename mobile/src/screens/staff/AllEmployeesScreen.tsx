@@ -1,24 +1,19 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useQuery } from '@apollo/client/react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
 import { Spacer } from '../../ui';
 import { useListAnswer } from '../../utils/useListAnswer';
-import { EmployeeCard, type EmployeeCardProps } from './components/EmployeeCard';
+import { EmployeeCard } from './components/EmployeeCard';
 import { StaffListFrame } from './components/StaffListFrame';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
-type ListedEmployee = EmployeeCardProps['employee'];
-
-export const GET_EMPLOYEES: TypedDocumentNode<
-  { getEmployees?: ListedEmployee[] | null },
-  { userId?: string | null }
-> = gql`
+export const GET_EMPLOYEES = graphql(`
   query GetEmployees($userId: String) {
     getEmployees(userId: $userId) {
       id
@@ -31,7 +26,7 @@ export const GET_EMPLOYEES: TypedDocumentNode<
       }
     }
   }
-`;
+`);
 
 export function AllEmployeesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();

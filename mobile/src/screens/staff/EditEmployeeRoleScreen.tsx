@@ -1,4 +1,3 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useEffect, useRef, useState } from 'react';
@@ -7,9 +6,9 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackScreenProps } from '../../navigation/types';
-import type { Role } from '../../types/records';
 import {
   colors,
   ConfirmDialog,
@@ -27,29 +26,23 @@ import { roleSchema, type RoleValues } from './staffRules';
 
 export { GET_PERMISSIONS };
 
-export const DELETE_ROLE: TypedDocumentNode<
-  { deleteRole?: Pick<Role, 'id' | 'name'> | null },
-  { userId?: string | null; roleId: string }
-> = gql`
+export const DELETE_ROLE = graphql(`
   mutation DeleteRole($userId: String, $roleId: String!) {
     deleteRole(userId: $userId, roleId: $roleId) {
       id
       name
     }
   }
-`;
+`);
 
-export const UPDATE_ROLE: TypedDocumentNode<
-  { updateRole?: Pick<Role, 'id' | 'name'> | null },
-  { name: string; roleId: string; permissions: string[] }
-> = gql`
+export const UPDATE_ROLE = graphql(`
   mutation UpdateRole($name: String!, $roleId: String!, $permissions: [String!]!) {
     updateRole(name: $name, roleId: $roleId, permissions: $permissions) {
       id
       name
     }
   }
-`;
+`);
 
 type Props = ExploreStackScreenProps<typeof screenNames.EDIT_EMPLOYEE_ROLE_SCREEN>;
 

@@ -1,13 +1,12 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
+import { graphql } from '../../gql';
 import type { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackScreenProps } from '../../navigation/types';
-import type { Employee } from '../../types/records';
 import {
   Body,
   colors,
@@ -29,78 +28,60 @@ import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
 import { RolePickerSheet } from './components/RolePickerSheet';
 import { passwordProblem } from './staffRules';
 
-type Details = Pick<
-  Employee,
-  'id' | 'firstName' | 'lastName' | 'email' | 'phoneNumber' | 'isActive'
-> & { role?: { id: string; name: string } | null };
-
-const FIELDS = `
-  id
-  firstName
-  lastName
-  email
-  phoneNumber
-  isActive
-  role {
+export const EMPLOYEE_DETAILS = graphql(`
+  fragment EmployeeDetails on Employee {
     id
-    name
+    firstName
+    lastName
+    email
+    phoneNumber
+    isActive
+    role {
+      id
+      name
+    }
   }
-`;
+`);
 
-export const GET_EMPLOYEE_DETAILS: TypedDocumentNode<
-  { getEmployees?: Details[] | null },
-  { userId?: string | null }
-> = gql`
+export const GET_EMPLOYEE_DETAILS = graphql(`
   query GetEmployeeDetails($userId: String) {
     getEmployees(userId: $userId) {
-      ${FIELDS}
+      ...EmployeeDetails
     }
   }
-`;
+`);
 
-export const UPDATE_EMPLOYEE: TypedDocumentNode<
-  { updateEmployee?: Details | null },
-  { userId?: string | null; employeeId: string; roleId?: string | null }
-> = gql`
+export const UPDATE_EMPLOYEE = graphql(`
   mutation UpdateEmployee($userId: String, $employeeId: String!, $roleId: String) {
     updateEmployee(userId: $userId, employeeId: $employeeId, roleId: $roleId) {
-      ${FIELDS}
+      ...EmployeeDetails
     }
   }
-`;
+`);
 
-export const RESET_EMPLOYEE_PASSWORD: TypedDocumentNode<
-  { resetEmployeePassword?: Details | null },
-  { userId?: string | null; employeeId: string; password: string }
-> = gql`
+export const RESET_EMPLOYEE_PASSWORD = graphql(`
   mutation ResetEmployeePassword($userId: String, $employeeId: String!, $password: String!) {
     resetEmployeePassword(userId: $userId, employeeId: $employeeId, password: $password) {
-      ${FIELDS}
+      ...EmployeeDetails
     }
   }
-`;
+`);
 
-export const SET_EMPLOYEE_ACTIVE: TypedDocumentNode<
-  { setEmployeeActive?: Details | null },
-  { userId?: string | null; employeeId: string; isActive: boolean }
-> = gql`
+export const SET_EMPLOYEE_ACTIVE = graphql(`
   mutation SetEmployeeActive($userId: String, $employeeId: String!, $isActive: Boolean!) {
     setEmployeeActive(userId: $userId, employeeId: $employeeId, isActive: $isActive) {
-      ${FIELDS}
+      ...EmployeeDetails
     }
   }
-`;
+`);
 
-export const REMOVE_EMPLOYEE: TypedDocumentNode<
-  { removeEmployee?: Pick<Details, 'id'> | null },
-  { userId?: string | null; employeeId: string }
-> = gql`
+export const REMOVE_EMPLOYEE = graphql(`
   mutation RemoveEmployee($userId: String, $employeeId: String!) {
     removeEmployee(userId: $userId, employeeId: $employeeId) {
       id
     }
   }
-`;
+`);
 
 type Props = ExploreStackScreenProps<typeof screenNames.EMPLOYEE_DETAILS_SCREEN>;
 type Asking = 'deactivate' | 'remove' | null;

@@ -1,15 +1,15 @@
-import { gql } from '@apollo/client';
 import { useMutation } from '@apollo/client/react';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
+import { graphql } from '../../../gql';
 import { Body, colors, CustomButton, H13, Spacer } from '../../../ui';
 import { serverMessage } from '../../../utils/serverMessage';
 import { canPickTextFile, pickTextFile } from '../../../utils/textFiles';
 
-export const IMPORT_PRODUCTS = gql`
+export const IMPORT_PRODUCTS = graphql(`
   mutation ImportProducts($csv: String!, $dryRun: Boolean!) {
     importProducts(csv: $csv, dryRun: $dryRun) {
       created
@@ -26,7 +26,7 @@ export const IMPORT_PRODUCTS = gql`
       }
     }
   }
-`;
+`);
 
 interface ImportResult {
   created: number;
@@ -42,7 +42,7 @@ interface ImportResult {
 export function ImportProductsPanel({ onClose }: { onClose: () => void }) {
   const [csv, setCsv] = useState('');
   const [preview, setPreview] = useState<ImportResult | null>(null);
-  const [run, { loading }] = useMutation<{ importProducts: ImportResult }>(IMPORT_PRODUCTS, {
+  const [run, { loading }] = useMutation(IMPORT_PRODUCTS, {
     refetchQueries: ['GetProducts', 'GetStock', 'GetCategories'],
   });
 

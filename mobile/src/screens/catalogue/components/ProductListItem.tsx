@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../../types/records';
+import type { GetProductsQuery } from '../../../gql/graphql';
 import { Body, colors, Spacer } from '../../../ui';
 import { plainNumberText } from '../../../utils/formatting';
 
 export interface ProductListItemProps {
-  item: Product;
+  item: GetProductsQuery['getProducts'][number];
   /** Opens the item's form to change it. */
   onPress?: () => void;
 }

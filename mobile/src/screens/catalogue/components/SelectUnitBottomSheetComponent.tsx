@@ -13,11 +13,11 @@ import { UnitListItem } from './UnitListItem';
 /** The unit sheet: the business's named units, and a modal to add one. */
 export function SelectUnitBottomSheetComponent() {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data } = useQuery<{ getUnits: Unit[] | null }>(GET_UNITS, {
+  const { data } = useQuery(GET_UNITS, {
     variables: { userId },
     skip: !userId,
   });
-  const [createUnit, { loading: creating }] = useMutation<{ createUnit: Unit | null }>(CREATE_UNIT);
+  const [createUnit, { loading: creating }] = useMutation(CREATE_UNIT);
   const [units, setUnits] = useState<Unit[]>([]);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StockItem } from '../../../types/records';
 import { colors, CustomDivider } from '../../../ui';
+import type { StockItem } from '../StockScreen';
 import { basePrices } from '../valuationRules';
 import { StockCardLine, stockCardStyles } from './StockCard';
 

@@ -1,5 +1,5 @@
-import { gql, type TypedDocumentNode } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import type { TypedDocumentNode } from '@apollo/client';
+import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { MaterialIcons } from '@expo/vector-icons';
 import { parseQuantity, toBaseQuantity } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
@@ -8,7 +8,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
-import type { StockItem } from '../../../types/records';
+import { graphql } from '../../../gql';
+import type {
+  CountStockItemMutationVariables,
+  ReceiveStockItemMutationVariables,
+} from '../../../gql/graphql';
 import {
   colors,
   CustomButton,
@@ -22,26 +26,31 @@ import {
 import { serverMessage } from '../../../utils/serverMessage';
 import { GET_SUPPLIERS } from '../AllSuppliersScreen';
 import { decreaseQuantity, increaseQuantity, QUANTITY_MAX_DIGITS } from '../stockRules';
+import type { StockItem } from '../StockScreen';
 import { setReason, setStockItemToAdjust, type StockAdjustmentReasonCode } from '../stockSlice';
 
 type AdjustedUnit = StockItem['product']['unitsOfMeasure'][number];
 
-export interface StockAdjustmentVariables {
-  stockItemId: string;
-  value?: number | null;
-  quantity?: number | null;
-  reason?: string | null;
-  userId?: string | null;
-  operatorName?: string | null;
-  operatorId?: string | null;
-  adjustmentUnitId?: string | null;
-  /** Made on the device, so a resent movement moves the stock once. */
-  movementId?: string | null;
+/** What each of the four forms sends; a receipt adds its supplier and cost. */
+export type StockAdjustmentVariables = ReceiveStockItemMutationVariables;
+
+type AdjustmentField =
+  'countStockItem' | 'receiveStockItem' | 'recordStockItemDamage' | 'recordStockItemLoss';
+
+type AdjustmentDocument = TypedDocumentNode<
+  Partial<Record<AdjustmentField, { id: string }>>,
+  StockAdjustmentVariables
+>;
+
+/** One form's mutation, checked to answer the stock item under `rootField`. */
+function adjustmentDocument<F extends AdjustmentField>(
+  document: TypedDocumentNode<{ [K in F]: { id: string } }, CountStockItemMutationVariables>,
+  rootField: F,
+): { document: AdjustmentDocument; rootField: F } {
+  return { document: document as unknown as AdjustmentDocument, rootField };
 }
 
-type AdjustmentResult = Record<string, { id: string } | null | undefined>;
-
-export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> = gql`
+export const COUNT_STOCK_ITEM = graphql(`
   mutation CountStockItem(
     $stockItemId: String!
     $value: Int
@@ -67,43 +76,41 @@ export const COUNT_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustme
       id
     }
   }
-`;
+`);
 
-export const RECEIVE_STOCK_ITEM: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> =
-  gql`
-    mutation ReceiveStockItem(
-      $stockItemId: String!
-      $value: Int
-      $quantity: Float
-      $reason: String
-      $userId: String
-      $operatorName: String
-      $operatorId: String
-      $adjustmentUnitId: String
-      $supplierId: String
-      $unitCost: Float
+export const RECEIVE_STOCK_ITEM = graphql(`
+  mutation ReceiveStockItem(
+    $stockItemId: String!
+    $value: Int
+    $quantity: Float
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+    $movementId: String
+    $supplierId: String
+    $unitCost: Float
+  ) {
+    receiveStockItem(
+      stockItemId: $stockItemId
+      value: $value
+      quantity: $quantity
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
+      supplierId: $supplierId
+      unitCost: $unitCost
     ) {
-      receiveStockItem(
-        stockItemId: $stockItemId
-        value: $value
-        quantity: $quantity
-        reason: $reason
-        userId: $userId
-        operatorName: $operatorName
-        operatorId: $operatorId
-        adjustmentUnitId: $adjustmentUnitId
-        supplierId: $supplierId
-        unitCost: $unitCost
-      ) {
-        id
-      }
+      id
     }
-  `;
+  }
+`);
 
-export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
-  AdjustmentResult,
-  StockAdjustmentVariables
-> = gql`
+export const RECORD_STOCK_ITEM_DAMAGE = graphql(`
   mutation RecordStockItemDamage(
     $stockItemId: String!
     $value: Int
@@ -129,43 +136,42 @@ export const RECORD_STOCK_ITEM_DAMAGE: TypedDocumentNode<
       id
     }
   }
-`;
+`);
 
-export const RECORD_STOCK_ITEM_LOSS: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables> =
-  gql`
-    mutation RecordStockItemLoss(
-      $stockItemId: String!
-      $value: Int
-      $quantity: Float
-      $reason: String
-      $userId: String
-      $operatorName: String
-      $operatorId: String
-      $adjustmentUnitId: String
-      $movementId: String
+export const RECORD_STOCK_ITEM_LOSS = graphql(`
+  mutation RecordStockItemLoss(
+    $stockItemId: String!
+    $value: Int
+    $quantity: Float
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+    $movementId: String
+  ) {
+    recordStockItemLoss(
+      stockItemId: $stockItemId
+      value: $value
+      quantity: $quantity
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
     ) {
-      recordStockItemLoss(
-        stockItemId: $stockItemId
-        value: $value
-        quantity: $quantity
-        reason: $reason
-        userId: $userId
-        operatorName: $operatorName
-        operatorId: $operatorId
-        adjustmentUnitId: $adjustmentUnitId
-        movementId: $movementId
-      ) {
-        id
-      }
+      id
     }
-  `;
+  }
+`);
 
 export interface StockAdjustmentSetting {
   title: string;
   buttonTitle: string;
   reason: StockAdjustmentReasonCode;
-  document: TypedDocumentNode<AdjustmentResult, StockAdjustmentVariables>;
-  rootField: string;
+  document: AdjustmentDocument;
+  rootField: AdjustmentField;
   /** A count starts the flow over: the user picks a reason again. */
   clearsReason: boolean;
 }
@@ -175,32 +181,28 @@ export const stockAdjustmentSettings: Record<StockAdjustmentReasonCode, StockAdj
     title: 'Count Item ',
     buttonTitle: 'Save Count',
     reason: 'count',
-    document: COUNT_STOCK_ITEM,
-    rootField: 'countStockItem',
+    ...adjustmentDocument(COUNT_STOCK_ITEM, 'countStockItem'),
     clearsReason: true,
   },
   receive: {
     title: 'Receive Item ',
     buttonTitle: 'Save Adjustment',
     reason: 'receive',
-    document: RECEIVE_STOCK_ITEM,
-    rootField: 'receiveStockItem',
+    ...adjustmentDocument(RECEIVE_STOCK_ITEM, 'receiveStockItem'),
     clearsReason: false,
   },
   damage: {
     title: 'Record Damage ',
     buttonTitle: 'Save Adjustment',
     reason: 'damage',
-    document: RECORD_STOCK_ITEM_DAMAGE,
-    rootField: 'recordStockItemDamage',
+    ...adjustmentDocument(RECORD_STOCK_ITEM_DAMAGE, 'recordStockItemDamage'),
     clearsReason: false,
   },
   loss: {
     title: 'Record Loss ',
     buttonTitle: 'Save Adjustment',
     reason: 'loss',
-    document: RECORD_STOCK_ITEM_LOSS,
-    rootField: 'recordStockItemLoss',
+    ...adjustmentDocument(RECORD_STOCK_ITEM_LOSS, 'recordStockItemLoss'),
     clearsReason: false,
   },
 };
@@ -234,10 +236,10 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
     refetchQueries: ['GetStock', 'GetInventoryHistory'],
   });
   const receipt = setting.reason === 'receive';
-  const suppliers = useQuery(GET_SUPPLIERS, {
-    variables: { userId: user?.id ?? '' },
-    skip: !receipt || !user,
-  }).data?.getSuppliers;
+  const suppliers = useQuery(
+    GET_SUPPLIERS,
+    receipt && user ? { variables: { userId: user.id } } : skipToken,
+  ).data?.getSuppliers;
   // The pause before the sheet closes ends with the form: a sheet left by hand moves nothing on.
   const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -259,7 +261,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
     if (!stockItem || !user || !operator || quantityText === '' || !chosenUnit) return false;
     // A whole number of the unit, or a decimal that makes whole base units (2.5 box of 12).
     const qty = parseQuantity(quantityText);
-    const chain = units.map((u) => ({ ...u, qtyOfChildUoM: u.qtyOfChildUoM ?? null }));
+    const chain = units.map((u) => ({ ...u, grade: u.grade ?? '' }));
     const fits = qty !== null && toBaseQuantity(chain, chosenUnit.id, qty) !== null;
     if (qty === null || !fits) {
       setQuantityError(`Enter a whole number of ${chosenUnit.name}`);

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch } from '../../../app/store';
-import type { StockItem } from '../../../types/records';
 import { colors } from '../../../ui';
 import { stockFigures } from '../stockRules';
+import type { StockItem } from '../StockScreen';
 import { setStockItemToAdjust } from '../stockSlice';
 import { StockCardLine, stockCardStyles } from './StockCard';
 

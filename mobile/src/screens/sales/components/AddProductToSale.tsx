@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
-import type { Discount, Product, UnitOfMeasure } from '../../../types/records';
+import type { GetProductsQuery } from '../../../gql/graphql';
+import type { Discount } from '../../../types/records';
 import {
   colors,
   CustomBottomSheetScrollView,
@@ -27,12 +28,8 @@ import { type SaleLine, setSaleItem } from '../saleSlice';
 
 const DISCOUNT_PERMISSION = PERMISSION_CODES.SALE_DISCOUNT;
 
-export type SaleProduct = Pick<
-  Product,
-  'id' | 'name' | 'sku' | 'category' | 'stock' | 'barcode' | 'variations'
-> & {
-  unitsOfMeasure?: Pick<UnitOfMeasure, 'id' | 'name' | 'salesPrice' | 'isSalesUoM'>[] | null;
-};
+/** An item as the sales screen lists it. */
+export type SaleProduct = GetProductsQuery['getProducts'][number];
 
 type SaleUnit = NonNullable<SaleProduct['unitsOfMeasure']>[number];
 
