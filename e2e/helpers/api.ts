@@ -2,6 +2,16 @@
 // open the app signed in as that owner through the sign-in screens, as a person would.
 import { expect, type Page } from '@playwright/test';
 
+import {
+  type AnyDocument,
+  GET_BUSINESS_CATEGORIES,
+  type ResultOf,
+  SET_PASS_CODE,
+  UPDATE_BUSINESS_CATEGORY,
+  UPDATE_USER,
+  type VariablesOf,
+} from '../../server/test/documents.ts';
+
 /**
  * The Google web client id the test web build is made with; a journey's server that accepts
  * Google sign-in lists it in GOOGLE_CLIENT_IDS, and its test ID tokens carry it as audience.
@@ -57,21 +67,24 @@ export async function rest(baseURL: string, path: string, body: object): Promise
 }
 
 /** Runs a GraphQL document with the given bearer token; throws on GraphQL errors. */
-export async function graphql<T = Record<string, unknown>>(
+export async function gqlRequest<D extends AnyDocument>(
   baseURL: string,
   token: string | null,
-  query: string,
-  variables: Record<string, unknown> = {},
-): Promise<T> {
+  query: D,
+  variables?: VariablesOf<D>,
+): Promise<ResultOf<D>> {
   const response = await fetch(`${baseURL}/gql`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
       ...(token ? { Authorization: `Bearer ${token}` } : {}),
     },
-    body: JSON.stringify({ query, variables }),
+    body: JSON.stringify({ query: String(query), variables: variables ?? {} }),
   });
-  const reply = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  const reply = (await response.json()) as {
+    data?: ResultOf<D>;
+    errors?: { message: string }[];
+  };
   if (reply.errors?.length) {
     throw new Error(`GraphQL: ${reply.errors.map((e) => e.message).join('; ')}`);
   }
@@ -108,65 +121,19 @@ export async function createOnboardedOwner(
   const userId = (registered.user as { id: string }).id;
   const onboarding = registered.onboardingToken as string;
 
-  await graphql(
-    baseURL,
-    onboarding,
-    `
-      mutation UpdateUser(
-        $id: String
-        $firstName: String
-        $lastName: String
-        $phoneNumber: String
-        $businessName: String
-      ) {
-        updateUser(
-          id: $id
-          firstName: $firstName
-          lastName: $lastName
-          phoneNumber: $phoneNumber
-          businessName: $businessName
-        ) {
-          id
-        }
-      }
-    `,
-    {
-      id: userId,
-      firstName: details.firstName ?? 'Sarah',
-      lastName: details.lastName ?? 'Nakato',
-      phoneNumber: details.phoneNumber ?? '+256 700 123456',
-      businessName: details.businessName ?? 'Nakato General Store',
-    },
-  );
-  const { getBusinessCategories } = await graphql<{ getBusinessCategories: { id: string }[] }>(
-    baseURL,
-    onboarding,
-    'query GetBusinessCategories { getBusinessCategories { id } }',
-  );
-  await graphql(
-    baseURL,
-    onboarding,
-    `
-      mutation UpdateBusinessCategory($id: String!, $businessCategoryId: String!) {
-        updateBusinessCategory(id: $id, businessCategoryId: $businessCategoryId) {
-          firstName
-        }
-      }
-    `,
-    { id: userId, businessCategoryId: getBusinessCategories[0].id },
-  );
-  await graphql(
-    baseURL,
-    onboarding,
-    `
-      mutation SetPassCode($passcode: String!, $id: String!) {
-        setPassCode(passcode: $passcode, id: $id) {
-          id
-        }
-      }
-    `,
-    { id: userId, passcode },
-  );
+  await gqlRequest(baseURL, onboarding, UPDATE_USER, {
+    id: userId,
+    firstName: details.firstName ?? 'Sarah',
+    lastName: details.lastName ?? 'Nakato',
+    phoneNumber: details.phoneNumber ?? '+256 700 123456',
+    businessName: details.businessName ?? 'Nakato General Store',
+  });
+  const { getBusinessCategories } = await gqlRequest(baseURL, onboarding, GET_BUSINESS_CATEGORIES);
+  await gqlRequest(baseURL, onboarding, UPDATE_BUSINESS_CATEGORY, {
+    id: userId,
+    businessCategoryId: getBusinessCategories[0].id,
+  });
+  await gqlRequest(baseURL, onboarding, SET_PASS_CODE, { id: userId, passcode });
 
   const session = await rest(baseURL, '/auth/authenticate', { email, password });
   if (session.isError || typeof session.token !== 'string') {

@@ -2,7 +2,17 @@
 // so a journey about stock, sales or staff starts from a shop that already has items.
 import { randomUUID } from 'node:crypto';
 
-import { graphql, type OnboardedOwner } from './api.ts';
+import {
+  type AnyDocument,
+  CREATE_CATEGORY,
+  CREATE_DISCOUNT,
+  CREATE_PRODUCT,
+  CREATE_UNIT,
+  GET_UNITS,
+  type VariablesOf,
+} from '../../server/test/documents.ts';
+import type { UoMInput } from '../../server/test/gql/graphql.ts';
+import { gqlRequest, type OnboardedOwner } from './api.ts';
 
 export interface UnitPlan {
   /** The unit's name, found among the shop's units or made. */
@@ -28,37 +38,28 @@ const GRADES = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'] as const;
 
 export function catalogueApi(baseURL: string, owner: OnboardedOwner) {
   const userId = owner.user.id;
-  const call = <T>(query: string, variables: Record<string, unknown>) =>
-    graphql<T>(baseURL, owner.token, query, variables);
+  const call = <D extends AnyDocument>(query: D, variables: VariablesOf<D>) =>
+    gqlRequest(baseURL, owner.token, query, variables);
   let known: Promise<{ id: string; name: string }[]> | null = null;
 
   async function unitId(name: string): Promise<string> {
-    known ??= call<{ getUnits: { id: string; name: string }[] }>(
-      'query GetUnits($userId: String) { getUnits(userId: $userId) { id name } }',
-      { userId },
-    ).then(({ getUnits }) => getUnits);
+    known ??= call(GET_UNITS, { userId }).then(({ getUnits }) => getUnits);
     const found = (await known).find((unit) => unit.name === name);
     if (found) return found.id;
-    const { createUnit } = await call<{ createUnit: { id: string; name: string } }>(
-      'mutation CreateUnit($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id name } }',
-      { userId, name },
-    );
+    const { createUnit } = await call(CREATE_UNIT, { userId, name });
     (await known).push(createUnit);
     return createUnit.id;
   }
 
   async function category(name: string): Promise<string> {
-    const { createCategory } = await call<{ createCategory: { id: string } }>(
-      'mutation CreateCategory($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
-      { userId, name },
-    );
+    const { createCategory } = await call(CREATE_CATEGORY, { userId, name });
     return createCategory.id;
   }
 
   /** Makes the item with its chain of units; returns the item's id. */
   async function item({ name, sku, categoryId, description = '', units }: ItemPlan) {
     const productId = randomUUID();
-    const unitsOfMeasure: Record<string, unknown>[] = [];
+    const unitsOfMeasure: UoMInput[] = [];
     for (const [index, plan] of units.entries()) {
       unitsOfMeasure.push({
         id: randomUUID(),
@@ -75,26 +76,20 @@ export function catalogueApi(baseURL: string, owner: OnboardedOwner) {
         stock: 0,
       });
     }
-    await call(
-      `mutation CreateProduct(
-        $id: String, $userId: String, $categoryId: String, $name: String,
-        $description: String, $sku: String, $unitsOfMeasure: [UoMInput]
-      ) {
-        createProduct(id: $id, categoryId: $categoryId, userId: $userId, name: $name,
-          description: $description, sku: $sku, unitsOfMeasure: $unitsOfMeasure) { id }
-      }`,
-      { id: productId, userId, categoryId, name, description, sku, unitsOfMeasure },
-    );
+    await call(CREATE_PRODUCT, {
+      id: productId,
+      userId,
+      categoryId,
+      name,
+      description,
+      sku,
+      unitsOfMeasure,
+    });
     return productId;
   }
 
   async function discount(name: string, value: number, isPercentage: boolean) {
-    const { createDiscount } = await call<{ createDiscount: { id: string } }>(
-      `mutation CreateDiscount($userId: String!, $name: String!, $value: Float!, $isPercentage: Boolean!) {
-        createDiscount(userId: $userId, name: $name, value: $value, isPercentage: $isPercentage) { id }
-      }`,
-      { userId, name, value, isPercentage },
-    );
+    const { createDiscount } = await call(CREATE_DISCOUNT, { userId, name, value, isPercentage });
     return createDiscount.id;
   }
 

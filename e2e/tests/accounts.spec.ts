@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
+import { GET_STOCK } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import {
   createOnboardedOwner,
-  graphql,
+  gqlRequest,
   type OnboardedOwner,
   rest,
   typePasscode,
@@ -38,12 +39,10 @@ async function signOut(page: Page) {
   await expect(visible(page, 'continue-email')).toBeVisible();
 }
 
-const GET_STOCK = 'query GetStock($userId: String!) { getStock(userId: $userId) { id } }';
-
 /** What the server answers a session token now: "ok" or the GraphQL error's message. */
 async function tokenAnswer(baseURL: string, token: string, owner: OnboardedOwner) {
   try {
-    await graphql(baseURL, token, GET_STOCK, { userId: owner.user.id });
+    await gqlRequest(baseURL, token, GET_STOCK, { userId: owner.user.id });
     return 'ok';
   } catch (error) {
     return (error as Error).message;

@@ -1,9 +1,15 @@
 import { randomUUID } from 'node:crypto';
 
+import {
+  GET_STOCK,
+  GET_UOMS,
+  MAKE_A_SALE,
+  RECEIVE_STOCK_ITEM,
+} from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import {
   createOnboardedOwner,
-  graphql,
+  gqlRequest,
   type OnboardedOwner,
   openSignedIn,
 } from '../helpers/api.ts';
@@ -21,14 +27,7 @@ interface Shop {
 }
 
 async function stockOf(baseURL: string, owner: OnboardedOwner, productId: string) {
-  const { getStock } = await graphql<{
-    getStock: { id: string; qty: number; product: { id: string } }[];
-  }>(
-    baseURL,
-    owner.token,
-    'query GetStock($userId: String!) { getStock(userId: $userId) { id qty product { id } } }',
-    { userId: owner.user.id },
-  );
+  const { getStock } = await gqlRequest(baseURL, owner.token, GET_STOCK, { userId: owner.user.id });
   return getStock.find((s) => s.product.id === productId)!;
 }
 
@@ -50,29 +49,13 @@ async function createShop(baseURL: string, owner: OnboardedOwner): Promise<Shop>
   });
   const units: Record<string, string> = {};
   for (const productId of [flourId, sugarId]) {
-    const { getUnitsOfMeasure } = await graphql<{ getUnitsOfMeasure: { id: string }[] }>(
-      baseURL,
-      owner.token,
-      'query Units($productId: String) { getUnitsOfMeasure(productId: $productId) { id } }',
-      { productId },
-    );
+    const { getUnitsOfMeasure } = await gqlRequest(baseURL, owner.token, GET_UOMS, { productId });
     units[productId] = getUnitsOfMeasure[0].id;
-    await graphql(
-      baseURL,
-      owner.token,
-      `
-        mutation Receive($stockItemId: String!, $value: Int!, $userId: String) {
-          receiveStockItem(stockItemId: $stockItemId, value: $value, userId: $userId) {
-            id
-          }
-        }
-      `,
-      {
-        stockItemId: (await stockOf(baseURL, owner, productId)).id,
-        value: 1000,
-        userId: owner.user.id,
-      },
-    );
+    await gqlRequest(baseURL, owner.token, RECEIVE_STOCK_ITEM, {
+      stockItemId: (await stockOf(baseURL, owner, productId)).id,
+      value: 1000,
+      userId: owner.user.id,
+    });
   }
   return { flourId, sugarId, units, categoryId };
 }
@@ -80,58 +63,29 @@ async function createShop(baseURL: string, owner: OnboardedOwner): Promise<Shop>
 /** One bag of flour, paid in cash, recorded through the API as the payment screen sends it. */
 async function sellFlour(baseURL: string, owner: OnboardedOwner, shop: Shop) {
   const id = randomUUID();
-  await graphql(
-    baseURL,
-    owner.token,
-    `
-      mutation MakeAsale(
-        $id: String
-        $userId: String
-        $paymentType: String
-        $paymentTypeId: String
-        $status: String
-        $orderTotal: Int
-        $amountDue: Int
-        $saleItems: [SaleItemsInputType]
-      ) {
-        makeAsale(
-          id: $id
-          userId: $userId
-          paymentType: $paymentType
-          paymentTypeId: $paymentTypeId
-          status: $status
-          orderTotal: $orderTotal
-          amountDue: $amountDue
-          saleItems: $saleItems
-        ) {
-          id
-        }
-      }
-    `,
-    {
-      id,
-      userId: owner.user.id,
-      paymentType: 'Cash',
-      paymentTypeId: '23-4',
-      status: 'PAID',
-      orderTotal: 5000,
-      amountDue: 0,
-      saleItems: [
-        {
-          id: randomUUID(),
-          saleId: id,
-          productId: shop.flourId,
-          productName: 'Maize Flour',
-          categoryId: shop.categoryId,
-          salesUnitId: shop.units[shop.flourId],
-          productSalesPrice: 5000,
-          qtyOrdered: 1,
-          discountedAmount: 0,
-          totalSalesPrice: 5000,
-        },
-      ],
-    },
-  );
+  await gqlRequest(baseURL, owner.token, MAKE_A_SALE, {
+    id,
+    userId: owner.user.id,
+    paymentType: 'Cash',
+    paymentTypeId: '23-4',
+    status: 'PAID',
+    orderTotal: 5000,
+    amountDue: 0,
+    saleItems: [
+      {
+        id: randomUUID(),
+        saleId: id,
+        productId: shop.flourId,
+        productName: 'Maize Flour',
+        categoryId: shop.categoryId,
+        salesUnitId: shop.units[shop.flourId],
+        productSalesPrice: 5000,
+        qtyOrdered: 1,
+        discountedAmount: 0,
+        totalSalesPrice: 5000,
+      },
+    ],
+  });
   return id;
 }
 

@@ -2,8 +2,17 @@ import { randomUUID } from 'node:crypto';
 
 import type { Page } from '@playwright/test';
 
+import {
+  ADD_SUPPLIER,
+  type AnyDocument,
+  CREATE_CATEGORY,
+  CREATE_UNIT,
+  GET_PRODUCTS,
+  MAKE_A_SALE,
+  type VariablesOf,
+} from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
-import { createOnboardedOwner, graphql, openSignedIn } from '../helpers/api.ts';
+import { createOnboardedOwner, gqlRequest, openSignedIn } from '../helpers/api.ts';
 import { back, visible } from '../helpers/page.ts';
 
 const SHOTS = '/work/shots/issue-14';
@@ -29,23 +38,12 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const owner = await createOnboardedOwner(server.baseURL);
-  const call = (query: string, variables: Record<string, unknown> = {}) =>
-    graphql(server.baseURL, owner.token, query, { userId: owner.user.id, ...variables });
-  for (const name of ['each', 'box', 'carton'])
-    await call(
-      'mutation ($userId: String, $name: String) { createUnit(userId: $userId, name: $name) { id } }',
-      { name },
-    );
-  await call(
-    'mutation ($userId: String, $name: String) { createCategory(userId: $userId, name: $name) { id } }',
-    {
-      name: 'Stationery',
-    },
-  );
-  await call(
-    'mutation ($userId: String, $n: String) { addSupplier(userId: $userId, supplierName: $n) { id } }',
-    { n: 'Kampala Wholesale' },
-  );
+  const userId = owner.user.id;
+  const call = <D extends AnyDocument>(query: D, variables: VariablesOf<D>) =>
+    gqlRequest(server.baseURL, owner.token, query, variables);
+  for (const name of ['each', 'box', 'carton']) await call(CREATE_UNIT, { userId, name });
+  await call(CREATE_CATEGORY, { userId, name: 'Stationery' });
+  await call(ADD_SUPPLIER, { userId, supplierName: 'Kampala Wholesale' });
   await openSignedIn(page, server.baseURL, owner);
 
   // The form, typed into as an owner would: the price replaces its placeholder.
@@ -119,47 +117,38 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
   await expect(visible(page, 'all-products-screen').getByText('Ush 1200')).toBeVisible();
 
   // The sale screen sells at the new price; one piece is sold, as the payment screen records it.
-  const { getProducts } = (await call(
-    'query ($userId: String!) { getProducts(userId: $userId) { id name category { id name } unitsOfMeasure { id name isSalesUoM } } }',
-  )) as {
-    getProducts: {
-      id: string;
-      name: string;
-      category: { id: string; name: string };
-      unitsOfMeasure: { id: string; name: string; isSalesUoM: boolean }[];
-    }[];
-  };
+  const { getProducts } = await call(GET_PRODUCTS, { userId });
   const book = getProducts.find((p) => p.name === 'Exercise book')!;
   await visible(page, 'tab-sale').click();
   await visible(page, 'new-sales-order').click();
   await expect(visible(page, `sale-product-price-${book.id}`)).toHaveText(/Ush 1200/);
   const piece = book.unitsOfMeasure.find((u) => u.isSalesUoM)!;
   const saleId = randomUUID();
-  await call(
-    `mutation ($id: String, $userId: String, $items: [SaleItemsInputType]) {
-      makeAsale(id: $id, userId: $userId, paymentType: "Cash", paymentTypeId: "23-4", status: "PAID",
-        orderTotal: 1200, amountDue: 0, saleItems: $items) { id }
-    }`,
-    {
-      id: saleId,
-      items: [
-        {
-          id: randomUUID(),
-          saleId,
-          productId: book.id,
-          productName: book.name,
-          categoryId: book.category.id,
-          categoryName: book.category.name,
-          salesUnitId: piece.id,
-          salesUnitName: piece.name,
-          discountedAmount: 0,
-          productSalesPrice: 1200,
-          qtyOrdered: 1,
-          totalSalesPrice: 1200,
-        },
-      ],
-    },
-  );
+  await call(MAKE_A_SALE, {
+    id: saleId,
+    userId,
+    paymentType: 'Cash',
+    paymentTypeId: '23-4',
+    status: 'PAID',
+    orderTotal: 1200,
+    amountDue: 0,
+    saleItems: [
+      {
+        id: randomUUID(),
+        saleId,
+        productId: book.id,
+        productName: book.name,
+        categoryId: book.category?.id,
+        categoryName: book.category?.name,
+        salesUnitId: piece.id,
+        salesUnitName: piece.name,
+        discountedAmount: 0,
+        productSalesPrice: 1200,
+        qtyOrdered: 1,
+        totalSalesPrice: 1200,
+      },
+    ],
+  });
   // A second press of the Sale tab goes back to its orders.
   await visible(page, 'tab-sale').click();
   await expect(visible(page, 'sales-orders-screen')).toBeVisible();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { GET_PRODUCT_DETAILS } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
-import { createOnboardedOwner, graphql, openSignedIn } from '../helpers/api.ts';
+import { createOnboardedOwner, gqlRequest, openSignedIn } from '../helpers/api.ts';
 import { back, visible } from '../helpers/page.ts';
 
 /** A picture of the step, once the fields' labels have finished floating. */
@@ -140,30 +141,9 @@ test('an owner makes a category, an item in pieces and boxes with variations, an
   await shot(page, '10-product-listed');
 
   // The server holds the item with both units, their roles and the derived piece cost.
-  const { getProducts } = await graphql<{
-    getProducts: { name: string; sku: string; unitsOfMeasure: Record<string, unknown>[] }[];
-  }>(
-    server.baseURL,
-    owner.token,
-    `
-      query Items($userId: String!) {
-        getProducts(userId: $userId) {
-          name
-          sku
-          unitsOfMeasure {
-            name
-            grade
-            qtyOfChildUoM
-            salesPrice
-            costPrice
-            isSalesUoM
-            isPurchasingUoM
-          }
-        }
-      }
-    `,
-    { userId: owner.user.id },
-  );
+  const { getProducts } = await gqlRequest(server.baseURL, owner.token, GET_PRODUCT_DETAILS, {
+    userId: owner.user.id,
+  });
   expect(getProducts).toHaveLength(1);
   expect(getProducts[0].name).toBe('T-shirt');
   expect(getProducts[0].unitsOfMeasure).toEqual([

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { GET_SALES } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
-import { createOnboardedOwner, openSignedIn, typePasscode } from '../helpers/api.ts';
+import { createOnboardedOwner, gqlRequest, openSignedIn, typePasscode } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
 import { screenshots, visible } from '../helpers/page.ts';
 import { addItem, openItem, payCashInFull } from '../helpers/sale.ts';
@@ -150,18 +151,9 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   await page.goBack();
   await expect(visible(page, 'sales-orders-screen')).toBeVisible();
 
-  const { getSales } = await (
-    await fetch(`${server.baseURL}/gql`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.token}` },
-      body: JSON.stringify({
-        query: 'query ($u: String) { getSales(userId: $u) { orderTotal receiptUrl } }',
-        variables: { u: owner.user.id },
-      }),
-    })
-  )
-    .json()
-    .then((r: { data: { getSales: { orderTotal: number; receiptUrl: string }[] } }) => r.data);
+  const { getSales } = await gqlRequest(server.baseURL, owner.token, GET_SALES, {
+    userId: owner.user.id,
+  });
   const receipt = await context.newPage();
   await receipt.setViewportSize({ width: 360, height: 640 });
   await receipt.goto(getSales.find((s) => s.orderTotal === 7735)!.receiptUrl);

@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import {
+  type AnyDocument,
+  GET_SALES,
+  GET_STOCK,
+  MAKE_A_SALE,
+  RECEIVE_STOCK_ITEM,
+  type VariablesOf,
+} from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
-import { createOnboardedOwner, graphql, openSignedIn, typePasscode } from '../helpers/api.ts';
+import { createOnboardedOwner, gqlRequest, openSignedIn, typePasscode } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
 import { screenshots, visible } from '../helpers/page.ts';
 import { addItem, openItem, payCashInFull } from '../helpers/sale.ts';
@@ -92,26 +100,16 @@ test('sales made offline wait on the device through a reload and are recorded on
     categoryId: drinks,
     units: soldAndBought('loaf', 3000, 2000),
   });
-  const call = <T>(query: string, variables: Record<string, unknown> = {}) =>
-    graphql<T>(server.baseURL, owner.token, query, { userId: owner.user.id, ...variables });
+  const userId = owner.user.id;
+  const call = <D extends AnyDocument>(query: D, variables: VariablesOf<D>) =>
+    gqlRequest(server.baseURL, owner.token, query, variables);
   const stock = async () =>
     Object.fromEntries(
-      (
-        await call<{ getStock: { qty: number; product: { id: string } }[] }>(
-          'query ($userId: String!) { getStock(userId: $userId) { id qty product { id } } }',
-        )
-      ).getStock.map((item) => [item.product.id, item.qty]),
+      (await call(GET_STOCK, { userId })).getStock.map((item) => [item.product.id, item.qty]),
     );
-  const { getStock } = await call<{ getStock: { id: string }[] }>(
-    'query ($userId: String!) { getStock(userId: $userId) { id } }',
-  );
+  const { getStock } = await call(GET_STOCK, { userId });
   for (const item of getStock) {
-    await call(
-      `mutation ($id: String!, $userId: String) {
-        receiveStockItem(stockItemId: $id, value: 20, userId: $userId) { id }
-      }`,
-      { id: item.id },
-    );
+    await call(RECEIVE_STOCK_ITEM, { stockItemId: item.id, value: 20, userId });
   }
 
   // One visit online: the app is kept by the service worker, the catalogue by the app.
@@ -179,11 +177,7 @@ test('sales made offline wait on the device through a reload and are recorded on
   ]);
   await shot(page, '03-orders-sent');
 
-  const { getSales } = await call<{
-    getSales: { orderTotal: number; paymentType: string; paymentReference: string | null }[];
-  }>(
-    'query ($userId: String) { getSales(userId: $userId) { orderTotal paymentType paymentReference } }',
-  );
+  const { getSales } = await call(GET_SALES, { userId });
   expect(getSales.map((s) => [s.orderTotal, s.paymentType, s.paymentReference]).sort()).toEqual([
     [1500, 'Cash', null],
     [6000, 'Mobile Money', 'QK7OFFLINE'],
@@ -213,40 +207,11 @@ test('a kept sale the server refuses stays with its reason until the cashier dis
         };
       }),
   );
-  await graphql(
-    server.baseURL,
-    owner.token,
-    `
-      mutation MakeAsale(
-        $id: String
-        $userId: String
-        $soldByName: String
-        $soldById: String
-        $paymentType: String
-        $paymentTypeId: String
-        $status: String
-        $orderTotal: Int
-        $amountDue: Int
-        $saleItems: [SaleItemsInputType]
-      ) {
-        makeAsale(
-          id: $id
-          userId: $userId
-          soldByName: $soldByName
-          soldById: $soldById
-          paymentType: $paymentType
-          paymentTypeId: $paymentTypeId
-          status: $status
-          orderTotal: $orderTotal
-          amountDue: $amountDue
-          saleItems: $saleItems
-        ) {
-          id
-        }
-      }
-    `,
-    { ...kept, paymentType: 'Bank transfer', paymentTypeId: '23-6' },
-  );
+  await gqlRequest(server.baseURL, owner.token, MAKE_A_SALE, {
+    ...kept,
+    paymentType: 'Bank transfer',
+    paymentTypeId: '23-6',
+  });
 
   await context.setOffline(false);
   const card = keptCards(page).first();
@@ -266,7 +231,11 @@ test('a kept sale the server refuses stays with its reason until the cashier dis
   await expect(orderCards(page)).toHaveCount(1);
 });
 
-test('two tabs of the app send a kept sale once between them', async ({ page, context, server }) => {
+test('two tabs of the app send a kept sale once between them', async ({
+  page,
+  context,
+  server,
+}) => {
   const { owner, sodaId } = await shopWithSoda(server.baseURL);
   await openSignedIn(page, server.baseURL, owner);
   const other = await context.newPage();

@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 
+import {
+  type AnyDocument,
+  GET_EMPLOYEES,
+  GET_INVENTORY_HISTORY,
+} from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import {
   createOnboardedOwner,
-  graphql,
+  gqlRequest,
   type OnboardedOwner,
   openSignedIn,
   rest,
@@ -36,9 +41,14 @@ async function openUserMenuEntry(page: Page, entry: 'menu-employees' | 'menu-emp
 }
 
 /** The server's refusal of a query run with this session, or null when it answers. */
-async function refusedToEmployee(baseURL: string, token: string, query: string, userId: string) {
+async function refusedToEmployee(
+  baseURL: string,
+  token: string,
+  query: typeof GET_INVENTORY_HISTORY | typeof GET_EMPLOYEES,
+  userId: string,
+) {
   try {
-    await graphql(baseURL, token, query, { userId });
+    await gqlRequest(baseURL, token, query as AnyDocument, { userId });
     return null;
   } catch (error) {
     return (error as Error).message;
@@ -46,10 +56,6 @@ async function refusedToEmployee(baseURL: string, token: string, query: string, 
 }
 
 // Reading the stock is open to every employee (the valuation needs it); the movements are not.
-const GET_HISTORY =
-  'query GetHistory($userId: String) { getInventoryHistory(userId: $userId) { id } }';
-const GET_EMPLOYEES =
-  'query GetEmployees($userId: String) { getEmployees(userId: $userId) { id } }';
 
 test('an employee signs in with the role the owner made and gets exactly what it allows', async ({
   page,
@@ -192,9 +198,9 @@ test('an employee signs in with the role the owner made and gets exactly what it
   const login = await rest(baseURL, '/auth/email/login/', employee);
   expect(login.isError).toBe(false);
   const employeeToken = login.token as string;
-  expect(await refusedToEmployee(baseURL, employeeToken, GET_HISTORY, owner.user.id)).toContain(
-    NO_PERMISSION,
-  );
+  expect(
+    await refusedToEmployee(baseURL, employeeToken, GET_INVENTORY_HISTORY, owner.user.id),
+  ).toContain(NO_PERMISSION);
   expect(await refusedToEmployee(baseURL, employeeToken, GET_EMPLOYEES, owner.user.id)).toContain(
     NO_PERMISSION,
   );
@@ -211,7 +217,9 @@ test('an employee signs in with the role the owner made and gets exactly what it
   await visible(page, 'update-role').click();
   await expect(page.getByText('Role Updated successfully')).toBeVisible();
   await expect(visible(page, 'employee-roles-screen')).toBeVisible();
-  expect(await refusedToEmployee(baseURL, employeeToken, GET_HISTORY, owner.user.id)).toBeNull();
+  expect(
+    await refusedToEmployee(baseURL, employeeToken, GET_INVENTORY_HISTORY, owner.user.id),
+  ).toBeNull();
 
   // After a reload the employee's session carries the new permission: Stock opens.
   await till.reload();

@@ -18,6 +18,7 @@ import { startOfLocalDay, todayIn, yearMonthTag } from '../src/domain/report-cal
 import { formatOrderNumber, PAYMENT_TYPES } from '../src/domain/sale-rules.ts';
 import { rebuildSaleSummaries } from '../src/domain/sale-summaries.ts';
 import { issueSession } from '../src/domain/sessions.ts';
+import { type AnyDocument, COMPUTE_REPORT, MAKE_A_SALE } from '../test/documents.ts';
 
 const SALES = Number(process.env.BENCH_SALES ?? 100_000);
 const LINES_PER_SALE = Number(process.env.BENCH_LINES ?? 3);
@@ -254,27 +255,11 @@ async function seedSales(db: Db, ownerId: string, items: Item[], discountId: str
   await rebuildSaleSummaries(db, ownerId);
 }
 
-const REPORT = `query ComputeReport($userId: String, $filter: ReportFilter) {
-  computeReport(userId: $userId, filter: $filter) {
-    displayDateString grossSales netSales sales discount refund grossProfit totalBankSales
-    totalCashSales totalMobileMoneySales graphXaxisLabelTexts graphData { value }
-    topItems { name count saleGrossTotal }
-  }
-}`;
-
-const MAKE_A_SALE = `mutation MakeAsale($id: String, $userId: String, $soldByName: String,
-  $soldById: String, $paymentType: String, $paymentTypeId: String, $status: String,
-  $orderTotal: Int, $amountDue: Int, $saleItems: [SaleItemsInputType]) {
-  makeAsale(id: $id, userId: $userId, soldByName: $soldByName, soldById: $soldById,
-    paymentType: $paymentType, paymentTypeId: $paymentTypeId, status: $status,
-    orderTotal: $orderTotal, amountDue: $amountDue, saleItems: $saleItems) { id status }
-}`;
-
-async function post(url: string, token: string, query: string, variables: object) {
+async function post(url: string, token: string, query: AnyDocument, variables: object) {
   const res = await fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ query, variables }),
+    body: JSON.stringify({ query: String(query), variables }),
   });
   const body = (await res.json()) as { data?: unknown; errors?: Array<{ message: string }> };
   if (body.errors?.length) throw new Error(body.errors[0].message);
@@ -348,13 +333,13 @@ async function main() {
     console.log('\nComputeReport over HTTP (5 runs after one warm-up):');
     for (const period of ['1D', '1W', '1M', '1Y']) {
       const filter = { period };
-      const first = (await post(gqlUrl, token, REPORT, { userId: ownerId, filter })) as {
+      const first = (await post(gqlUrl, token, COMPUTE_REPORT, { userId: ownerId, filter })) as {
         computeReport: { sales: number };
       };
       const runs: number[] = [];
       for (let i = 0; i < 5; i++) {
         t = performance.now();
-        await post(gqlUrl, token, REPORT, { userId: ownerId, filter });
+        await post(gqlUrl, token, COMPUTE_REPORT, { userId: ownerId, filter });
         runs.push(performance.now() - t);
       }
       runs.sort((a, b) => a - b);

@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { sql } from 'kysely';
 
 import { createDb, parseDatabaseUrl } from '../src/db/index.ts';
+import { RECEIVE_STOCK_ITEM, RECORD_STOCK_ITEM_LOSS } from '../test/documents.ts';
 import { freshDatabaseUrl } from '../test/helpers.ts';
 import { freePort, httpClient, start, waitUntilUp } from '../test/processes.ts';
 import {
@@ -63,37 +64,21 @@ async function main() {
     const answeredMoves = new Map<string, Op & { kind: 'receive' | 'loss' }>();
     let sending = true;
 
-    // Where the stock mutations take a device-made movement id, a resend is recorded once.
-    const introspection = await client.gql<{
-      __type: { fields: { name: string; args: { name: string }[] }[] };
-    }>('{ __type(name: "Mutation") { fields { name args { name } } } }');
-    const movementIds = Boolean(
-      introspection.data?.__type.fields
-        .find((f) => f.name === 'receiveStockItem')
-        ?.args.some((a) => a.name === 'movementId'),
-    );
-    console.log(
-      `database: ${target.dialect}; ${CLIENTS} tills, ${KILLS} kills ${SECONDS} s apart; movements ${movementIds ? 'carry' : 'do not carry'} a device-made id`,
-    );
+    console.log(`database: ${target.dialect}; ${CLIENTS} tills, ${KILLS} kills ${SECONDS} s apart`);
 
-    const moveDocument = (field: string) => `
-      mutation Move($stockItemId: String!, $value: Int!, $reason: String, $userId: String
-        ${movementIds ? ', $movementId: String' : ''}) {
-        ${field}(stockItemId: $stockItemId, value: $value, reason: $reason, userId: $userId
-          ${movementIds ? ', movementId: $movementId' : ''}) { id }
-      }`;
     const send = (op: Op) =>
       op.kind === 'sale'
         ? client.gql(MAKE_A_SALE, op.variables, shop.ownerToken)
         : client.gql(
-            moveDocument(op.kind === 'receive' ? 'receiveStockItem' : 'recordStockItemLoss'),
+            op.kind === 'receive' ? RECEIVE_STOCK_ITEM : RECORD_STOCK_ITEM_LOSS,
             {
               userId: shop.ownerId,
               stockItemId: shop.items[op.item].stockItemId,
               value: op.value,
               // The tag that finds the movement in the history afterwards.
               reason: `chaos ${op.id}`,
-              ...(movementIds ? { movementId: op.id } : {}),
+              // A resend of the same movement is recorded once.
+              movementId: op.id,
             },
             shop.ownerToken,
           );
@@ -240,7 +225,7 @@ async function main() {
     }
     const numbered = history.every((h, i) => Number(h.seq) === i + 1);
 
-    const report = await client.gql<{ computeReport: { sales: number; grossSales: number } }>(
+    const report = await client.gql(
       COMPUTE_REPORT,
       { userId: shop.ownerId, filter: { period: '1D' } },
       shop.ownerToken,

@@ -14,6 +14,7 @@ import {
   VERIFY_PASS_CODE,
 } from './documents.ts';
 import {
+  type AnyDocument,
   errorCode,
   mustSucceed,
   signUpOwner,
@@ -81,11 +82,7 @@ describe('an e-mail owner from registration to the unlocked app', () => {
     const early = await server.rest('/auth/authenticate', { email, password });
     assert.equal(early.isError, true);
 
-    const categories = await mustSucceed(
-      server.gql<{ getBusinessCategories: { id: string; iconUri: string; themeColor: string }[] }>(
-        GET_BUSINESS_CATEGORIES,
-      ),
-    );
+    const categories = await mustSucceed(server.gql(GET_BUSINESS_CATEGORIES));
     assert.ok(categories.getBusinessCategories.length >= 8);
     const [first] = categories.getBusinessCategories;
     assert.match(first.themeColor, /^#[0-9A-F]{6}$/i);
@@ -101,7 +98,7 @@ describe('an e-mail owner from registration to the unlocked app', () => {
     assert.equal((await fetch(first.iconUri.replace(/\w+\.png$/, 'nothing.png'))).status, 404);
 
     const details = await mustSucceed(
-      server.gql<{ updateUser: Record<string, string> }>(
+      server.gql(
         UPDATE_USER,
         {
           id,
@@ -121,20 +118,10 @@ describe('an e-mail owner from registration to the unlocked app', () => {
       phoneNumber: '+256 700 123456',
     });
     const chosen = await mustSucceed(
-      server.gql<{ updateBusinessCategory: Record<string, string> }>(
-        UPDATE_BUSINESS_CATEGORY,
-        { id, businessCategoryId: first.id },
-        onboarding,
-      ),
+      server.gql(UPDATE_BUSINESS_CATEGORY, { id, businessCategoryId: first.id }, onboarding),
     );
     assert.deepEqual(chosen.updateBusinessCategory, { firstName: 'Amina', lastName: 'Nakato' });
-    const set = await mustSucceed(
-      server.gql<{ setPassCode: { id: string; email: string } }>(
-        SET_PASS_CODE,
-        { id, passcode: '4321' },
-        onboarding,
-      ),
-    );
+    const set = await mustSucceed(server.gql(SET_PASS_CODE, { id, passcode: '4321' }, onboarding));
     assert.deepEqual(set.setPassCode, { id, email: 'amina@shop.test' });
 
     const auth = await server.rest<{ token: string }>('/auth/authenticate', { email, password });
@@ -157,20 +144,12 @@ describe('an e-mail owner from registration to the unlocked app', () => {
     assert.equal(restored.user.passcode, 'set', 'only whether a passcode is set leaves the server');
 
     const wrong = await mustSucceed(
-      server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
-        VERIFY_PASS_CODE,
-        { id, passcode: '0000' },
-        auth.token,
-      ),
+      server.gql(VERIFY_PASS_CODE, { id, passcode: '0000' }, auth.token),
     );
     assert.equal(wrong.verifyPassCode.isValid, false);
     assert.ok(wrong.verifyPassCode.msg);
     const right = await mustSucceed(
-      server.gql<{ verifyPassCode: { isValid: boolean; isError: boolean } }>(
-        VERIFY_PASS_CODE,
-        { id, passcode: '4321' },
-        auth.token,
-      ),
+      server.gql(VERIFY_PASS_CODE, { id, passcode: '4321' }, auth.token),
     );
     assert.deepEqual(right.verifyPassCode, {
       isError: false,
@@ -291,11 +270,7 @@ describe('a Google owner', () => {
     const user = await server.rest<{ user: UserReply }>('/auth/get/user', { token: auth.token });
     assert.equal(user.user.id, id);
     const check = await mustSucceed(
-      server.gql<{ verifyPassCode: { isValid: boolean } }>(
-        VERIFY_PASS_CODE,
-        { id, passcode: '2468' },
-        auth.token,
-      ),
+      server.gql(VERIFY_PASS_CODE, { id, passcode: '2468' }, auth.token),
     );
     assert.equal(check.verifyPassCode.isValid, true);
   });
@@ -410,13 +385,9 @@ describe('attempt limits', () => {
   test('wrong passcodes lock the check, even for the right passcode, until the lock passes', async () => {
     const owner = await signUpOwner(server, { passcode: '1357' });
     const verify = (passcode: string) =>
-      mustSucceed(
-        server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
-          VERIFY_PASS_CODE,
-          { id: owner.userId, passcode },
-          owner.token,
-        ),
-      ).then((d) => d.verifyPassCode);
+      mustSucceed(server.gql(VERIFY_PASS_CODE, { id: owner.userId, passcode }, owner.token)).then(
+        (d) => d.verifyPassCode,
+      );
     for (let i = 0; i < 5; i++) assert.equal((await verify('0000')).isValid, false);
     const locked = await verify('1357');
     assert.equal(locked.isValid, false);
@@ -515,11 +486,7 @@ describe('attempts are counted before the secret is checked', () => {
         return {
           guess: async (passcode) => {
             const data = await mustSucceed(
-              server.gql<{ verifyPassCode: { isValid: boolean; msg: string } }>(
-                VERIFY_PASS_CODE,
-                { id: owner.userId, passcode },
-                owner.token,
-              ),
+              server.gql(VERIFY_PASS_CODE, { id: owner.userId, passcode }, owner.token),
             );
             return { ok: data.verifyPassCode.isValid, msg: data.verifyPassCode.msg };
           },
@@ -586,7 +553,7 @@ describe('attempts are counted before the secret is checked', () => {
   test("an employee's wrong passcodes lock that employee, not the owner", async () => {
     const owner = await signUpOwner(server, { passcode: '1470' });
     const role = await mustSucceed(
-      server.gql<{ addRole: { id: string } }>(
+      server.gql(
         ADD_ROLE,
         { name: 'Till', userId: owner.userId, permissions: ['perm-1008'] },
         owner.token,
@@ -622,7 +589,7 @@ describe('attempts are counted before the secret is checked', () => {
     assert.equal((await verify(owner.token, '1470')).isValid, true, "the owner's own check");
 
     // "Forgot passcode?": the account's password sets a new one and lifts that person's lock.
-    const reset = await server.gql<{ changePassCode: { ok: boolean } }>(
+    const reset = await server.gql(
       CHANGE_PASS_CODE,
       { passcode: '3690', password: 'clerk-pass-1' },
       login.token,
@@ -645,7 +612,7 @@ describe('who may run the onboarding mutations', () => {
       },
     );
     const token = reg.onboardingToken;
-    const cases: [string, Record<string, unknown>, string][] = [
+    const cases: [AnyDocument, Record<string, unknown>, string][] = [
       [UPDATE_USER, { id: victim.userId, firstName: 'Mallory' }, 'FORBIDDEN'],
       [SET_PASS_CODE, { id: victim.userId, passcode: '9999' }, 'FORBIDDEN'],
       [
@@ -686,14 +653,14 @@ describe('who may run the onboarding mutations', () => {
 });
 
 test('the app version comes from the settings and needs no session', async () => {
-  const data = await mustSucceed(server.gql<{ getVersion: Record<string, unknown> }>(GET_VERSION));
+  const data = await mustSucceed(server.gql(GET_VERSION));
   assert.equal(data.getVersion.newVersion, '0.0.0.1');
   const custom = await startServer({
     APP_NEW_VERSION: '1.2.0',
     APP_DOWNLOAD_URI: 'https://example.test/app',
   });
   try {
-    const v = await mustSucceed(custom.gql<{ getVersion: Record<string, unknown> }>(GET_VERSION));
+    const v = await mustSucceed(custom.gql(GET_VERSION));
     assert.equal(v.getVersion.newVersion, '1.2.0');
     assert.equal(v.getVersion.downloadUri, 'https://example.test/app');
   } finally {

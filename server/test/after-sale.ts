@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 
+import type { FiguresQuery, ReportFilter, SaleFieldsFragment } from './gql/graphql.ts';
+import { graphql } from './gql/index.ts';
 import {
   gql,
   type LinePlan,
@@ -12,73 +14,150 @@ import {
   type TestServer,
 } from './sales-helpers.ts';
 
-export const SALE_FIELDS = `id status orderNumber orderTotal amountDue refundedAmount customerId
-  customerName paymentType receiptUrl
-  saleItems { id productName qtyOrdered refundedQty totalSalesPrice }`;
+export const SALE_FIELDS = graphql(`
+  fragment SaleFields on Sale {
+    id
+    status
+    orderNumber
+    orderTotal
+    amountDue
+    refundedAmount
+    customerId
+    customerName
+    paymentType
+    receiptUrl
+    saleItems {
+      id
+      productName
+      qtyOrdered
+      refundedQty
+      totalSalesPrice
+    }
+  }
+`);
 
-export const ADD_CUSTOMER = `
+export const ADD_CUSTOMER = graphql(`
   mutation AddCustomer($id: String!, $name: String!, $phone: String, $note: String) {
-    addCustomer(id: $id, name: $name, phone: $phone, note: $note) { id name phone note balance }
-  }`;
+    addCustomer(id: $id, name: $name, phone: $phone, note: $note) {
+      id
+      name
+      phone
+      note
+      balance
+    }
+  }
+`);
 
-export const GET_CUSTOMERS = `
+export const GET_CUSTOMERS = graphql(`
   query GetCustomers($search: String, $limit: Int, $offset: Int) {
-    getCustomers(search: $search, limit: $limit, offset: $offset) { id name phone balance }
-  }`;
-
-export const RECORD_CUSTOMER_PAYMENT = `
-  mutation RecordCustomerPayment($id: String!, $customerId: String!, $amount: Int!,
-    $paymentType: String!, $paymentReference: String) {
-    recordCustomerPayment(id: $id, customerId: $customerId, amount: $amount,
-      paymentType: $paymentType, paymentReference: $paymentReference) {
-      id balance payments { amount paymentType paymentReference }
+    getCustomers(search: $search, limit: $limit, offset: $offset) {
+      id
+      name
+      phone
+      balance
     }
-  }`;
+  }
+`);
 
-export const VOID_SALE = `
-  mutation VoidSale($saleId: String!) { voidSale(saleId: $saleId) { ${SALE_FIELDS} } }`;
+export const RECORD_CUSTOMER_PAYMENT = graphql(`
+  mutation RecordCustomerPayment(
+    $id: String!
+    $customerId: String!
+    $amount: Int!
+    $paymentType: String!
+    $paymentReference: String
+  ) {
+    recordCustomerPayment(
+      id: $id
+      customerId: $customerId
+      amount: $amount
+      paymentType: $paymentType
+      paymentReference: $paymentReference
+    ) {
+      id
+      balance
+      payments {
+        amount
+        paymentType
+        paymentReference
+      }
+    }
+  }
+`);
 
-export const REFUND_SALE = `
-  mutation RefundSale($refundId: String!, $saleId: String!, $lines: [RefundLineInput!]!,
-    $reason: String) {
+export const VOID_SALE = graphql(`
+  mutation VoidSale($saleId: String!) {
+    voidSale(saleId: $saleId) {
+      ...SaleFields
+    }
+  }
+`);
+
+export const REFUND_SALE = graphql(`
+  mutation RefundSale(
+    $refundId: String!
+    $saleId: String!
+    $lines: [RefundLineInput!]!
+    $reason: String
+  ) {
     refundSale(refundId: $refundId, saleId: $saleId, lines: $lines, reason: $reason) {
-      ${SALE_FIELDS}
+      ...SaleFields
     }
-  }`;
+  }
+`);
 
-export const GET_SALE = `
-  query GetSale($saleId: String!) { getSale(saleId: $saleId) { ${SALE_FIELDS} } }`;
+export const GET_SALE = graphql(`
+  query GetSale($saleId: String!) {
+    getSale(saleId: $saleId) {
+      ...SaleFields
+    }
+  }
+`);
 
-const FILTER_VARS = `$search: String, $status: String, $paymentType: String,
-  $startDate: String, $endDate: String, $customerId: String`;
-const FILTER_ARGS = `search: $search, status: $status, paymentType: $paymentType,
-  startDate: $startDate, endDate: $endDate, customerId: $customerId`;
+export const FIND_SALES = graphql(`
+  query FindSales(
+    $limit: Int
+    $offset: Int
+    $search: String
+    $status: String
+    $paymentType: String
+    $startDate: String
+    $endDate: String
+    $customerId: String
+  ) {
+    getSales(
+      limit: $limit
+      offset: $offset
+      search: $search
+      status: $status
+      paymentType: $paymentType
+      startDate: $startDate
+      endDate: $endDate
+      customerId: $customerId
+    ) {
+      id
+      orderNumber
+      orderTotal
+      amountDue
+      status
+    }
+    getSalesTotals(
+      search: $search
+      status: $status
+      paymentType: $paymentType
+      startDate: $startDate
+      endDate: $endDate
+      customerId: $customerId
+    ) {
+      count
+      orderTotal
+      amountDue
+      refundedAmount
+    }
+  }
+`);
 
-export const FIND_SALES = `
-  query FindSales($limit: Int, $offset: Int, ${FILTER_VARS}) {
-    getSales(limit: $limit, offset: $offset, ${FILTER_ARGS}) { id orderNumber orderTotal amountDue status }
-    getSalesTotals(${FILTER_ARGS}) { count orderTotal amountDue refundedAmount }
-  }`;
-
-export type SaleView = {
-  id: string;
-  status: string;
-  orderNumber: string;
-  orderTotal: number;
-  amountDue: number;
-  refundedAmount: number;
-  customerId: string | null;
-  customerName: string | null;
-  paymentType: string;
-  receiptUrl: string;
-  saleItems: Array<{
-    id: string;
-    productName: string;
-    qtyOrdered: number;
-    refundedQty: number;
-    totalSalesPrice: number;
-  }>;
-};
+export type SaleView = SaleFieldsFragment;
 
 /** Records a sale as the payment screen sends it; `extra` changes the variables sent. */
 export async function recordSale(
@@ -98,9 +177,10 @@ export async function recordSale(
 }
 
 export async function saleOf(server: TestServer, shop: Shop, saleId: string): Promise<SaleView> {
-  const reply = await gql<{ getSale: SaleView }>(server, shop.ownerToken, GET_SALE, { saleId });
+  const reply = await gql(server, shop.ownerToken, GET_SALE, { saleId });
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
-  return reply.data!.getSale;
+  assert.ok(reply.data?.getSale, `no sale ${saleId}`);
+  return reply.data.getSale;
 }
 
 export async function addCustomer(
@@ -109,43 +189,42 @@ export async function addCustomer(
   name: string,
   phone?: string,
 ): Promise<{ id: string; name: string; phone: string | null; balance: number }> {
-  const reply = await gql<{
-    addCustomer: { id: string; name: string; phone: string | null; balance: number };
-  }>(server, shop.ownerToken, ADD_CUSTOMER, { id: randomUUID(), name, phone });
+  const reply = await gql(server, shop.ownerToken, ADD_CUSTOMER, { id: randomUUID(), name, phone });
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   return reply.data!.addCustomer;
 }
 
-export const REPORT_FIGURES = `
+export const REPORT_FIGURES = graphql(`
   query Figures($filter: ReportFilter) {
     computeReport(filter: $filter) {
-      grossSales discount refund netSales grossProfit sales owedToYou
-      totalCashSales totalMobileMoneySales totalBankSales totalChequeSales
-      topItems { name count saleGrossTotal }
+      grossSales
+      discount
+      refund
+      netSales
+      grossProfit
+      sales
+      owedToYou
+      totalCashSales
+      totalMobileMoneySales
+      totalBankSales
+      totalChequeSales
+      topItems {
+        name
+        count
+        saleGrossTotal
+      }
     }
-  }`;
+  }
+`);
 
-export type Figures = {
-  grossSales: number;
-  discount: number;
-  refund: number;
-  netSales: number;
-  grossProfit: number;
-  sales: number;
-  owedToYou: number;
-  totalCashSales: number;
-  totalMobileMoneySales: number;
-  totalBankSales: number;
-  totalChequeSales: number;
-  topItems: Array<{ name: string; count: number; saleGrossTotal: number }>;
-};
+export type Figures = FiguresQuery['computeReport'];
 
 export async function reportOf(
   server: TestServer,
   shop: Shop,
-  filter: Record<string, unknown> = { period: '1D' },
+  filter: ReportFilter = { period: '1D' },
 ): Promise<Figures> {
-  const reply = await gql<{ computeReport: Figures }>(server, shop.ownerToken, REPORT_FIGURES, {
+  const reply = await gql(server, shop.ownerToken, REPORT_FIGURES, {
     filter,
   });
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));

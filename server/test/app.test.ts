@@ -18,7 +18,7 @@ import {
   UPDATE_USER,
   VERIFY_PASS_CODE,
 } from './documents.ts';
-import { signUpOwner, startServer } from './helpers.ts';
+import { type AnyDocument, signUpOwner, startServer } from './helpers.ts';
 import { freePort, start, stop, waitUntilUp } from './processes.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'vendora-app-test-'));
@@ -309,7 +309,7 @@ describe('the start command', () => {
         })
       ).json()) as Record<string, unknown>;
 
-    const gql = async (query: string, variables: Record<string, unknown>, token: string) =>
+    const gql = async (query: AnyDocument, variables: Record<string, unknown>, token: string) =>
       (await (
         await fetch(`${base}/gql`, {
           method: 'POST',

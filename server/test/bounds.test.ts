@@ -11,6 +11,7 @@ import {
   RECEIVE_STOCK_ITEM,
   RECORD_STOCK_ITEM_LOSS,
 } from './documents.ts';
+import type { AnyDocument } from './helpers.ts';
 import {
   COMPUTE_REPORT,
   errorCode,
@@ -31,13 +32,12 @@ before(async () => {
 });
 after(() => server.close());
 
-type Report = { computeReport: Record<string, number> };
 const PERIODS = ['1D', '1W', '1M', '1Y'];
 
 async function reports(shop: Shop) {
   const answers = [];
   for (const period of PERIODS) {
-    const answer = await gql<Report>(server, shop.ownerToken, COMPUTE_REPORT, {
+    const answer = await gql(server, shop.ownerToken, COMPUTE_REPORT, {
       userId: shop.ownerId,
       filter: { period },
     });
@@ -109,7 +109,7 @@ describe('stock near its bounds', () => {
       items: [{ name: 'Nails', stock: 0, units: [{ name: 'piece', price: 10, cost: 5 }] }],
     });
     const item = shop.items.Nails;
-    const move = (doc: string, value: number) =>
+    const move = (doc: AnyDocument, value: number) =>
       gql(server, shop.ownerToken, doc, {
         userId: shop.ownerId,
         stockItemId: item.stockItemId,
@@ -146,19 +146,16 @@ describe('stock near its bounds', () => {
 
     // From one end of the range to the other: every figure still reads back.
     assert.equal((await move(COUNT_STOCK_ITEM, MAX_STOCK)).errors, undefined);
-    const stock = await gql<{ getStock: { qty: number }[] }>(server, shop.ownerToken, GET_STOCK, {
+    const stock = await gql(server, shop.ownerToken, GET_STOCK, {
       userId: shop.ownerId,
     });
     assert.deepEqual(
       stock.data?.getStock.map((s) => s.qty),
       [MAX_STOCK],
     );
-    const history = await gql<{ getInventoryHistory: { adjustment: number }[] }>(
-      server,
-      shop.ownerToken,
-      GET_INVENTORY_HISTORY,
-      { userId: shop.ownerId },
-    );
+    const history = await gql(server, shop.ownerToken, GET_INVENTORY_HISTORY, {
+      userId: shop.ownerId,
+    });
     assert.equal(history.errors, undefined);
     assert.equal(history.data!.getInventoryHistory[0].adjustment, 2 * MAX_STOCK);
   });
@@ -193,9 +190,9 @@ describe('the history of movements made at once on several tills', () => {
     for (const answer of await Promise.all(moves)) {
       assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
     }
-    const history = await gql<{
-      getInventoryHistory: { snapShotStock: number; stockAfter: number }[];
-    }>(server, shop.ownerToken, GET_INVENTORY_HISTORY, { userId: shop.ownerId });
+    const history = await gql(server, shop.ownerToken, GET_INVENTORY_HISTORY, {
+      userId: shop.ownerId,
+    });
     const entries = history.data!.getInventoryHistory;
     assert.equal(entries.length, 31);
     assert.equal(entries[0].stockAfter, await stockOf(server.db, item.stockItemId));

@@ -13,7 +13,9 @@ import {
   CREATE_UNIT,
   GET_PERMISSIONS,
 } from './documents.ts';
+import { graphql } from './gql/index.ts';
 import {
+  type AnyDocument,
   createBoxedItem,
   errorCode,
   type GqlResult,
@@ -22,54 +24,272 @@ import {
   signUpOwner,
   startServer,
   type TestServer,
+  type VariablesOf,
 } from './helpers.ts';
 import { GET_SALES, MAKE_A_SALE, saleVariables, seedShop } from './sales-helpers.ts';
 
-const UPDATE_PRODUCT = `mutation UpdateProduct($id: String!, $name: String, $sku: String, $barcode: String,
-  $lowStockAt: Int, $unitsOfMeasure: [UoMInput], $variations: [VariationInput]) {
-  updateProduct(id: $id, name: $name, sku: $sku, barcode: $barcode, lowStockAt: $lowStockAt,
-    unitsOfMeasure: $unitsOfMeasure, variations: $variations) {
-    id name sku barcode lowStockAt archived
-    unitsOfMeasure { id name grade qtyOfChildUoM salesPrice costPrice isSalesUoM }
-    variations { id name salesPrice }
+const UPDATE_PRODUCT = graphql(`
+  mutation UpdateProduct(
+    $id: String!
+    $name: String
+    $sku: String
+    $barcode: String
+    $lowStockAt: Int
+    $unitsOfMeasure: [UoMInput]
+    $variations: [VariationInput]
+  ) {
+    updateProduct(
+      id: $id
+      name: $name
+      sku: $sku
+      barcode: $barcode
+      lowStockAt: $lowStockAt
+      unitsOfMeasure: $unitsOfMeasure
+      variations: $variations
+    ) {
+      id
+      name
+      sku
+      barcode
+      lowStockAt
+      archived
+      unitsOfMeasure {
+        id
+        name
+        grade
+        qtyOfChildUoM
+        salesPrice
+        costPrice
+        isSalesUoM
+      }
+      variations {
+        id
+        name
+        salesPrice
+      }
+    }
   }
-}`;
-const CREATE_ITEM = `mutation ($id: String, $userId: String, $name: String, $sku: String, $barcode: String,
-  $unitsOfMeasure: [UoMInput], $variations: [VariationInput]) {
-  createProduct(id: $id, userId: $userId, name: $name, sku: $sku, barcode: $barcode,
-    unitsOfMeasure: $unitsOfMeasure, variations: $variations) { id sku barcode }
-}`;
-const ARCHIVE_PRODUCT = `mutation ($id: String!) { archiveProduct(id: $id) { id archived } }`;
-const PRODUCTS = `query ($userId: String!, $all: Boolean) {
-  getProducts(userId: $userId, includeArchived: $all) {
-    id name sku barcode lowStockAt archived variations { name salesPrice }
-    unitsOfMeasure { name costPrice salesPrice }
-    stock { qty quantityText }
+`);
+const CREATE_ITEM = graphql(`
+  mutation CreateItem(
+    $id: String
+    $userId: String
+    $name: String
+    $sku: String
+    $barcode: String
+    $unitsOfMeasure: [UoMInput]
+    $variations: [VariationInput]
+  ) {
+    createProduct(
+      id: $id
+      userId: $userId
+      name: $name
+      sku: $sku
+      barcode: $barcode
+      unitsOfMeasure: $unitsOfMeasure
+      variations: $variations
+    ) {
+      id
+      sku
+      barcode
+    }
   }
-}`;
-const UPDATE_CATEGORY = `mutation ($id: String!, $name: String) { updateCategory(id: $id, name: $name) { id name archived } }`;
-const ARCHIVE_CATEGORY = `mutation ($id: String!) { archiveCategory(id: $id) { id archived } }`;
-const CATEGORIES = `query ($userId: String, $all: Boolean) { getCategories(userId: $userId, includeArchived: $all) { id name archived } }`;
-const UPDATE_DISCOUNT = `mutation ($id: String!, $value: Float) { updateDiscount(id: $id, value: $value) { id value archived } }`;
-const ARCHIVE_DISCOUNT = `mutation ($id: String!) { archiveDiscount(id: $id) { id archived } }`;
-const DISCOUNTS = `query ($userId: String!, $all: Boolean) { getDiscounts(userId: $userId, includeArchived: $all) { id archived } }`;
-const UPDATE_SUPPLIER = `mutation ($id: String!, $phoneNumber: String) { updateSupplier(id: $id, phoneNumber: $phoneNumber) { id supplierName phoneNumber archived } }`;
-const ARCHIVE_SUPPLIER = `mutation ($id: String!) { archiveSupplier(id: $id) { id archived } }`;
-const SUPPLIERS = `query ($userId: String!, $all: Boolean) { getSuppliers(userId: $userId, includeArchived: $all) { id archived } }`;
-const RECEIVE = `mutation ($stockItemId: String!, $value: Int, $quantity: Float, $adjustmentUnitId: String,
-  $supplierId: String, $unitCost: Float) {
-  receiveStockItem(stockItemId: $stockItemId, value: $value, quantity: $quantity, reason: "receive",
-    adjustmentUnitId: $adjustmentUnitId, supplierId: $supplierId, unitCost: $unitCost) { id qty quantityText }
-}`;
-const HISTORY = `query { getInventoryHistory { reason adjustment enteredQuantity unitName supplierName unitCost product { name } } }`;
-const SAVE_SET = `mutation ($id: String, $name: String!, $variations: [VariationValueInput!]!) {
-  saveVariationSet(id: $id, name: $name, variations: $variations) { id name variations { id name } }
-}`;
-const SETS = `query { getVariationSets { id name variations { name } } }`;
-const IMPORT = `mutation ($csv: String!, $dryRun: Boolean!) {
-  importProducts(csv: $csv, dryRun: $dryRun) { created updated errors { line message } items { line action name sku } }
-}`;
-const EXPORT = `query { exportProducts }`;
+`);
+const ARCHIVE_PRODUCT = graphql(`
+  mutation ArchiveProduct($id: String!) {
+    archiveProduct(id: $id) {
+      id
+      archived
+    }
+  }
+`);
+const PRODUCTS = graphql(`
+  query Products($userId: String!, $all: Boolean) {
+    getProducts(userId: $userId, includeArchived: $all) {
+      id
+      name
+      sku
+      barcode
+      lowStockAt
+      archived
+      variations {
+        name
+        salesPrice
+      }
+      unitsOfMeasure {
+        name
+        costPrice
+        salesPrice
+      }
+      stock {
+        qty
+        quantityText
+      }
+    }
+  }
+`);
+const UPDATE_CATEGORY = graphql(`
+  mutation UpdateCategory($id: String!, $name: String) {
+    updateCategory(id: $id, name: $name) {
+      id
+      name
+      archived
+    }
+  }
+`);
+const ARCHIVE_CATEGORY = graphql(`
+  mutation ArchiveCategory($id: String!) {
+    archiveCategory(id: $id) {
+      id
+      archived
+    }
+  }
+`);
+const CATEGORIES = graphql(`
+  query Categories($userId: String, $all: Boolean) {
+    getCategories(userId: $userId, includeArchived: $all) {
+      id
+      name
+      archived
+    }
+  }
+`);
+const UPDATE_DISCOUNT = graphql(`
+  mutation UpdateDiscount($id: String!, $value: Float) {
+    updateDiscount(id: $id, value: $value) {
+      id
+      value
+      archived
+    }
+  }
+`);
+const ARCHIVE_DISCOUNT = graphql(`
+  mutation ArchiveDiscount($id: String!) {
+    archiveDiscount(id: $id) {
+      id
+      archived
+    }
+  }
+`);
+const DISCOUNTS = graphql(`
+  query Discounts($userId: String!, $all: Boolean) {
+    getDiscounts(userId: $userId, includeArchived: $all) {
+      id
+      archived
+    }
+  }
+`);
+const UPDATE_SUPPLIER = graphql(`
+  mutation UpdateSupplier($id: String!, $phoneNumber: String) {
+    updateSupplier(id: $id, phoneNumber: $phoneNumber) {
+      id
+      supplierName
+      phoneNumber
+      archived
+    }
+  }
+`);
+const ARCHIVE_SUPPLIER = graphql(`
+  mutation ArchiveSupplier($id: String!) {
+    archiveSupplier(id: $id) {
+      id
+      archived
+    }
+  }
+`);
+const SUPPLIERS = graphql(`
+  query Suppliers($userId: String!, $all: Boolean) {
+    getSuppliers(userId: $userId, includeArchived: $all) {
+      id
+      archived
+    }
+  }
+`);
+const RECEIVE = graphql(`
+  mutation Receive(
+    $stockItemId: String!
+    $value: Int
+    $quantity: Float
+    $adjustmentUnitId: String
+    $supplierId: String
+    $unitCost: Float
+  ) {
+    receiveStockItem(
+      stockItemId: $stockItemId
+      value: $value
+      quantity: $quantity
+      reason: "receive"
+      adjustmentUnitId: $adjustmentUnitId
+      supplierId: $supplierId
+      unitCost: $unitCost
+    ) {
+      id
+      qty
+      quantityText
+    }
+  }
+`);
+const HISTORY = graphql(`
+  query History {
+    getInventoryHistory {
+      reason
+      adjustment
+      enteredQuantity
+      unitName
+      supplierName
+      unitCost
+      product {
+        name
+      }
+    }
+  }
+`);
+const SAVE_SET = graphql(`
+  mutation SaveSet($id: String, $name: String!, $variations: [VariationValueInput!]!) {
+    saveVariationSet(id: $id, name: $name, variations: $variations) {
+      id
+      name
+      variations {
+        id
+        name
+      }
+    }
+  }
+`);
+const SETS = graphql(`
+  query Sets {
+    getVariationSets {
+      id
+      name
+      variations {
+        name
+      }
+    }
+  }
+`);
+const IMPORT = graphql(`
+  mutation Import($csv: String!, $dryRun: Boolean!) {
+    importProducts(csv: $csv, dryRun: $dryRun) {
+      created
+      updated
+      errors {
+        line
+        message
+      }
+      items {
+        line
+        action
+        name
+        sku
+      }
+    }
+  }
+`);
+const EXPORT = graphql(`
+  query Export {
+    exportProducts
+  }
+`);
 
 let server: TestServer;
 let owner: Owner;
@@ -80,13 +300,11 @@ before(async () => {
 });
 after(() => server.close());
 
-const gql = <T>(doc: string, variables: Record<string, unknown> = {}, token = owner.token) =>
-  mustSucceed(server.gql<T>(doc, variables, token));
+const gql = <D extends AnyDocument>(doc: D, variables?: VariablesOf<D>, token = owner.token) =>
+  mustSucceed(server.gql(doc, variables, token));
 
 async function unitId(name: string, as = owner): Promise<string> {
-  return (
-    await gql<{ createUnit: { id: string } }>(CREATE_UNIT, { userId: as.userId, name }, as.token)
-  ).createUnit.id;
+  return (await gql(CREATE_UNIT, { userId: as.userId, name }, as.token)).createUnit.id;
 }
 
 const countProducts = async () =>
@@ -138,10 +356,8 @@ async function piecesAndBoxes(box: Record<string, unknown> = {}) {
 }
 
 async function employeeToken(codes: number[], email: string): Promise<string> {
-  const { getPermissions } = await gql<{ getPermissions: { id: string; code: number }[] }>(
-    GET_PERMISSIONS,
-  );
-  const role = await gql<{ addRole: { id: string } }>(ADD_ROLE, {
+  const { getPermissions } = await gql(GET_PERMISSIONS);
+  const role = await gql(ADD_ROLE, {
     name: `Role ${email}`,
     userId: owner.userId,
     permissions: getPermissions.filter((p) => codes.includes(p.code)).map((p) => p.id),
@@ -211,12 +427,12 @@ describe('an item is stored only when every movement and sale can use it', () =>
   test('SKUs left to the server never repeat; a typed barcode is unique too', async () => {
     const made = new Set<string>();
     for (let i = 0; i < 25; i += 1) {
-      const { createProduct } = await gql<{ createProduct: { sku: string } }>(CREATE_ITEM, {
+      const { createProduct } = await gql(CREATE_ITEM, {
         ...(await piecesAndBoxes()),
         name: `Pen ${i}`,
       });
-      assert.match(createProduct.sku, /^VN\d{6}$/);
-      made.add(createProduct.sku);
+      assert.match(createProduct.sku ?? '', /^VN\d{6}$/);
+      made.add(createProduct.sku ?? '');
     }
     assert.equal(made.size, 25);
     await gql(CREATE_ITEM, {
@@ -237,12 +453,12 @@ describe('editing and archiving', () => {
   test('an item is edited and archived; its units stay once it has stock; the lists follow', async () => {
     const item = await createBoxedItem(server, owner, 'Crayons');
     const units = (
-      await gql<{ updateProduct: { unitsOfMeasure: Record<string, unknown>[] } }>(UPDATE_PRODUCT, {
+      await gql(UPDATE_PRODUCT, {
         id: item.productId,
       })
     ).updateProduct.unitsOfMeasure;
     const withPrice = units.map((u) => (u.name === 'each' ? { ...u, salesPrice: 1200 } : u));
-    const edited = await gql<{ updateProduct: Record<string, unknown> }>(UPDATE_PRODUCT, {
+    const edited = await gql(UPDATE_PRODUCT, {
       id: item.productId,
       name: 'Wax crayons',
       barcode: '6001234567890',
@@ -286,46 +502,44 @@ describe('editing and archiving', () => {
 
     await gql(ARCHIVE_PRODUCT, { id: item.productId });
     const listed = async (all: boolean) =>
-      (
-        await gql<{ getProducts: { id: string }[] }>(PRODUCTS, { userId: owner.userId, all })
-      ).getProducts.map((p) => p.id);
+      (await gql(PRODUCTS, { userId: owner.userId, all })).getProducts.map((p) => p.id);
     assert.ok(!(await listed(false)).includes(item.productId));
     assert.ok((await listed(true)).includes(item.productId));
   });
 
   test('categories, discounts and suppliers are edited and archived, out of the lists but kept', async () => {
-    const { createCategory } = await gql<{ createCategory: { id: string } }>(CREATE_CATEGORY, {
+    const { createCategory } = await gql(CREATE_CATEGORY, {
       userId: owner.userId,
       name: 'Snacks',
     });
-    const { createDiscount } = await gql<{ createDiscount: { id: string } }>(CREATE_DISCOUNT, {
+    const { createDiscount } = await gql(CREATE_DISCOUNT, {
       userId: owner.userId,
       name: 'Loyal',
       value: 5,
       isPercentage: true,
     });
-    const { addSupplier } = await gql<{ addSupplier: { id: string } }>(ADD_SUPPLIER, {
+    const { addSupplier } = await gql(ADD_SUPPLIER, {
       userId: owner.userId,
       supplierName: 'Kampala Wholesale',
     });
-    const renamed = await gql<{ updateCategory: { name: string } }>(UPDATE_CATEGORY, {
+    const renamed = await gql(UPDATE_CATEGORY, {
       id: createCategory.id,
       name: 'Crisps',
     });
     assert.equal(renamed.updateCategory.name, 'Crisps');
     assert.equal(
       (
-        await gql<{ updateDiscount: { value: number } }>(UPDATE_DISCOUNT, {
+        await gql(UPDATE_DISCOUNT, {
           id: createDiscount.id,
           value: 7,
         })
       ).updateDiscount.value,
       7,
     );
-    const supplier = await gql<{ updateSupplier: { supplierName: string; phoneNumber: string } }>(
-      UPDATE_SUPPLIER,
-      { id: addSupplier.id, phoneNumber: '0772 000 111' },
-    );
+    const supplier = await gql(UPDATE_SUPPLIER, {
+      id: addSupplier.id,
+      phoneNumber: '0772 000 111',
+    });
     assert.deepEqual(
       [supplier.updateSupplier.supplierName, supplier.updateSupplier.phoneNumber],
       ['Kampala Wholesale', '0772 000 111'],
@@ -337,10 +551,9 @@ describe('editing and archiving', () => {
     ] as const) {
       await gql(archive, { id });
       const shown = (all: boolean) =>
-        gql<Record<string, { id: string; archived: boolean }[]>>(list, {
-          userId: owner.userId,
-          all,
-        });
+        gql(list as AnyDocument, { userId: owner.userId, all }) as Promise<
+          Record<string, { id: string; archived: boolean }[]>
+        >;
       assert.ok(!(await shown(false))[field].some((r) => r.id === id), field);
       assert.deepEqual(
         (await shown(true))[field].find((r) => r.id === id)?.archived,
@@ -352,22 +565,22 @@ describe('editing and archiving', () => {
 
   test('employees need the code of what they change; another business reaches nothing', async () => {
     const item = await createBoxedItem(server, owner, 'Rubber');
-    const { createCategory } = await gql<{ createCategory: { id: string } }>(CREATE_CATEGORY, {
+    const { createCategory } = await gql(CREATE_CATEGORY, {
       userId: owner.userId,
       name: 'Office',
     });
-    const { createDiscount } = await gql<{ createDiscount: { id: string } }>(CREATE_DISCOUNT, {
+    const { createDiscount } = await gql(CREATE_DISCOUNT, {
       userId: owner.userId,
       name: 'Bulk',
       value: 100,
       isPercentage: false,
     });
-    const { addSupplier } = await gql<{ addSupplier: { id: string } }>(ADD_SUPPLIER, {
+    const { addSupplier } = await gql(ADD_SUPPLIER, {
       userId: owner.userId,
       supplierName: 'Jinja Traders',
     });
     const other = await signUpOwner(server);
-    const cases: [number, string, Record<string, unknown>][] = [
+    const cases: [number, AnyDocument, Record<string, unknown>][] = [
       [1004, UPDATE_PRODUCT, { id: item.productId, name: 'Eraser' }],
       [1004, ARCHIVE_PRODUCT, { id: item.productId }],
       [1005, UPDATE_CATEGORY, { id: createCategory.id, name: 'Desk' }],
@@ -380,7 +593,7 @@ describe('editing and archiving', () => {
     ];
     const without = await employeeToken([1007], 'till@rubber.test');
     for (const [, doc, variables] of cases) {
-      assert.equal(errorCode(await server.gql(doc, variables, without)), 'FORBIDDEN', doc);
+      assert.equal(errorCode(await server.gql(doc, variables, without)), 'FORBIDDEN', String(doc));
       const foreign = await server.gql(doc, variables, other.token);
       assert.ok(
         doc === IMPORT || ['FORBIDDEN', 'NOT_FOUND'].includes(errorCode(foreign) ?? ''),
@@ -405,27 +618,23 @@ describe('editing and archiving', () => {
 describe('stock in the units it is counted in', () => {
   test('a receipt of 2.5 boxes from a supplier at a cost counts 30, names both and prices the units', async () => {
     const item = await createBoxedItem(server, owner, 'Glue stick');
-    const { addSupplier } = await gql<{ addSupplier: { id: string } }>(ADD_SUPPLIER, {
+    const { addSupplier } = await gql(ADD_SUPPLIER, {
       userId: owner.userId,
       supplierName: 'Mukwano Supplies',
     });
-    const received = await gql<{ receiveStockItem: { qty: number; quantityText: string } }>(
-      RECEIVE,
-      {
-        stockItemId: item.stockItemId,
-        quantity: 2.5,
-        adjustmentUnitId: item.units.box,
-        supplierId: addSupplier.id,
-        unitCost: 6000,
-      },
-    );
+    const received = await gql(RECEIVE, {
+      stockItemId: item.stockItemId,
+      quantity: 2.5,
+      adjustmentUnitId: item.units.box,
+      supplierId: addSupplier.id,
+      unitCost: 6000,
+    });
     assert.deepEqual(received.receiveStockItem, {
       id: item.stockItemId,
       qty: 30,
       quantityText: '2 box 6 each',
     });
-    const [entry] = (await gql<{ getInventoryHistory: Record<string, unknown>[] }>(HISTORY))
-      .getInventoryHistory;
+    const [entry] = (await gql(HISTORY)).getInventoryHistory;
     assert.deepEqual(entry, {
       reason: 'receive',
       adjustment: 30,
@@ -469,7 +678,7 @@ describe('variations and option sets', () => {
     };
     await gql(CREATE_ITEM, variables);
     const listed = (
-      await gql<{ getProducts: { id: string; variations: unknown[] }[] }>(PRODUCTS, {
+      await gql(PRODUCTS, {
         userId: owner.userId,
       })
     ).getProducts.find((p) => p.id === variables.id);
@@ -489,9 +698,7 @@ describe('variations and option sets', () => {
       name: 'Size',
       variations: [...values, { id: randomUUID(), name: 'L' }],
     });
-    const sets = (
-      await gql<{ getVariationSets: { id: string; variations: { name: string }[] }[] }>(SETS)
-    ).getVariationSets;
+    const sets = (await gql(SETS)).getVariationSets;
     assert.deepEqual(
       sets.find((s) => s.id === setId)?.variations.map((v) => v.name),
       ['S', 'M', 'L'],
@@ -505,7 +712,7 @@ describe('selling a variation', () => {
       items: [{ name: 'T-shirt', stock: 10, units: [{ name: 'piece', price: 2000, cost: 900 }] }],
     });
     const item = shop.items['T-shirt'];
-    const edited = await gql<{ updateProduct: { variations: { id: string; name: string }[] } }>(
+    const edited = await gql(
       UPDATE_PRODUCT,
       { id: item.productId, variations: [{ name: 'S/Red' }, { name: 'M/Red', salesPrice: 2500 }] },
       shop.ownerToken,
@@ -533,9 +740,7 @@ describe('selling a variation', () => {
     assert.match(refused.errors?.[0].message ?? '', /should be 2500/);
 
     await gql(MAKE_A_SALE, sale, shop.ownerToken);
-    const { getSales } = await gql<{
-      getSales: { saleItems: { productName: string; totalSalesPrice: number }[] }[];
-    }>(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
+    const { getSales } = await gql(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
     assert.deepEqual(
       getSales[0].saleItems.map((l) => [l.productName, l.totalSalesPrice]),
       [
@@ -565,7 +770,7 @@ describe('CSV import and export', () => {
       'Red pen,Pens,PEN-3,,each,500.5,300,box,0,4500,3000,each,box,',
     ].join('\n');
     const before = await countProducts();
-    const refused = await gql<{ importProducts: Record<string, unknown> }>(IMPORT, {
+    const refused = await gql(IMPORT, {
       csv: bad,
       dryRun: false,
     });
@@ -582,9 +787,7 @@ describe('CSV import and export', () => {
       '"Pencil, HB",Pens,PEN-2,,each,300,150,,,,,,,',
       '=HYPERLINK("x"),Pens,PEN-3,,each,200,100,,,,,,,5',
     ].join('\n');
-    const preview = await gql<{
-      importProducts: { created: number; items: { action: string; name: string }[] };
-    }>(IMPORT, { csv: good, dryRun: true });
+    const preview = await gql(IMPORT, { csv: good, dryRun: true });
     assert.equal(preview.importProducts.created, 3);
     assert.deepEqual(
       preview.importProducts.items.map((i) => `${i.action} ${i.name}`),
@@ -592,21 +795,16 @@ describe('CSV import and export', () => {
     );
     assert.equal(await countProducts(), before, 'a dry run writes nothing');
 
-    const done = await gql<{ importProducts: { created: number } }>(IMPORT, {
+    const done = await gql(IMPORT, {
       csv: good,
       dryRun: false,
     });
     assert.equal(done.importProducts.created, 3);
-    const pens = (
-      await gql<{ getProducts: { sku: string; stock: { qty: number; quantityText: string } }[] }>(
-        PRODUCTS,
-        { userId: owner.userId },
-      )
-    ).getProducts
+    const pens = (await gql(PRODUCTS, { userId: owner.userId })).getProducts
       .filter((p) => p.sku?.startsWith('PEN-'))
-      .sort((a, b) => a.sku.localeCompare(b.sku));
+      .sort((a, b) => (a.sku ?? '').localeCompare(b.sku ?? ''));
     assert.deepEqual(
-      pens.map((p) => [p.sku, p.stock.qty, p.stock.quantityText]),
+      pens.map((p) => [p.sku, p.stock?.qty, p.stock?.quantityText]),
       [
         ['PEN-1', 40, '4 box'],
         ['PEN-2', 0, '0 each'],
@@ -615,10 +813,10 @@ describe('CSV import and export', () => {
     );
 
     // The export reads back as the same file: importing it changes what it names, creates nothing.
-    const { exportProducts } = await gql<{ exportProducts: string }>(EXPORT);
+    const { exportProducts } = await gql(EXPORT);
     assert.ok(exportProducts.includes(`"'=HYPERLINK(""x"")"`), 'a formula is written as text');
     assert.ok(exportProducts.includes('Blue pen,Pens,PEN-1,,each,500,300,box,10,4500,3000'));
-    const again = await gql<{ importProducts: { created: number; updated: number } }>(IMPORT, {
+    const again = await gql(IMPORT, {
       csv: exportProducts,
       dryRun: false,
     });

@@ -18,12 +18,14 @@ import {
   UPDATE_UOM,
 } from './documents.ts';
 import {
+  type AnyDocument,
   errorCode,
   mustSucceed,
   type Owner,
   signUpOwner,
   startServer,
   type TestServer,
+  type VariablesOf,
 } from './helpers.ts';
 
 let server: TestServer;
@@ -36,8 +38,8 @@ before(async () => {
 });
 after(() => server.close());
 
-const gql = <T>(doc: string, variables: Record<string, unknown>) =>
-  mustSucceed(server.gql<T>(doc, variables, owner.token));
+const gql = <D extends AnyDocument>(doc: D, variables: VariablesOf<D>) =>
+  mustSucceed(server.gql(doc, variables, owner.token));
 
 interface UnitRow {
   id: string;
@@ -45,8 +47,7 @@ interface UnitRow {
 }
 
 async function unit(name: string): Promise<UnitRow> {
-  return (await gql<{ createUnit: UnitRow }>(CREATE_UNIT, { userId: owner.userId, name }))
-    .createUnit;
+  return (await gql(CREATE_UNIT, { userId: owner.userId, name })).createUnit;
 }
 
 let boxedSkus = 0;
@@ -117,7 +118,7 @@ export function boxedItem(ids: { each: string; box: string; carton: string }, ca
 
 describe('named units', () => {
   test('a name the business already has gives back the same unit; both unit lists agree', async () => {
-    const before = await gql<{ getUnits: UnitRow[] }>(GET_UNITS, { userId: owner.userId });
+    const before = await gql(GET_UNITS, { userId: owner.userId });
     assert.deepEqual(before.getUnits, []);
     const each = await unit('each');
     const again = await unit('each');
@@ -125,16 +126,13 @@ describe('named units', () => {
     const [a, b] = await Promise.all([unit('box'), unit('box')]);
     assert.deepEqual(a, b, 'two creations at once make one unit');
     const uom = (
-      await gql<{ createUnitOfMeasure: UnitRow }>(CREATE_UNIT_OF_MEASURE, {
+      await gql(CREATE_UNIT_OF_MEASURE, {
         userId: owner.userId,
         name: 'carton',
       })
     ).createUnitOfMeasure;
-    const units = (await gql<{ getUnits: UnitRow[] }>(GET_UNITS, { userId: owner.userId }))
-      .getUnits;
-    const asUoMs = (
-      await gql<{ getUnitsOfMeasure: UnitRow[] }>(GET_UNITS_OF_MEASURE, { userId: owner.userId })
-    ).getUnitsOfMeasure;
+    const units = (await gql(GET_UNITS, { userId: owner.userId })).getUnits;
+    const asUoMs = (await gql(GET_UNITS_OF_MEASURE, { userId: owner.userId })).getUnitsOfMeasure;
     assert.deepEqual(
       units.map((u) => u.name),
       ['each', 'box', 'carton'],
@@ -149,33 +147,26 @@ describe('named units', () => {
 describe('items with their units of measure', () => {
   test('an item is created with all its units and a stock of 0, and lists with its category', async () => {
     const units = Object.fromEntries(
-      (await gql<{ getUnits: UnitRow[] }>(GET_UNITS, { userId: owner.userId })).getUnits.map(
-        (u) => [u.name, u.id],
-      ),
+      (await gql(GET_UNITS, { userId: owner.userId })).getUnits.map((u) => [u.name, u.id]),
     );
     const category = (
-      await gql<{ createCategory: UnitRow }>(CREATE_CATEGORY, {
+      await gql(CREATE_CATEGORY, {
         userId: owner.userId,
         name: 'Stationery',
       })
     ).createCategory;
     const item = boxedItem({ each: units.each, box: units.box, carton: units.carton }, category.id);
-    const created = await gql<{ createProduct: Record<string, string> }>(
-      CREATE_PRODUCT,
-      item.variables,
-    );
+    const created = await gql(CREATE_PRODUCT, item.variables);
     assert.deepEqual(created.createProduct, {
       id: item.productId,
       name: 'Exercise book',
       sku: 'VN4512',
     });
 
-    const resent = await gql<{ createProduct: { id: string } }>(CREATE_PRODUCT, item.variables);
+    const resent = await gql(CREATE_PRODUCT, item.variables);
     assert.equal(resent.createProduct.id, item.productId, 'sending the same item again returns it');
 
-    const products = (
-      await gql<{ getProducts: Record<string, unknown>[] }>(GET_PRODUCTS, { userId: owner.userId })
-    ).getProducts;
+    const products = (await gql(GET_PRODUCTS, { userId: owner.userId })).getProducts;
     assert.equal(products.length, 1);
     assert.deepEqual(products[0], {
       id: item.productId,
@@ -209,7 +200,7 @@ describe('items with their units of measure', () => {
     });
 
     const uoms = (
-      await gql<{ getUnitsOfMeasure: Record<string, unknown>[] }>(GET_UOMS, {
+      await gql(GET_UOMS, {
         productId: item.productId,
       })
     ).getUnitsOfMeasure;
@@ -219,19 +210,16 @@ describe('items with their units of measure', () => {
     );
 
     const categories = (
-      await gql<{ getCategories: { name: string; products: { name: string }[] }[] }>(
-        GET_CATEGORIES,
-        {
-          userId: owner.userId,
-        },
-      )
+      await gql(GET_CATEGORIES, {
+        userId: owner.userId,
+      })
     ).getCategories;
     assert.deepEqual(categories, [
       { id: category.id, name: 'Stationery', products: [{ name: 'Exercise book' }] },
     ]);
 
     // The selling role moves: the box takes it, the base unit gives it up.
-    const updated = await gql<{ updateUnitOfMeasure: Record<string, unknown> }>(UPDATE_UOM, {
+    const updated = await gql(UPDATE_UOM, {
       id: item.uomIds.box,
       name: 'box of 12',
       isSalesUoM: true,
@@ -243,7 +231,7 @@ describe('items with their units of measure', () => {
       grade: 'UoM_ONE',
     });
     const roles = (
-      await gql<{ getUnitsOfMeasure: { id: string; isSalesUoM: boolean }[] }>(GET_UOMS, {
+      await gql(GET_UOMS, {
         productId: item.productId,
       })
     ).getUnitsOfMeasure;
@@ -390,7 +378,7 @@ describe('discounts and option sets', () => {
       value: 10,
       isPercentage: true,
     });
-    const amount = await gql<{ createDiscount: Record<string, unknown> }>(CREATE_DISCOUNT, {
+    const amount = await gql(CREATE_DISCOUNT, {
       userId: owner.userId,
       name: 'Bulk',
       value: 1500.5,
@@ -401,7 +389,7 @@ describe('discounts and option sets', () => {
       { id: undefined, name: 'Bulk', value: 1500.5, isPercentage: false },
     );
     const list = (
-      await gql<{ getDiscounts: Record<string, unknown>[] }>(GET_DISCOUNTS, {
+      await gql(GET_DISCOUNTS, {
         userId: owner.userId,
       })
     ).getDiscounts;
@@ -422,8 +410,7 @@ describe('discounts and option sets', () => {
 
   test('option sets list with their values in order', async () => {
     assert.deepEqual(
-      (await gql<{ getVariationSets: unknown[] }>(GET_VARIATION_SETS, { userId: owner.userId }))
-        .getVariationSets,
+      (await gql(GET_VARIATION_SETS, { userId: owner.userId })).getVariationSets,
       [],
     );
     const setId = randomUUID();
@@ -449,12 +436,9 @@ describe('discounts and option sets', () => {
       )
       .execute();
     const sets = (
-      await gql<{ getVariationSets: { name: string; variations: { name: string }[] }[] }>(
-        GET_VARIATION_SETS,
-        {
-          userId: owner.userId,
-        },
-      )
+      await gql(GET_VARIATION_SETS, {
+        userId: owner.userId,
+      })
     ).getVariationSets;
     assert.deepEqual(
       sets.map((s) => [s.name, s.variations.map((v) => v.name)]),

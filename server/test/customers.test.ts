@@ -11,6 +11,7 @@ import {
   reportOf,
   saleOf,
 } from './after-sale.ts';
+import type { AddCustomerMutationVariables } from './gql/graphql.ts';
 import {
   errorCode,
   gql,
@@ -31,8 +32,6 @@ after(async () => {
   await server?.close();
 });
 
-type Paid = { recordCustomerPayment: { balance: number; payments: Array<{ amount: number }> } };
-
 const pay = (
   shop: Shop,
   customerId: string,
@@ -41,7 +40,7 @@ const pay = (
   id = randomUUID(),
   token = shop.ownerToken,
 ) =>
-  gql<Paid>(server, token, RECORD_CUSTOMER_PAYMENT, {
+  gql(server, token, RECORD_CUSTOMER_PAYMENT, {
     id,
     customerId,
     amount,
@@ -54,8 +53,8 @@ describe('customers and credit', () => {
     const shop = await seedShop(server);
     const other = await seedShop(server);
     const id = randomUUID();
-    const add = (vars: Record<string, unknown>, token = shop.ownerToken) =>
-      gql<{ addCustomer: { phone: string } }>(server, token, ADD_CUSTOMER, { id, ...vars });
+    const add = (vars: Omit<AddCustomerMutationVariables, 'id'>, token = shop.ownerToken) =>
+      gql(server, token, ADD_CUSTOMER, { id, ...vars });
     const first = await add({ name: 'Nakato', phone: '0772 123456', note: 'Pays on Fridays' });
     assert.equal(first.data!.addCustomer.phone, '+256772123456');
     assert.deepEqual(
@@ -76,7 +75,7 @@ describe('customers and credit', () => {
 
     const find = async (search: string | null, token = shop.ownerToken) =>
       (
-        await gql<{ getCustomers: Array<{ name: string }> }>(server, token, GET_CUSTOMERS, {
+        await gql(server, token, GET_CUSTOMERS, {
           search,
         })
       ).data!.getCustomers.map((c) => c.name);
@@ -109,14 +108,7 @@ describe('customers and credit', () => {
     assert.equal(part.status, 'PARTLY_PAID');
 
     const balance = async () =>
-      (
-        await gql<{ getCustomers: Array<{ balance: number }> }>(
-          server,
-          shop.ownerToken,
-          GET_CUSTOMERS,
-          {},
-        )
-      ).data!.getCustomers[0].balance;
+      (await gql(server, shop.ownerToken, GET_CUSTOMERS, {})).data!.getCustomers[0].balance;
     assert.equal(await balance(), 20000);
 
     const paymentId = randomUUID();

@@ -1,15 +1,41 @@
-// The documents the app sends, in the shape it sends them.
+// The documents the app sends, in the shape it sends them, shared by the server tests and the
+// browser journeys.
+import { TypedDocumentString } from './gql/graphql.ts';
+import { graphql } from './gql/index.ts';
 
-export const SET_PASS_CODE = /* GraphQL */ `
+/** Any document: for tables of cases that send several, and text made up on purpose. */
+export type AnyDocument = string | TypedDocumentString<unknown, never>;
+
+/** A document made up at run time: the server checks it, the test says what it answers. */
+export const madeUp = <T>(text: string) =>
+  new TypedDocumentString<T, Record<string, unknown>>(text);
+
+/** What a document answers: its own result type, or any record for text made up. */
+export type ResultOf<D> =
+  D extends TypedDocumentString<infer R, infer _V>
+    ? unknown extends R
+      ? Record<string, unknown>
+      : R
+    : Record<string, unknown>;
+
+/** The variables a document takes. */
+export type VariablesOf<D> =
+  D extends TypedDocumentString<infer _R, infer V>
+    ? [V] extends [never]
+      ? Record<string, unknown>
+      : V
+    : Record<string, unknown>;
+
+export const SET_PASS_CODE = graphql(`
   mutation SetPassCode($passcode: String!, $id: String!) {
     setPassCode(passcode: $passcode, id: $id) {
       id
       email
     }
   }
-`;
+`);
 
-export const VERIFY_PASS_CODE = /* GraphQL */ `
+export const VERIFY_PASS_CODE = graphql(`
   mutation VerifyPassCode($passcode: String!, $id: String!) {
     verifyPassCode(passcode: $passcode, id: $id) {
       isError
@@ -17,9 +43,9 @@ export const VERIFY_PASS_CODE = /* GraphQL */ `
       isValid
     }
   }
-`;
+`);
 
-export const UPDATE_USER = /* GraphQL */ `
+export const UPDATE_USER = graphql(`
   mutation UpdateUser(
     $id: String
     $firstName: String
@@ -41,9 +67,9 @@ export const UPDATE_USER = /* GraphQL */ `
       phoneNumber
     }
   }
-`;
+`);
 
-export const GET_BUSINESS_CATEGORIES = /* GraphQL */ `
+export const GET_BUSINESS_CATEGORIES = graphql(`
   query GetBusinessCategories {
     getBusinessCategories {
       id
@@ -52,18 +78,18 @@ export const GET_BUSINESS_CATEGORIES = /* GraphQL */ `
       iconUri
     }
   }
-`;
+`);
 
-export const UPDATE_BUSINESS_CATEGORY = /* GraphQL */ `
+export const UPDATE_BUSINESS_CATEGORY = graphql(`
   mutation UpdateBusinessCategory($id: String!, $businessCategoryId: String!) {
     updateBusinessCategory(id: $id, businessCategoryId: $businessCategoryId) {
       firstName
       lastName
     }
   }
-`;
+`);
 
-export const GET_VERSION = /* GraphQL */ `
+export const GET_VERSION = graphql(`
   query GetVersion {
     getVersion {
       currentVersion
@@ -71,27 +97,27 @@ export const GET_VERSION = /* GraphQL */ `
       downloadUri
     }
   }
-`;
+`);
 
-export const GET_UNITS = /* GraphQL */ `
+export const GET_UNITS = graphql(`
   query GetUnits($userId: String) {
     getUnits(userId: $userId) {
       id
       name
     }
   }
-`;
+`);
 
-export const CREATE_UNIT = /* GraphQL */ `
+export const CREATE_UNIT = graphql(`
   mutation CreateUnit($userId: String, $name: String) {
     createUnit(userId: $userId, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
-export const CREATE_PRODUCT = /* GraphQL */ `
+export const CREATE_PRODUCT = graphql(`
   mutation CreateProduct(
     $id: String
     $userId: String
@@ -115,9 +141,9 @@ export const CREATE_PRODUCT = /* GraphQL */ `
       sku
     }
   }
-`;
+`);
 
-export const GET_UOMS = /* GraphQL */ `
+export const GET_UOMS = graphql(`
   query GetUoMs($productId: String) {
     getUnitsOfMeasure(productId: $productId) {
       id
@@ -128,9 +154,9 @@ export const GET_UOMS = /* GraphQL */ `
       isPurchasingUoM
     }
   }
-`;
+`);
 
-export const UPDATE_UOM = /* GraphQL */ `
+export const UPDATE_UOM = graphql(`
   mutation UpdateUoM($id: String!, $name: String, $isSalesUoM: Boolean, $isPurchasingUoM: Boolean) {
     updateUnitOfMeasure(
       id: $id
@@ -144,9 +170,9 @@ export const UPDATE_UOM = /* GraphQL */ `
       grade
     }
   }
-`;
+`);
 
-export const GET_PRODUCTS = /* GraphQL */ `
+export const GET_PRODUCTS = graphql(`
   query GetProducts($userId: String!) {
     getProducts(userId: $userId) {
       id
@@ -168,9 +194,9 @@ export const GET_PRODUCTS = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-export const GET_CATEGORIES = /* GraphQL */ `
+export const GET_CATEGORIES = graphql(`
   query GetCategories($userId: String) {
     getCategories(userId: $userId) {
       id
@@ -180,36 +206,36 @@ export const GET_CATEGORIES = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-export const CREATE_CATEGORY = /* GraphQL */ `
+export const CREATE_CATEGORY = graphql(`
   mutation CreateCategory($userId: String, $name: String) {
     createCategory(userId: $userId, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
-export const GET_UNITS_OF_MEASURE = /* GraphQL */ `
+export const GET_UNITS_OF_MEASURE = graphql(`
   query GetUnitsOfMeasure($userId: String) {
     getUnitsOfMeasure(userId: $userId) {
       id
       name
     }
   }
-`;
+`);
 
-export const CREATE_UNIT_OF_MEASURE = /* GraphQL */ `
+export const CREATE_UNIT_OF_MEASURE = graphql(`
   mutation CreateUnitOfMeasure($userId: String, $name: String) {
     createUnitOfMeasure(userId: $userId, name: $name) {
       id
       name
     }
   }
-`;
+`);
 
-export const GET_DISCOUNTS = /* GraphQL */ `
+export const GET_DISCOUNTS = graphql(`
   query GetDiscounts($userId: String!) {
     getDiscounts(userId: $userId) {
       id
@@ -218,9 +244,9 @@ export const GET_DISCOUNTS = /* GraphQL */ `
       isPercentage
     }
   }
-`;
+`);
 
-export const CREATE_DISCOUNT = /* GraphQL */ `
+export const CREATE_DISCOUNT = graphql(`
   mutation CreateDiscount(
     $userId: String!
     $name: String!
@@ -234,9 +260,9 @@ export const CREATE_DISCOUNT = /* GraphQL */ `
       isPercentage
     }
   }
-`;
+`);
 
-export const GET_VARIATION_SETS = /* GraphQL */ `
+export const GET_VARIATION_SETS = graphql(`
   query GetVariationSets($userId: String) {
     getVariationSets(userId: $userId) {
       id
@@ -247,9 +273,9 @@ export const GET_VARIATION_SETS = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-export const GET_STOCK = /* GraphQL */ `
+export const GET_STOCK = graphql(`
   query GetStock($userId: String!) {
     getStock(userId: $userId) {
       id
@@ -268,10 +294,10 @@ export const GET_STOCK = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-const stockMutation = (operation: string, field: string) => /* GraphQL */ `
-  mutation ${operation}(
+export const COUNT_STOCK_ITEM = graphql(`
+  mutation CountStockItem(
     $stockItemId: String!
     $value: Int!
     $reason: String
@@ -281,7 +307,7 @@ const stockMutation = (operation: string, field: string) => /* GraphQL */ `
     $adjustmentUnitId: String
     $movementId: String
   ) {
-    ${field}(
+    countStockItem(
       stockItemId: $stockItemId
       value: $value
       reason: $reason
@@ -294,17 +320,87 @@ const stockMutation = (operation: string, field: string) => /* GraphQL */ `
       id
     }
   }
-`;
+`);
 
-export const COUNT_STOCK_ITEM = stockMutation('CountStockItem', 'countStockItem');
-export const RECEIVE_STOCK_ITEM = stockMutation('ReceiveStockItem', 'receiveStockItem');
-export const RECORD_STOCK_ITEM_DAMAGE = stockMutation(
-  'RecordStockItemDamage',
-  'recordStockItemDamage',
-);
-export const RECORD_STOCK_ITEM_LOSS = stockMutation('RecordStockItemLoss', 'recordStockItemLoss');
+export const RECEIVE_STOCK_ITEM = graphql(`
+  mutation ReceiveStockItem(
+    $stockItemId: String!
+    $value: Int!
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+    $movementId: String
+  ) {
+    receiveStockItem(
+      stockItemId: $stockItemId
+      value: $value
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
+    ) {
+      id
+    }
+  }
+`);
 
-export const GET_SUPPLIERS = /* GraphQL */ `
+export const RECORD_STOCK_ITEM_DAMAGE = graphql(`
+  mutation RecordStockItemDamage(
+    $stockItemId: String!
+    $value: Int!
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+    $movementId: String
+  ) {
+    recordStockItemDamage(
+      stockItemId: $stockItemId
+      value: $value
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
+    ) {
+      id
+    }
+  }
+`);
+
+export const RECORD_STOCK_ITEM_LOSS = graphql(`
+  mutation RecordStockItemLoss(
+    $stockItemId: String!
+    $value: Int!
+    $reason: String
+    $userId: String
+    $operatorName: String
+    $operatorId: String
+    $adjustmentUnitId: String
+    $movementId: String
+  ) {
+    recordStockItemLoss(
+      stockItemId: $stockItemId
+      value: $value
+      reason: $reason
+      userId: $userId
+      operatorName: $operatorName
+      operatorId: $operatorId
+      adjustmentUnitId: $adjustmentUnitId
+      movementId: $movementId
+    ) {
+      id
+    }
+  }
+`);
+
+export const GET_SUPPLIERS = graphql(`
   query GetSuppliers($userId: String!) {
     getSuppliers(userId: $userId) {
       id
@@ -315,9 +411,9 @@ export const GET_SUPPLIERS = /* GraphQL */ `
       addressLine
     }
   }
-`;
+`);
 
-export const ADD_SUPPLIER = /* GraphQL */ `
+export const ADD_SUPPLIER = graphql(`
   mutation AddSupplier(
     $supplierName: String
     $contactName: String
@@ -339,9 +435,9 @@ export const ADD_SUPPLIER = /* GraphQL */ `
       email
     }
   }
-`;
+`);
 
-export const GET_INVENTORY_HISTORY = /* GraphQL */ `
+export const GET_INVENTORY_HISTORY = graphql(`
   query GetInventoryHistory($userId: String) {
     getInventoryHistory(userId: $userId) {
       snapShotStock
@@ -357,9 +453,9 @@ export const GET_INVENTORY_HISTORY = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-export const GET_EMPLOYEES = /* GraphQL */ `
+export const GET_EMPLOYEES = graphql(`
   query GetEmployees($userId: String) {
     getEmployees(userId: $userId) {
       id
@@ -372,9 +468,9 @@ export const GET_EMPLOYEES = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-export const GET_ROLES = /* GraphQL */ `
+export const GET_ROLES = graphql(`
   query GetRoles($userId: String) {
     getRoles(userId: $userId) {
       id
@@ -385,9 +481,9 @@ export const GET_ROLES = /* GraphQL */ `
       }
     }
   }
-`;
+`);
 
-export const ADD_EMPLOYEE = /* GraphQL */ `
+export const ADD_EMPLOYEE = graphql(`
   mutation AddEmployee(
     $firstName: String
     $lastName: String
@@ -413,9 +509,9 @@ export const ADD_EMPLOYEE = /* GraphQL */ `
       phoneNumber
     }
   }
-`;
+`);
 
-export const GET_PERMISSIONS = /* GraphQL */ `
+export const GET_PERMISSIONS = graphql(`
   query GetPermissions {
     getPermissions {
       id
@@ -423,32 +519,45 @@ export const GET_PERMISSIONS = /* GraphQL */ `
       code
     }
   }
-`;
+`);
 
-export const ADD_ROLE = /* GraphQL */ `
+export const ADD_ROLE = graphql(`
   mutation AddRole($name: String, $userId: String, $permissions: [String!]!) {
     addRole(name: $name, userId: $userId, permissions: $permissions) {
       id
       name
     }
   }
-`;
+`);
 
-export const UPDATE_ROLE = /* GraphQL */ `
+export const UPDATE_ROLE = graphql(`
   mutation UpdateRole($name: String!, $roleId: String!, $permissions: [String!]!) {
     updateRole(name: $name, roleId: $roleId, permissions: $permissions) {
       id
       name
     }
   }
-`;
+`);
 
 // ---- Accounts and staff beyond the screens of the first release ----
 
-const EMPLOYEE_FIELDS =
-  'id firstName lastName email phoneNumber isActive passcode role { id name }';
+export const EMPLOYEE_FIELDS = graphql(`
+  fragment EmployeeFields on Employee {
+    id
+    firstName
+    lastName
+    email
+    phoneNumber
+    isActive
+    passcode
+    role {
+      id
+      name
+    }
+  }
+`);
 
-export const UPDATE_EMPLOYEE = /* GraphQL */ `
+export const UPDATE_EMPLOYEE = graphql(`
   mutation UpdateEmployee(
     $userId: String
     $employeeId: String!
@@ -464,60 +573,64 @@ export const UPDATE_EMPLOYEE = /* GraphQL */ `
       firstName: $firstName
       lastName: $lastName
       phoneNumber: $phoneNumber
-    ) { ${EMPLOYEE_FIELDS} }
+    ) {
+      ...EmployeeFields
+    }
   }
-`;
+`);
 
-export const RESET_EMPLOYEE_PASSWORD = /* GraphQL */ `
+export const RESET_EMPLOYEE_PASSWORD = graphql(`
   mutation ResetEmployeePassword($userId: String, $employeeId: String!, $password: String!) {
     resetEmployeePassword(userId: $userId, employeeId: $employeeId, password: $password) {
-      ${EMPLOYEE_FIELDS}
+      ...EmployeeFields
     }
   }
-`;
+`);
 
-export const SET_EMPLOYEE_ACTIVE = /* GraphQL */ `
+export const SET_EMPLOYEE_ACTIVE = graphql(`
   mutation SetEmployeeActive($userId: String, $employeeId: String!, $isActive: Boolean!) {
     setEmployeeActive(userId: $userId, employeeId: $employeeId, isActive: $isActive) {
-      ${EMPLOYEE_FIELDS}
+      ...EmployeeFields
     }
   }
-`;
+`);
 
-export const REMOVE_EMPLOYEE = /* GraphQL */ `
+export const REMOVE_EMPLOYEE = graphql(`
   mutation RemoveEmployee($userId: String, $employeeId: String!) {
-    removeEmployee(userId: $userId, employeeId: $employeeId) { ${EMPLOYEE_FIELDS} }
+    removeEmployee(userId: $userId, employeeId: $employeeId) {
+      ...EmployeeFields
+    }
   }
-`;
+`);
 
-export const DELETE_ROLE = /* GraphQL */ `
+export const DELETE_ROLE = graphql(`
   mutation DeleteRole($userId: String, $roleId: String!) {
     deleteRole(userId: $userId, roleId: $roleId) {
       id
       name
     }
   }
-`;
+`);
 
-export const CHANGE_PASS_CODE = /* GraphQL */ `
+export const CHANGE_PASS_CODE = graphql(`
   mutation ChangePassCode($passcode: String!, $currentPasscode: String, $password: String) {
     changePassCode(passcode: $passcode, currentPasscode: $currentPasscode, password: $password) {
       ok
       msg
     }
   }
-`;
+`);
 
-export const CHANGE_PASSWORD = /* GraphQL */ `
+export const CHANGE_PASSWORD = graphql(`
   mutation ChangePassword($currentPassword: String!, $newPassword: String!) {
     changePassword(currentPassword: $currentPassword, newPassword: $newPassword) {
       ok
       msg
     }
   }
-`;
+`);
 
-export const UPDATE_SECURITY_SETTINGS = /* GraphQL */ `
+export const UPDATE_SECURITY_SETTINGS = graphql(`
   mutation UpdateSecuritySettings(
     $userId: String
     $lockAfterMinutes: Int
@@ -533,4 +646,170 @@ export const UPDATE_SECURITY_SETTINGS = /* GraphQL */ `
       employeeSessionHours
     }
   }
-`;
+`);
+
+/** The item form's, to change an item. */
+export const GET_PRODUCT_DETAILS = graphql(`
+  query GetProductDetails($userId: String!) {
+    getProducts(userId: $userId) {
+      id
+      name
+      sku
+      barcode
+      description
+      lowStockAt
+      category {
+        id
+        name
+      }
+      variations {
+        id
+        name
+        salesPrice
+      }
+      unitsOfMeasure {
+        id
+        name
+        unitId
+        grade
+        childUnitId
+        qtyOfChildUoM
+        salesPrice
+        costPrice
+        isSalesUoM
+        isPurchasingUoM
+      }
+    }
+  }
+`);
+
+// ---- Sales and the report ----
+
+/** The payment screen's. */
+export const MAKE_A_SALE = graphql(`
+  mutation MakeAsale(
+    $id: String
+    $userId: String
+    $soldByName: String
+    $soldById: String
+    $paymentType: String
+    $paymentTypeId: String
+    $customerName: String
+    $customerId: String
+    $status: String
+    $orderTotal: Int
+    $amountDue: Int
+    $saleItems: [SaleItemsInputType]
+    $paymentReference: String
+  ) {
+    makeAsale(
+      id: $id
+      userId: $userId
+      soldByName: $soldByName
+      soldById: $soldById
+      paymentType: $paymentType
+      paymentTypeId: $paymentTypeId
+      customerName: $customerName
+      customerId: $customerId
+      status: $status
+      orderTotal: $orderTotal
+      amountDue: $amountDue
+      saleItems: $saleItems
+      paymentReference: $paymentReference
+    ) {
+      id
+      status
+      orderTotal
+      orderNumber
+      paymentReference
+      amountDue
+      customerId
+      customerName
+      customerPhone
+      receiptUrl
+    }
+  }
+`);
+
+/** The orders list's. */
+export const GET_SALES = graphql(`
+  query GetSales(
+    $userId: String
+    $limit: Int
+    $offset: Int
+    $search: String
+    $status: String
+    $paymentType: String
+    $startDate: String
+    $endDate: String
+    $customerId: String
+  ) {
+    getSales(
+      userId: $userId
+      limit: $limit
+      offset: $offset
+      search: $search
+      status: $status
+      paymentType: $paymentType
+      startDate: $startDate
+      endDate: $endDate
+      customerId: $customerId
+    ) {
+      id
+      userId
+      soldByName
+      soldById
+      paymentType
+      paymentTypeId
+      customerName
+      customerId
+      status
+      orderNumber
+      orderTotal
+      amountDue
+      createdAt
+      receiptUrl
+      paymentReference
+      refundedAmount
+      receiptUrl
+      saleItems {
+        id
+        totalSalesPrice
+        productName
+        qtyOrdered
+        productSalesPrice
+        discountedAmount
+        refundedQty
+        salesUnitName
+      }
+    }
+  }
+`);
+
+/** The report screen's. */
+export const COMPUTE_REPORT = graphql(`
+  query ComputeReport($userId: String, $filter: ReportFilter) {
+    computeReport(userId: $userId, filter: $filter) {
+      displayDateString
+      grossSales
+      netSales
+      sales
+      discount
+      refund
+      grossProfit
+      totalBankSales
+      totalCashSales
+      totalMobileMoneySales
+      owedToYou
+      graphXaxisLabelTexts
+      graphData {
+        value
+      }
+      topItems {
+        name
+        count
+        saleGrossTotal
+      }
+    }
+  }
+`);

@@ -29,7 +29,7 @@ const pgUrl = process.env.TEST_DATABASE_URL;
 type Sale = ReturnType<typeof saleVariables>;
 
 const sell = (server: TestServer, shop: Shop, sale: Sale) =>
-  gql<{ makeAsale: { id: string } }>(server, shop.ownerToken, MAKE_A_SALE, sale);
+  gql(server, shop.ownerToken, MAKE_A_SALE, sale);
 
 /** Sends each sale until it is recorded, as the app does after "try again" (bounded). */
 async function resendUntilRecorded(server: TestServer, shop: Shop, sales: Sale[]) {
@@ -124,7 +124,7 @@ describe(
           assert.equal(answer.errors?.[0].message, 'The database is busy, try again');
         }
         // Reading goes on during the lock.
-        const stock = await gql<{ getStock: unknown[] }>(server, shop.ownerToken, GET_STOCK, {
+        const stock = await gql(server, shop.ownerToken, GET_STOCK, {
           userId: shop.ownerId,
         });
         assert.equal(stock.errors, undefined);

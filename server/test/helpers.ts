@@ -12,6 +12,7 @@ import pg from 'pg';
 import { buildApp } from '../src/app.ts';
 import { loadConfig } from '../src/config.ts';
 import { createDb, type Db } from '../src/db/index.ts';
+import type { AnyDocument, ResultOf, VariablesOf } from './documents.ts';
 import {
   CREATE_PRODUCT,
   CREATE_UNIT,
@@ -104,14 +105,19 @@ export interface TestServer {
     path: string,
     body: unknown,
   ): Promise<T & { isError: boolean; msg: string }>;
-  /** Run a GraphQL document, with a bearer token when given. */
-  gql<T = Record<string, unknown>>(
-    query: string,
-    variables?: Record<string, unknown>,
+  /**
+   * Runs a GraphQL document, with a bearer token when given: a typed one of the shared set, or
+   * text a test makes up to see how the server takes it.
+   */
+  gql<D extends AnyDocument>(
+    query: D,
+    variables?: VariablesOf<D>,
     token?: string,
-  ): Promise<GqlResult<T>>;
+  ): Promise<GqlResult<ResultOf<D>>>;
   close(): Promise<void>;
 }
+
+export { type AnyDocument, madeUp, type ResultOf, type VariablesOf } from './documents.ts';
 
 export async function startServer(
   env: Record<string, string> = {},
@@ -162,14 +168,14 @@ export async function startServer(
       });
       return (await res.json()) as never;
     },
-    async gql(query, variables = {}, token) {
+    async gql(query, variables, token) {
       const res = await fetch(`${baseUrl}/gql`, {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
-        body: JSON.stringify({ query, variables }),
+        body: JSON.stringify({ query: String(query), variables: variables ?? {} }),
       });
       const body = (await res.json()) as Omit<GqlResult, 'status'>;
       return { status: res.status, ...body } as never;
@@ -255,13 +261,7 @@ export async function verifyPasscodeAs(
   token: string,
   passcode: string,
 ): Promise<{ isValid: boolean; isError: boolean; msg: string }> {
-  const data = await mustSucceed(
-    server.gql<{ verifyPassCode: { isValid: boolean; isError: boolean; msg: string } }>(
-      VERIFY_PASS_CODE,
-      { id: businessId, passcode },
-      token,
-    ),
-  );
+  const data = await mustSucceed(server.gql(VERIFY_PASS_CODE, { id: businessId, passcode }, token));
   return data.verifyPassCode;
 }
 
@@ -288,11 +288,7 @@ export async function createBoxedItem(
   const unitIds: Record<string, string> = {};
   for (const unitName of ['each', 'box', 'carton']) {
     const data = await mustSucceed(
-      server.gql<{ createUnit: { id: string } }>(
-        CREATE_UNIT,
-        { userId: owner.userId, name: unitName },
-        owner.token,
-      ),
+      server.gql(CREATE_UNIT, { userId: owner.userId, name: unitName }, owner.token),
     );
     unitIds[unitName] = data.createUnit.id;
   }

@@ -14,7 +14,14 @@ import {
   RECEIVE_STOCK_ITEM,
   UPDATE_ROLE,
 } from './documents.ts';
-import { errorCode, type Owner, signUpOwner, startServer, type TestServer } from './helpers.ts';
+import {
+  type AnyDocument,
+  errorCode,
+  type Owner,
+  signUpOwner,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer;
 let owner: Owner;
@@ -138,7 +145,7 @@ describe('bad variables and unknown ids', () => {
   test('are refused with readable errors, no stack traces, and nothing written', async () => {
     const before = await rowCounts();
     const product = { id: randomUUID(), userId: owner.userId, name: 'Soap' };
-    const cases: [string, string, Record<string, unknown>, string][] = [
+    const cases: [string, AnyDocument, Record<string, unknown>, string][] = [
       [
         'value as text',
         RECEIVE_STOCK_ITEM,
@@ -245,7 +252,7 @@ describe('control characters in text', () => {
       assert.match(String(reply.json.msg), /contains a control character \(U\+00(00|1B)\)/, path);
     }
 
-    const gql: [string, string, Record<string, unknown>][] = [
+    const gql: [string, AnyDocument, Record<string, unknown>][] = [
       ['a variable', CREATE_CATEGORY, { userId: owner.userId, name: 'Soap\u0000' }],
       ['a DEL', CREATE_CATEGORY, { userId: owner.userId, name: 'Soap\u007f' }],
       ['a carriage return', CREATE_CATEGORY, { userId: owner.userId, name: 'Soap\r' }],
@@ -275,17 +282,13 @@ describe('control characters in text', () => {
   });
 
   test('new lines and tabs are text like any other', async () => {
-    const added = await server.gql<{ addSupplier: { id: string } }>(
+    const added = await server.gql(
       ADD_SUPPLIER,
       { userId: owner.userId, supplierName: 'Tabs\tLtd', addressLine: 'Plot 4\nNakasero' },
       owner.token,
     );
     assert.equal(added.errors, undefined);
-    const list = await server.gql<{ getSuppliers: { addressLine: string }[] }>(
-      GET_SUPPLIERS,
-      { userId: owner.userId },
-      owner.token,
-    );
+    const list = await server.gql(GET_SUPPLIERS, { userId: owner.userId }, owner.token);
     assert.ok(list.data?.getSuppliers.some((s) => s.addressLine === 'Plot 4\nNakasero'));
   });
 });

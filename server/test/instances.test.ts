@@ -64,16 +64,12 @@ test(
       items: [{ name: 'Soap', stock: 500, units: [{ name: 'piece', price: 1000, cost: 600 }] }],
     });
     const item = shop.items.Soap;
-    const onB = await b.gql<{ getSales: unknown[] }>(
-      GET_SALES,
-      { userId: shop.ownerId },
-      shop.ownerToken,
-    );
+    const onB = await b.gql(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
     assert.equal(onB.errors, undefined, JSON.stringify(onB.errors));
 
     const sell = (server: TestServer, sale: ReturnType<typeof saleVariables>) =>
       server
-        .gql<{ makeAsale: { id: string } }>(MAKE_A_SALE, sale, shop.ownerToken)
+        .gql(MAKE_A_SALE, sale, shop.ownerToken)
         .catch(() => null as GqlResult<{ makeAsale: { id: string } }> | null);
     const sales = Array.from({ length: 40 }, () =>
       saleVariables(shop, [{ item: 'Soap', unit: 'piece', qty: 2 }]),

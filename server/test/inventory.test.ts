@@ -14,9 +14,11 @@ import {
   RECORD_STOCK_ITEM_LOSS,
 } from './documents.ts';
 import {
+  type AnyDocument,
   type BoxedItem,
   createBoxedItem,
   errorCode,
+  type GqlResult,
   mustSucceed,
   type Owner,
   signUpOwner,
@@ -34,13 +36,13 @@ before(async () => {
 after(() => server.close());
 
 const move = (
-  doc: string,
+  doc: AnyDocument,
   item: BoxedItem,
   value: unknown,
   unit?: string,
   extra: Record<string, unknown> = {},
 ) =>
-  server.gql<Record<string, { id: string }>>(
+  server.gql(
     doc,
     {
       stockItemId: item.stockItemId,
@@ -53,7 +55,7 @@ const move = (
       ...extra,
     },
     owner.token,
-  );
+  ) as Promise<GqlResult<Record<string, { id: string }>>>;
 
 const historyCount = async (item: BoxedItem) =>
   (
@@ -73,21 +75,10 @@ async function qty(item: BoxedItem): Promise<number> {
   return Number(row.qty);
 }
 
-interface HistoryEntry {
-  snapShotStock: number;
-  stockAfter: number;
-  adjustment: number;
-  operatorsName: string;
-  reason: string;
-  productId: string;
-  createdAt: string;
-  product: { name: string; sku: string };
-}
-
 describe('stock movements in the chosen unit', () => {
   test('each movement converts through the unit chain and leaves a history entry, newest first', async () => {
     const item = await createBoxedItem(server, owner);
-    const steps: [string, string, number, string, number][] = [
+    const steps: [AnyDocument, string, number, string, number][] = [
       // document, field, value, unit, stock after (base units)
       [RECEIVE_STOCK_ITEM, 'receiveStockItem', 2, item.units.box, 24],
       [COUNT_STOCK_ITEM, 'countStockItem', 3, item.units.box, 36],
@@ -102,15 +93,7 @@ describe('stock movements in the chosen unit', () => {
       assert.equal(await qty(item), expected, `${field} ${value}`);
     }
 
-    const stock = await mustSucceed(
-      server.gql<{
-        getStock: {
-          id: string;
-          qty: number;
-          product: { id: string; unitsOfMeasure: { grade: string; costPrice: number }[] };
-        }[];
-      }>(GET_STOCK, { userId: owner.userId }, owner.token),
-    );
+    const stock = await mustSucceed(server.gql(GET_STOCK, { userId: owner.userId }, owner.token));
     const listed = stock.getStock.find((s) => s.id === item.stockItemId);
     assert.equal(listed?.qty, 0);
     assert.deepEqual(
@@ -123,13 +106,7 @@ describe('stock movements in the chosen unit', () => {
     );
 
     const history = (
-      await mustSucceed(
-        server.gql<{ getInventoryHistory: HistoryEntry[] }>(
-          GET_INVENTORY_HISTORY,
-          { userId: owner.userId },
-          owner.token,
-        ),
-      )
+      await mustSucceed(server.gql(GET_INVENTORY_HISTORY, { userId: owner.userId }, owner.token))
     ).getInventoryHistory.filter((h) => h.productId === item.productId);
     assert.deepEqual(
       history.map((h) => [h.reason, h.snapShotStock, h.stockAfter, h.adjustment]),
@@ -161,11 +138,7 @@ describe('stock movements in the chosen unit', () => {
 
     // The history query may leave out the business: the session names it.
     const implicit = await mustSucceed(
-      server.gql<{ getInventoryHistory: HistoryEntry[] }>(
-        GET_INVENTORY_HISTORY,
-        { userId: null },
-        owner.token,
-      ),
+      server.gql(GET_INVENTORY_HISTORY, { userId: null }, owner.token),
     );
     assert.equal(
       implicit.getInventoryHistory.filter((h) => h.productId === item.productId).length,
@@ -261,7 +234,7 @@ describe('stock movements in the chosen unit', () => {
     await mustSucceed(move(RECEIVE_STOCK_ITEM, item, 10));
     const historyBefore = (await server.db.selectFrom('inventory_history').select('id').execute())
       .length;
-    const cases: [string, string, unknown, string | undefined, string][] = [
+    const cases: [string, AnyDocument, unknown, string | undefined, string][] = [
       ['negative receipt', RECEIVE_STOCK_ITEM, -3, undefined, 'BAD_USER_INPUT'],
       ['negative count', COUNT_STOCK_ITEM, -1, undefined, 'BAD_USER_INPUT'],
       ['fractional quantity', RECEIVE_STOCK_ITEM, 2.5, undefined, 'BAD_USER_INPUT'],
@@ -307,7 +280,7 @@ describe('stock movements in the chosen unit', () => {
 describe('suppliers', () => {
   test('a supplier is added and listed; a malformed one is refused', async () => {
     const added = await mustSucceed(
-      server.gql<{ addSupplier: Record<string, string> }>(
+      server.gql(
         ADD_SUPPLIER,
         {
           supplierName: 'Kampala Wholesalers',
@@ -325,11 +298,7 @@ describe('suppliers', () => {
       { id: undefined, supplierName: 'Kampala Wholesalers', email: 'orders@kw.test' },
     );
     const list = await mustSucceed(
-      server.gql<{ getSuppliers: Record<string, string>[] }>(
-        GET_SUPPLIERS,
-        { userId: owner.userId },
-        owner.token,
-      ),
+      server.gql(GET_SUPPLIERS, { userId: owner.userId }, owner.token),
     );
     assert.deepEqual(list.getSuppliers, [
       {

@@ -157,13 +157,7 @@ before(async () => {
 after(() => server.close());
 
 test('the history keeps the order the movements happened in, and new ones follow it', async () => {
-  const history = () =>
-    gql<{ getInventoryHistory: { snapShotStock: number; stockAfter: number }[] }>(
-      server,
-      token,
-      GET_INVENTORY_HISTORY,
-      { userId: owner },
-    );
+  const history = () => gql(server, token, GET_INVENTORY_HISTORY, { userId: owner });
   const chain = (h: Awaited<ReturnType<typeof history>>) =>
     h.data!.getInventoryHistory.map((e) => [e.snapShotStock, e.stockAfter]);
   assert.deepEqual(chain(await history()), [
@@ -181,12 +175,7 @@ test('the history keeps the order the movements happened in, and new ones follow
 });
 
 test('a receipt link shared before keeps working, and the sale has its own random address too', async () => {
-  const sales = await gql<{ getSales: { id: string; receiptUrl: string }[] }>(
-    server,
-    token,
-    GET_SALES.replace('orderNumber', 'orderNumber receiptUrl'),
-    { userId: owner },
-  );
+  const sales = await gql(server, token, GET_SALES, { userId: owner });
   const [sale] = sales.data!.getSales;
   assert.match(sale.receiptUrl, /\/receipts\/[0-9a-f]{32}$/);
   for (const url of [`${server.baseUrl}/receipts/${saleId}`, sale.receiptUrl]) {
@@ -198,12 +187,7 @@ test('a receipt link shared before keeps working, and the sale has its own rando
 
 test('the absurd cost is mended: the report of its period answers with the cost unknown', async () => {
   for (const period of ['1D', '1Y']) {
-    const report = await gql<{ computeReport: { grossSales: number; grossProfit: number } }>(
-      server,
-      token,
-      COMPUTE_REPORT,
-      { userId: owner, filter: { period } },
-    );
+    const report = await gql(server, token, COMPUTE_REPORT, { userId: owner, filter: { period } });
     assert.equal(report.errors, undefined, `${period}: ${JSON.stringify(report.errors)}`);
     assert.deepEqual(report.data!.computeReport.grossSales, 10000);
     assert.deepEqual(report.data!.computeReport.grossProfit, 10000);

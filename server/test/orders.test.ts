@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { addDays, todayIn, zonedInstant } from '../src/domain/report-calendar.ts';
 import { addCustomer, FIND_SALES, recordSale, REFUND_SALE } from './after-sale.ts';
+import type { FindSalesQueryVariables } from './gql/graphql.ts';
 import {
   errorCode,
   gql,
@@ -24,19 +25,8 @@ after(async () => {
   await server?.close();
 });
 
-type Found = {
-  getSales: Array<{
-    id: string;
-    orderNumber: string;
-    orderTotal: number;
-    amountDue: number;
-    status: string;
-  }>;
-  getSalesTotals: { count: number; orderTotal: number; amountDue: number; refundedAmount: number };
-};
-
-const find = async (shop: Shop, vars: Record<string, unknown>) => {
-  const reply = await gql<Found>(server, shop.ownerToken, FIND_SALES, vars);
+const find = async (shop: Shop, vars: FindSalesQueryVariables) => {
+  const reply = await gql(server, shop.ownerToken, FIND_SALES, vars);
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   return reply.data!;
 };
@@ -119,7 +109,7 @@ describe('finding orders', () => {
     const day = (d: typeof today) =>
       `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
-    const cases: Array<[string, Record<string, unknown>, string[]]> = [
+    const cases: Array<[string, FindSalesQueryVariables, string[]]> = [
       ['everything, newest first', {}, [owed.id, sugar.id, soap.id, old.id]],
       ['an order number', { search: old.orderNumber.slice(0, 6).toLowerCase() }, [old.id]],
       ["the customer's name", { search: 'NAKA' }, [owed.id]],

@@ -10,6 +10,7 @@ import {
   CREATE_DISCOUNT,
   RECORD_STOCK_ITEM_LOSS,
 } from './documents.ts';
+import { type AnyDocument, madeUp } from './helpers.ts';
 import {
   errorCode,
   gql,
@@ -33,7 +34,7 @@ before(async () => {
       units: [{ name: `${name} unit`, price: 1000, cost: 600 }],
     })),
   });
-  const run = (query: string, variables: Record<string, unknown>) =>
+  const run = (query: AnyDocument, variables: Record<string, unknown>) =>
     gql(server, shop.ownerToken, query, { userId: shop.ownerId, ...variables });
   for (const name of ['Drinks', 'Snacks']) await run(CREATE_CATEGORY, { name });
   await run(CREATE_DISCOUNT, { name: 'Staff price', value: 5, isPercentage: true });
@@ -80,7 +81,7 @@ const listQuery = (field: string) =>
   }`;
 
 async function list(field: string, page: { limit?: unknown; offset?: unknown } = {}) {
-  return gql<{ list: { id: string }[] }>(server, shop.ownerToken, listQuery(field), {
+  return gql(server, shop.ownerToken, madeUp<{ list: { id: string }[] }>(listQuery(field)), {
     userId: shop.ownerId,
     ...page,
   });

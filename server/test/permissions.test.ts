@@ -51,7 +51,7 @@ import {
   UPDATE_UOM,
   UPDATE_USER,
 } from './documents.ts';
-import { errorCode, mustSucceed } from './helpers.ts';
+import { type AnyDocument, errorCode, mustSucceed, type VariablesOf } from './helpers.ts';
 import {
   COMPUTE_REPORT,
   GET_SALES,
@@ -73,8 +73,8 @@ after(() => server.close());
 
 const perm = (code: number) => `perm-${code}`;
 const unique = () => randomUUID().slice(0, 8);
-const asOwner = <T>(doc: string, variables: Record<string, unknown>) =>
-  mustSucceed(server.gql<T>(doc, variables, shop.ownerToken));
+const asOwner = <D extends AnyDocument>(doc: D, variables: VariablesOf<D>) =>
+  mustSucceed(server.gql(doc, variables, shop.ownerToken));
 
 /** One signed-in employee per set of codes, made by the owner. */
 const sessions = new Map<string, Promise<{ id: string; token: string }>>();
@@ -90,7 +90,7 @@ function employeeWith(codes: readonly number[]) {
 
 /** A role the owner makes, to be changed, deleted or handed out by someone else. */
 async function ownerRole(codes: number[]): Promise<string> {
-  const data = await asOwner<{ addRole: { id: string } }>(ADD_ROLE, {
+  const data = await asOwner(ADD_ROLE, {
     name: `Role ${unique()}`,
     userId: shop.ownerId,
     permissions: codes.map(perm),
@@ -104,7 +104,7 @@ const ownerSale = (extra: Record<string, unknown> = {}) =>
 
 /** An employee the owner adds with a role that only grants 1008. */
 async function ownerEmployee(): Promise<string> {
-  const data = await asOwner<{ addEmployee: { id: string } }>(ADD_EMPLOYEE, {
+  const data = await asOwner(ADD_EMPLOYEE, {
     firstName: 'Target',
     lastName: 'Person',
     email: `target-${unique()}@shop.test`,
@@ -142,7 +142,7 @@ describe('every permission code the role form offers', () => {
     };
 
     // [operation, the codes it needs, document, variables]
-    const operations: [string, number[], string, Variables][] = [
+    const operations: [string, number[], AnyDocument, Variables][] = [
       ['getStock', [], GET_STOCK, () => ({ userId })],
       ['getProducts', [], GET_PRODUCTS, () => ({ userId })],
       ['getCategories', [], GET_CATEGORIES, () => ({ userId })],
@@ -317,15 +317,15 @@ describe('every permission code the role form offers', () => {
       [UPDATE_USER, { id: userId, firstName: 'Eve' }],
       [UPDATE_BUSINESS_CATEGORY, { id: userId, businessCategoryId: 'bc-other' }],
       [UPDATE_SECURITY_SETTINGS, { userId, employeeSessionHours: 720 }],
-    ] as const) {
-      assert.equal(errorCode(await server.gql(doc, variables, token)), 'FORBIDDEN', doc);
+    ] as [AnyDocument, Record<string, unknown>][]) {
+      assert.equal(errorCode(await server.gql(doc, variables, token)), 'FORBIDDEN', String(doc));
     }
   });
 
   test('every code guards something, so each is offered and a role can be given it', async () => {
-    const offered = (
-      await mustSucceed(server.gql<{ getPermissions: { code: number }[] }>(GET_PERMISSIONS))
-    ).getPermissions.map((p) => p.code);
+    const offered = (await mustSucceed(server.gql(GET_PERMISSIONS))).getPermissions.map(
+      (p) => p.code,
+    );
     assert.deepEqual(offered, [1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009]);
     const given = await server.gql(
       ADD_ROLE,
@@ -340,7 +340,7 @@ describe('an employee who manages staff', () => {
   test('cannot give themselves or anyone more than they hold', async () => {
     const userId = shop.ownerId;
     const managerRole = await ownerRole([1002, 1001]);
-    const made = await asOwner<{ addEmployee: { id: string } }>(ADD_EMPLOYEE, {
+    const made = await asOwner(ADD_EMPLOYEE, {
       firstName: 'Mary',
       lastName: 'Manager',
       email: `manager-${unique()}@shop.test`,
@@ -359,12 +359,12 @@ describe('an employee who manages staff', () => {
       password: 'manager-pass-1',
     });
     const token = login.token;
-    const as = (doc: string, variables: Record<string, unknown>) =>
+    const as = (doc: AnyDocument, variables: Record<string, unknown>) =>
       server.gql(doc, variables, token);
     const otherManager = await shop.employee([1002, 1001]);
     const tillRole = await ownerRole([1008]);
 
-    const refused: [string, string, Record<string, unknown>][] = [
+    const refused: [string, AnyDocument, Record<string, unknown>][] = [
       [
         'granting their own role 1008',
         UPDATE_ROLE,
@@ -418,12 +418,7 @@ describe('an employee who manages staff', () => {
     for (const [label, doc, variables] of refused) {
       assert.equal(errorCode(await as(doc, variables)), 'FORBIDDEN', label);
     }
-    const roles = (
-      await asOwner<{ getRoles: { id: string; name: string; permissions: { id: string }[] }[] }>(
-        GET_ROLES,
-        { userId },
-      )
-    ).getRoles;
+    const roles = (await asOwner(GET_ROLES, { userId })).getRoles;
     const own = roles.find((r) => r.id === managerRole);
     assert.match(own?.name ?? '', /^Role /);
     assert.deepEqual(
@@ -481,13 +476,7 @@ describe('an employee who manages staff', () => {
       ),
     );
     const entries = (
-      await mustSucceed(
-        server.gql<{ getInventoryHistory: { operatorsName: string }[] }>(
-          GET_INVENTORY_HISTORY,
-          { userId: shop.ownerId },
-          token,
-        ),
-      )
+      await mustSucceed(server.gql(GET_INVENTORY_HISTORY, { userId: shop.ownerId }, token))
     ).getInventoryHistory;
     // The movement is recorded as the employee's, newest first.
     assert.equal(entries[0].operatorsName, 'Person Target');
@@ -500,7 +489,7 @@ describe('an employee who manages staff', () => {
   test('a role is deleted only once nobody holds it', async () => {
     const roleId = await ownerRole([1008]);
     const employeeId = (
-      await asOwner<{ addEmployee: { id: string } }>(ADD_EMPLOYEE, {
+      await asOwner(ADD_EMPLOYEE, {
         userId: shop.ownerId,
         firstName: 'Holder',
         lastName: 'Ofrole',
@@ -514,9 +503,7 @@ describe('an employee who manages staff', () => {
     assert.match(held.errors![0].message, /One employee holds this role/);
     await asOwner(UPDATE_EMPLOYEE, { employeeId, roleId: await ownerRole([1001]) });
     await asOwner(DELETE_ROLE, { roleId });
-    const roles = (
-      await asOwner<{ getRoles: { id: string }[] }>(GET_ROLES, { userId: shop.ownerId })
-    ).getRoles;
+    const roles = (await asOwner(GET_ROLES, { userId: shop.ownerId })).getRoles;
     assert.equal(
       roles.some((r) => r.id === roleId),
       false,

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 import type { Db } from '../src/db/index.ts';
-import type { TestServer } from './helpers.ts';
+import type { AnyDocument, TestServer } from './helpers.ts';
 
 const mainScript = join(import.meta.dirname, '..', 'src', 'main.ts');
 
@@ -62,14 +62,14 @@ export function httpClient(instance: { base: string }, db: Db): TestServer {
       });
       return (await res.json()) as never;
     },
-    async gql(query: string, variables: Record<string, unknown> = {}, token?: string) {
+    async gql(query: AnyDocument, variables: Record<string, unknown> = {}, token?: string) {
       const res = await fetch(`${instance.base}/gql`, {
         method: 'POST',
         headers: {
           'content-type': 'application/json',
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
-        body: JSON.stringify({ query, variables }),
+        body: JSON.stringify({ query: String(query), variables }),
       });
       return { status: res.status, ...((await res.json()) as object) } as never;
     },

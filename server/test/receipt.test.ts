@@ -9,7 +9,6 @@ import {
   GET_SALES,
   gql,
   MAKE_A_SALE,
-  MAKE_A_SALE_WITH_REFERENCE,
   saleVariables,
   seedShop,
   type Shop,
@@ -73,13 +72,9 @@ before(async () => {
     ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5'),
     paymentReference: REFERENCE,
   };
-  await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, other);
+  await gql(server, shop.ownerToken, MAKE_A_SALE, other);
   otherSaleId = other.id;
-  const list = await gql<{
-    getSales: Array<{ id: string; orderNumber: string; receiptUrl: string }>;
-  }>(server, shop.ownerToken, GET_SALES.replace('orderNumber', 'orderNumber receiptUrl'), {
-    userId: shop.ownerId,
-  });
+  const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
   const sale = list.data!.getSales.find((s) => s.id === saleId)!;
   orderNumber = sale.orderNumber;
   receiptKey = sale.receiptUrl.split('/').pop()!;

@@ -3,15 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import { addDays, todayIn, zonedInstant } from '../src/domain/report-calendar.ts';
-import {
-  addCustomer,
-  recordSale,
-  REFUND_SALE,
-  reportOf,
-  saleOf,
-  type SaleView,
-  VOID_SALE,
-} from './after-sale.ts';
+import { addCustomer, recordSale, REFUND_SALE, reportOf, saleOf, VOID_SALE } from './after-sale.ts';
 import {
   errorCode,
   gql,
@@ -38,15 +30,13 @@ const THE_SALE = [
   { item: 'Soap', unit: 'piece', qty: 1 },
 ];
 
-type Refunded = { refundSale: SaleView | null };
-
 const refund = (
   shop: Shop,
   saleId: string,
   lines: Array<{ saleItemId: string; quantity: number }>,
   refundId = randomUUID(),
   token = shop.ownerToken,
-) => gql<Refunded>(server, token, REFUND_SALE, { refundId, saleId, lines, reason: 'Damaged' });
+) => gql(server, token, REFUND_SALE, { refundId, saleId, lines, reason: 'Damaged' });
 
 const today = (shop: Shop) => reportOf(server, shop);
 
@@ -146,7 +136,7 @@ describe('refunds and voids', () => {
     });
     await refund(shop, sale.id, [{ saleItemId: sale.saleItems[1].id, quantity: 1 }]);
 
-    const voided = await gql<{ voidSale: SaleView }>(server, shop.ownerToken, VOID_SALE, {
+    const voided = await gql(server, shop.ownerToken, VOID_SALE, {
       saleId: sale.id,
     });
     assert.equal(voided.errors, undefined, JSON.stringify(voided.errors));
@@ -155,7 +145,7 @@ describe('refunds and voids', () => {
       ['VOIDED', 9100],
     );
     assert.equal(await stockOf(server.db, shop.items.Soap.stockItemId), 100);
-    const twice = await gql<{ voidSale: SaleView }>(server, shop.ownerToken, VOID_SALE, {
+    const twice = await gql(server, shop.ownerToken, VOID_SALE, {
       saleId: sale.id,
     });
     assert.deepEqual(twice.data, voided.data);

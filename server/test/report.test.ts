@@ -5,6 +5,7 @@ import { addDays, type LocalDate, todayIn, zonedInstant } from '../src/domain/re
 import { reportWindow } from '../src/domain/report-window.ts';
 import { reportFigures } from '../src/domain/reports.ts';
 import { rebuildSaleSummaries } from '../src/domain/sale-summaries.ts';
+import type { ReportFilter } from './gql/graphql.ts';
 import {
   COMPUTE_REPORT,
   errorCode,
@@ -25,24 +26,6 @@ let shop: Shop;
 let cashier: { id: string; token: string };
 let today: LocalDate;
 
-type ReportReply = {
-  computeReport: {
-    displayDateString: string;
-    grossSales: number;
-    netSales: number;
-    sales: number;
-    discount: number;
-    refund: number;
-    grossProfit: number;
-    totalBankSales: number;
-    totalCashSales: number;
-    totalMobileMoneySales: number;
-    graphXaxisLabelTexts: string[];
-    graphData: Array<{ value: number }>;
-    topItems: Array<{ name: string; count: number; saleGrossTotal: number }>;
-  };
-};
-
 async function sell(
   token: string,
   lines: LinePlan[],
@@ -56,10 +39,10 @@ async function sell(
   await moveSale(server.db, vars.id, zonedInstant(day, hour, TZ));
 }
 
-const report = (filter: Record<string, unknown>, token = shop.ownerToken) =>
-  gql<ReportReply>(server, token, COMPUTE_REPORT, { userId: shop.ownerId, filter });
+const report = (filter: ReportFilter, token = shop.ownerToken) =>
+  gql(server, token, COMPUTE_REPORT, { userId: shop.ownerId, filter });
 
-async function figures(filter: Record<string, unknown>, token?: string) {
+async function figures(filter: ReportFilter, token?: string) {
   const reply = await report(filter, token);
   assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   return reply.data!.computeReport;
@@ -279,7 +262,7 @@ describe('the sales report', () => {
   test('refusals', async () => {
     const stranger = await seedShop(server);
     const noReports = await shop.employee([1001, 1008]);
-    const cases: Array<[string, Record<string, unknown>, string | undefined, string]> = [
+    const cases: Array<[string, ReportFilter, string | undefined, string]> = [
       ['unknown period', { period: '2W' }, undefined, 'BAD_USER_INPUT'],
       [
         'custom end before start',
@@ -315,7 +298,7 @@ describe('the sales report', () => {
     });
     assert.equal(errorCode(foreign), 'FORBIDDEN');
     // No filter at all is today.
-    const plain = await gql<ReportReply>(server, shop.ownerToken, COMPUTE_REPORT, {
+    const plain = await gql(server, shop.ownerToken, COMPUTE_REPORT, {
       userId: shop.ownerId,
     });
     assert.equal(plain.data!.computeReport.grossSales, 20000);

@@ -16,20 +16,29 @@ import {
   RECEIVE_STOCK_ITEM,
   UPDATE_USER,
 } from './documents.ts';
-import { type GqlResult, mustSucceed, signUpOwner, type TestServer } from './helpers.ts';
+import {
+  type AnyDocument,
+  type GqlResult,
+  mustSucceed,
+  type ResultOf,
+  signUpOwner,
+  type TestServer,
+  type VariablesOf,
+} from './helpers.ts';
 
+export { COMPUTE_REPORT, GET_SALES, MAKE_A_SALE } from './documents.ts';
 export { errorCode, startServer, type TestServer } from './helpers.ts';
 
 export type GqlReply<T = Record<string, unknown>> = GqlResult<T>;
 
 /** Runs a document with the token of whoever acts (none when empty). */
-export function gql<T = Record<string, unknown>>(
+export function gql<D extends AnyDocument>(
   server: TestServer,
   token: string | null,
-  query: string,
-  variables: Record<string, unknown> = {},
-): Promise<GqlResult<T>> {
-  return server.gql<T>(query, variables, token || undefined);
+  query: D,
+  variables?: VariablesOf<D>,
+): Promise<GqlResult<ResultOf<D>>> {
+  return server.gql(query, variables, token || undefined);
 }
 
 export interface ShopItem {
@@ -80,8 +89,8 @@ export async function seedShop(
   const owner = await signUpOwner(server, { firstName: 'Amina' });
   const ownerId = owner.userId;
   const token = owner.token;
-  const run = <T>(query: string, variables: Record<string, unknown>) =>
-    mustSucceed(server.gql<T>(query, variables, token));
+  const run = <D extends AnyDocument>(query: D, variables: VariablesOf<D>) =>
+    mustSucceed(server.gql(query, variables, token));
   const businessName = options.businessName ?? 'Amina General Store';
   await run(UPDATE_USER, {
     id: ownerId,
@@ -91,7 +100,7 @@ export async function seedShop(
     businessName,
   });
 
-  const category = await run<{ createCategory: { id: string } }>(CREATE_CATEGORY, {
+  const category = await run(CREATE_CATEGORY, {
     userId: ownerId,
     name: 'General',
   });
@@ -105,7 +114,7 @@ export async function seedShop(
     let childId: string | null = null;
     let base = 1;
     for (const [i, u] of plan.units.entries()) {
-      const named = await run<{ createUnit: { id: string } }>(CREATE_UNIT, {
+      const named = await run(CREATE_UNIT, {
         userId: ownerId,
         name: u.name,
       });
@@ -160,7 +169,7 @@ export async function seedShop(
     { name: 'Ten off', value: 10, isPercentage: true },
     { name: 'Five hundred off', value: 500, isPercentage: false },
   ]) {
-    const made = await run<{ createDiscount: { id: string } }>(CREATE_DISCOUNT, {
+    const made = await run(CREATE_DISCOUNT, {
       userId: ownerId,
       ...d,
     });
@@ -172,14 +181,14 @@ export async function seedShop(
   }
 
   const employee = async (codes: number[], firstName = 'Juma') => {
-    const role = await run<{ addRole: { id: string } }>(ADD_ROLE, {
+    const role = await run(ADD_ROLE, {
       name: `Role ${randomUUID().slice(0, 6)}`,
       userId: ownerId,
       permissions: codes.map((c) => `perm-${c}`),
     });
     const email = `${firstName.toLowerCase()}-${randomUUID().slice(0, 8)}@shop.test`;
     const password = 'till-secret-1';
-    const added = await run<{ addEmployee: { id: string } }>(ADD_EMPLOYEE, {
+    const added = await run(ADD_EMPLOYEE, {
       firstName,
       lastName: 'Okello',
       phoneNumber: '+256 700 000000',
@@ -246,41 +255,6 @@ export function saleVariables(shop: Shop, lines: LinePlan[], paymentTypeId = '23
   };
 }
 
-/** The payment screen's document, as the device sends it. */
-export const MAKE_A_SALE = `
-  mutation MakeAsale($id: String, $userId: String, $soldByName: String, $soldById: String,
-    $paymentType: String, $paymentTypeId: String, $customerName: String, $customerId: String,
-    $status: String, $orderTotal: Int, $amountDue: Int, $saleItems: [SaleItemsInputType]) {
-    makeAsale(id: $id, userId: $userId, soldByName: $soldByName, soldById: $soldById,
-      paymentType: $paymentType, paymentTypeId: $paymentTypeId, customerName: $customerName,
-      customerId: $customerId, status: $status, orderTotal: $orderTotal, amountDue: $amountDue,
-      saleItems: $saleItems) {
-      id
-      status
-    }
-  }`;
-
-/** The sales orders list's document. */
-export const GET_SALES = `
-  query GetSales($userId: String) {
-    getSales(userId: $userId) {
-      id userId soldByName soldById paymentType paymentTypeId customerName customerId status
-      orderNumber orderTotal amountDue createdAt
-      saleItems { totalSalesPrice productName qtyOrdered productSalesPrice discountedAmount }
-    }
-  }`;
-
-/** The report screen's document. */
-export const COMPUTE_REPORT = `
-  query ComputeReport($userId: String, $filter: ReportFilter) {
-    computeReport(userId: $userId, filter: $filter) {
-      displayDateString grossSales netSales sales discount refund grossProfit
-      totalBankSales totalCashSales totalMobileMoneySales graphXaxisLabelTexts
-      graphData { value }
-      topItems { name count saleGrossTotal }
-    }
-  }`;
-
 /** Moves a recorded sale (and its lines) to another moment, for fixtures spread over time. */
 export async function moveSale(db: Db, saleId: string, at: Date): Promise<void> {
   const iso = at.toISOString();
@@ -315,18 +289,3 @@ export async function countRows(
     .executeTakeFirstOrThrow();
   return Number(row.n);
 }
-
-/** The payment screen's document with the mobile-money or bank transaction id. */
-export const MAKE_A_SALE_WITH_REFERENCE = `
-  mutation MakeAsale($id: String, $userId: String, $soldByName: String, $soldById: String,
-    $paymentType: String, $paymentTypeId: String, $status: String, $orderTotal: Int,
-    $amountDue: Int, $saleItems: [SaleItemsInputType], $paymentReference: String) {
-    makeAsale(id: $id, userId: $userId, soldByName: $soldByName, soldById: $soldById,
-      paymentType: $paymentType, paymentTypeId: $paymentTypeId, status: $status,
-      orderTotal: $orderTotal, amountDue: $amountDue, saleItems: $saleItems,
-      paymentReference: $paymentReference) {
-      id
-      paymentReference
-    }
-  }
-`;

@@ -9,7 +9,6 @@ import {
   GET_SALES,
   gql,
   MAKE_A_SALE,
-  MAKE_A_SALE_WITH_REFERENCE,
   saleVariables,
   seedShop,
   type Shop,
@@ -26,22 +25,6 @@ before(async () => {
 after(async () => {
   await server?.close();
 });
-
-type SaleReply = { makeAsale: { id: string; status: string } | null };
-type Sales = {
-  getSales: Array<{
-    id: string;
-    orderNumber: string;
-    orderTotal: number;
-    createdAt: string;
-    soldById: string;
-    soldByName: string;
-    paymentType: string;
-    status: string;
-    amountDue: number;
-    saleItems: Array<Record<string, number | string>>;
-  }>;
-};
 
 const THE_SALE = [
   { item: 'Soap', unit: 'box', qty: 2, discount: 'Ten off' },
@@ -65,8 +48,9 @@ describe('recording a sale', () => {
     const vars = saleVariables(shop, THE_SALE);
     assert.equal(vars.orderTotal, 9100);
 
-    const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, vars);
-    assert.deepEqual(reply.data, { makeAsale: { id: vars.id, status: 'PAID' } });
+    const reply = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+    assert.equal(reply.data?.makeAsale.id, vars.id);
+    assert.equal(reply.data?.makeAsale.status, 'PAID');
 
     // A box holds 5 pieces: 2 boxes and 1 piece take 11 pieces out of 100.
     assert.equal(await stockOf(server.db, shop.items.Soap.stockItemId), 89);
@@ -107,7 +91,7 @@ describe('recording a sale', () => {
       ],
     );
 
-    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     assert.equal(list.errors, undefined);
     const [sale] = list.data!.getSales;
     assert.equal(sale.id, vars.id);
@@ -118,7 +102,10 @@ describe('recording a sale', () => {
     assert.equal(sale.soldById, shop.ownerId);
     assert.equal(sale.soldByName, 'Amina');
     assert.match(sale.createdAt, /^\d{1,2} [A-Z][a-z]{2} \d{4}, \d{2}:\d{2}$/);
-    assert.deepEqual(sale.saleItems, [
+    const listedLines = sale.saleItems.map(
+      ({ id: _id, refundedQty: _refunded, salesUnitName: _unit, ...line }) => line,
+    );
+    assert.deepEqual(listedLines, [
       {
         totalSalesPrice: 8100,
         productName: 'Soap',
@@ -148,7 +135,7 @@ describe('recording a sale', () => {
     const elsewhere = saleVariables(other, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
     await gql(server, other.ownerToken, MAKE_A_SALE, elsewhere);
 
-    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     const sales = list.data!.getSales;
     assert.deepEqual(
       sales.map((s) => s.id),
@@ -158,7 +145,7 @@ describe('recording a sale', () => {
       sales.map((s) => s.orderNumber.slice(0, 6)),
       ['SO0003', 'SO0002', 'SO0001'],
     );
-    const theirs = await gql<Sales>(server, other.ownerToken, GET_SALES, { userId: other.ownerId });
+    const theirs = await gql(server, other.ownerToken, GET_SALES, { userId: other.ownerId });
     assert.deepEqual(
       theirs.data!.getSales.map((s) => [s.id, s.orderNumber.slice(0, 6)]),
       [[elsewhere.id, 'SO0001']],
@@ -168,11 +155,11 @@ describe('recording a sale', () => {
   test('the same sale sent again, one after another or at once, is recorded once', async () => {
     const shop = await seedShop(server);
     const vars = saleVariables(shop, THE_SALE);
-    const first = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, vars);
+    const first = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
     assert.equal(first.errors, undefined);
     const once = await footprint(shop);
 
-    const again = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, vars);
+    const again = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
     assert.deepEqual(again.data, first.data);
     // Letters of the ids in capitals and blanks around texts are the same sale.
     const spelled = {
@@ -186,10 +173,10 @@ describe('recording a sale', () => {
 
     const burst = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 3 }]);
     const replies = await Promise.all(
-      Array.from({ length: 10 }, () => gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, burst)),
+      Array.from({ length: 10 }, () => gql(server, shop.ownerToken, MAKE_A_SALE, burst)),
     );
     for (const r of replies) {
-      assert.deepEqual(r.data, { makeAsale: { id: burst.id, status: 'PAID' } });
+      assert.deepEqual([r.data?.makeAsale.id, r.data?.makeAsale.status], [burst.id, 'PAID']);
     }
     const after = await footprint(shop);
     assert.deepEqual(after, {
@@ -200,7 +187,7 @@ describe('recording a sale', () => {
       sugar: once.sugar - 3,
     });
 
-    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     assert.deepEqual(
       list.data!.getSales.map((s) => s.orderNumber.slice(0, 6)),
       ['SO0002', 'SO0001'],
@@ -236,7 +223,7 @@ describe('recording a sale', () => {
       ['no lines at all', { ...vars, saleItems: [], orderTotal: 0 }],
     ];
     for (const [name, variant] of variants) {
-      const reply = await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, variant);
+      const reply = await gql(server, shop.ownerToken, MAKE_A_SALE, variant);
       assert.equal(errorCode(reply), 'CONFLICT', name);
       assert.equal(
         reply.errors?.[0].message,
@@ -267,7 +254,7 @@ describe('recording a sale', () => {
     rival.saleItems.forEach((l) => (l.saleId = racing.id));
     const replies = await Promise.all(
       Array.from({ length: 8 }, (_, i) =>
-        gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, i % 2 ? rival : racing),
+        gql(server, shop.ownerToken, MAKE_A_SALE, i % 2 ? rival : racing),
       ),
     );
     const recorded = replies.filter((r) => !r.errors);
@@ -289,26 +276,20 @@ describe('recording a sale', () => {
       ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5'),
       paymentReference: '  QK7ABC1234  ',
     };
-    const reply = await gql<{ makeAsale: { paymentReference: string | null } }>(
-      server,
-      shop.ownerToken,
-      MAKE_A_SALE_WITH_REFERENCE,
-      vars,
-    );
+    const reply = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
     assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
     assert.equal(reply.data!.makeAsale.paymentReference, 'QK7ABC1234');
-    const list = await gql<{ getSales: Array<{ paymentReference: string | null }> }>(
-      server,
-      shop.ownerToken,
-      '{ getSales(userId: "' + shop.ownerId + '") { paymentReference } }',
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    assert.deepEqual(
+      list.data!.getSales.map((s) => s.paymentReference),
+      ['QK7ABC1234'],
     );
-    assert.deepEqual(list.data!.getSales, [{ paymentReference: 'QK7ABC1234' }]);
 
     const long = {
       ...saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }], '23-5'),
       paymentReference: 'x'.repeat(41),
     };
-    const refused = await gql(server, shop.ownerToken, MAKE_A_SALE_WITH_REFERENCE, long);
+    const refused = await gql(server, shop.ownerToken, MAKE_A_SALE, long);
     assert.equal(errorCode(refused), 'BAD_USER_INPUT');
     assert.match(refused.errors![0].message, /at most 40 characters/);
     assert.equal(await countRows(server.db, 'sales', shop.ownerId), 1);
@@ -324,10 +305,10 @@ describe('recording a sale', () => {
       ]),
     );
     const replies = await Promise.all(
-      sales.map((v) => gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, v)),
+      sales.map((v) => gql(server, shop.ownerToken, MAKE_A_SALE, v)),
     );
     for (const r of replies) assert.equal(r.errors, undefined, JSON.stringify(r.errors));
-    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     const numbers = list.data!.getSales.map((s) => Number(s.orderNumber.slice(2, 6)));
     assert.deepEqual(
       numbers.toSorted((a, b) => a - b),
@@ -482,7 +463,7 @@ describe('recording a sale', () => {
     // Refusals use no order number: the next sale is still the first.
     const ok = base();
     assert.equal((await gql(server, shop.ownerToken, MAKE_A_SALE, ok)).errors, undefined);
-    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     assert.match(list.data!.getSales[0].orderNumber, /^SO0001-/);
   });
 
@@ -530,9 +511,9 @@ describe('recording a sale', () => {
     }
     assert.equal(await countRows(server.db, 'sales', shop.ownerId), 0);
 
-    const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, sent);
+    const reply = await gql(server, shop.ownerToken, MAKE_A_SALE, sent);
     assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
-    const list = await gql<Sales>(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     assert.equal(list.data!.getSales[0].orderTotal, 470);
   });
 
@@ -552,7 +533,7 @@ describe('recording a sale', () => {
       [line.productSalesPrice, line.discountedAmount, line.totalSalesPrice],
       [4, 12, 0],
     );
-    const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, sent);
+    const reply = await gql(server, shop.ownerToken, MAKE_A_SALE, sent);
     assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
   });
 
@@ -581,7 +562,7 @@ describe('recording a sale', () => {
     ]);
     assert.equal((await gql(server, senior.token, MAKE_A_SALE, discounted)).errors, undefined);
 
-    const list = await gql<Sales>(server, cashier.token, GET_SALES, { userId: shop.ownerId });
+    const list = await gql(server, cashier.token, GET_SALES, { userId: shop.ownerId });
     assert.deepEqual(
       list.data!.getSales.map((s) => [s.soldById, s.soldByName, s.orderTotal]),
       [
@@ -602,17 +583,8 @@ describe('recording a sale', () => {
     const id = '00000000-0000-4000-8000-000000000001';
     const sale = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
     const vars = { ...sale, id, saleItems: sale.saleItems.map((l) => ({ ...l, saleId: id })) };
-    const made = await gql<{ makeAsale: { receiptUrl: string } }>(
-      server,
-      shop.ownerToken,
-      MAKE_A_SALE.replace('status\n', 'status receiptUrl\n'),
-      vars,
-    );
-    const reply = await gql<{ getSales: Array<{ receiptUrl: string }> }>(
-      server,
-      shop.ownerToken,
-      `query { getSales { receiptUrl } }`,
-    );
+    const made = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+    const reply = await gql(server, shop.ownerToken, GET_SALES, { userId: shop.ownerId });
     const url = reply.data!.getSales[0].receiptUrl;
     assert.equal(made.data!.makeAsale.receiptUrl, url);
     assert.match(url, new RegExp(`^${server.baseUrl}/receipts/[0-9a-f]{32}$`));
@@ -625,7 +597,7 @@ describe('recording a sale', () => {
     const vars = saleVariables(shop, [{ item: 'Sugar', unit: 'kg', qty: 1 }]);
     await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
     const upper = { ...vars, id: vars.id.toUpperCase() };
-    const reply = await gql<SaleReply>(server, shop.ownerToken, MAKE_A_SALE, upper);
+    const reply = await gql(server, shop.ownerToken, MAKE_A_SALE, upper);
     assert.equal(reply.data?.makeAsale?.id, vars.id);
     assert.equal(await countRows(server.db, 'sales', shop.ownerId), 1);
   });

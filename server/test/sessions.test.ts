@@ -47,7 +47,7 @@ interface Staff {
 
 async function addStaff(owner: Owner, name = 'Peter'): Promise<Staff> {
   const role = await mustSucceed(
-    server.gql<{ addRole: { id: string } }>(
+    server.gql(
       ADD_ROLE,
       {
         userId: owner.userId,
@@ -60,7 +60,7 @@ async function addStaff(owner: Owner, name = 'Peter'): Promise<Staff> {
   const email = `${name.toLowerCase()}-${randomUUID().slice(0, 8)}@shop.test`;
   const password = 'till-pass-1';
   const added = await mustSucceed(
-    server.gql<{ addEmployee: { id: string } }>(
+    server.gql(
       ADD_EMPLOYEE,
       {
         userId: owner.userId,
@@ -147,11 +147,7 @@ describe('a disabled account', () => {
     const owner = await signUpOwner(server);
     const staff = await addStaff(owner);
     const off = await mustSucceed(
-      server.gql<{ setEmployeeActive: { isActive: boolean } }>(
-        SET_EMPLOYEE_ACTIVE,
-        { employeeId: staff.id, isActive: false },
-        owner.token,
-      ),
+      server.gql(SET_EMPLOYEE_ACTIVE, { employeeId: staff.id, isActive: false }, owner.token),
     );
     assert.equal(off.setEmployeeActive.isActive, false);
     assert.deepEqual(await tokenState(owner, staff.token), {
@@ -205,7 +201,7 @@ describe('sessions end', () => {
         async (staff) => {
           const other = await login(staff.email, staff.password);
           const changed = await mustSucceed(
-            server.gql<{ changePassword: { ok: boolean } }>(
+            server.gql(
               CHANGE_PASSWORD,
               { currentPassword: staff.password, newPassword: 'brand-new-1' },
               other,
@@ -257,7 +253,7 @@ describe('sessions end', () => {
 
     const longer = await login(staff.email, staff.password);
     const settings = await mustSucceed(
-      server.gql<{ updateSecuritySettings: { employeeSessionHours: number } }>(
+      server.gql(
         UPDATE_SECURITY_SETTINGS,
         { userId: owner.userId, employeeSessionHours: 72, lockAfterMinutes: 5 },
         owner.token,

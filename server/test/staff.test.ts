@@ -11,12 +11,14 @@ import {
   UPDATE_ROLE,
 } from './documents.ts';
 import {
+  type AnyDocument,
   errorCode,
   mustSucceed,
   type Owner,
   signUpOwner,
   startServer,
   type TestServer,
+  type VariablesOf,
   verifyPasscodeAs,
 } from './helpers.ts';
 
@@ -34,16 +36,15 @@ const perm = (code: number) => catalogue.find((p) => p.code === code)!.id;
 before(async () => {
   server = await startServer();
   owner = await signUpOwner(server);
-  catalogue = (await mustSucceed(server.gql<{ getPermissions: Permission[] }>(GET_PERMISSIONS)))
-    .getPermissions;
+  catalogue = (await mustSucceed(server.gql(GET_PERMISSIONS))).getPermissions;
 });
 after(() => server.close());
 
-const asOwner = <T>(doc: string, variables: Record<string, unknown>) =>
-  mustSucceed(server.gql<T>(doc, variables, owner.token));
+const asOwner = <D extends AnyDocument>(doc: D, variables: VariablesOf<D>) =>
+  mustSucceed(server.gql(doc, variables, owner.token));
 
 async function addRole(name: string, codes: number[]): Promise<string> {
-  const data = await asOwner<{ addRole: { id: string } }>(ADD_ROLE, {
+  const data = await asOwner(ADD_ROLE, {
     name,
     userId: owner.userId,
     permissions: codes.map(perm),
@@ -85,19 +86,18 @@ describe('the permission catalogue', () => {
 describe('roles and employees', () => {
   test('roles keep their permissions in the order chosen, and an update replaces them', async () => {
     const id = await addRole('Cashier', [1008, 1001]);
-    type Roles = { getRoles: { id: string; name: string; permissions: { id: string }[] }[] };
-    let roles = (await asOwner<Roles>(GET_ROLES, { userId: owner.userId })).getRoles;
+    let roles = (await asOwner(GET_ROLES, { userId: owner.userId })).getRoles;
     assert.deepEqual(
       roles.find((r) => r.id === id)?.permissions.map((p) => p.id),
       [perm(1008), perm(1001)],
     );
-    const updated = await asOwner<{ updateRole: { id: string; name: string } }>(UPDATE_ROLE, {
+    const updated = await asOwner(UPDATE_ROLE, {
       name: 'Senior cashier',
       roleId: id,
       permissions: [perm(1002), perm(1008), perm(1002)],
     });
     assert.deepEqual(updated.updateRole, { id, name: 'Senior cashier' });
-    roles = (await asOwner<Roles>(GET_ROLES, { userId: owner.userId })).getRoles;
+    roles = (await asOwner(GET_ROLES, { userId: owner.userId })).getRoles;
     assert.deepEqual(
       roles.find((r) => r.id === id)?.permissions.map((p) => p.id),
       [perm(1002), perm(1008)],
@@ -112,7 +112,7 @@ describe('roles and employees', () => {
       ],
       ['no name', ADD_ROLE, { name: '', userId: owner.userId, permissions: [perm(1001)] }],
       ['update to nothing', UPDATE_ROLE, { name: 'Senior cashier', roleId: id, permissions: [] }],
-    ] as const) {
+    ] as [string, AnyDocument, Record<string, unknown>][]) {
       assert.equal(
         errorCode(await server.gql(doc, variables, owner.token)),
         'BAD_USER_INPUT',
@@ -123,7 +123,7 @@ describe('roles and employees', () => {
 
   test('an employee is added with a hashed password and listed with the role name; e-mails are unique', async () => {
     const roleId = await addRole('Stock keeper', [1001]);
-    const added = await asOwner<{ addEmployee: Record<string, string> }>(ADD_EMPLOYEE, {
+    const added = await asOwner(ADD_EMPLOYEE, {
       firstName: 'Peter',
       lastName: 'Mukasa',
       phoneNumber: '0772123456',
@@ -149,12 +149,7 @@ describe('roles and employees', () => {
       .executeTakeFirstOrThrow();
     assert.match(row.password_hash, /^scrypt\$/);
 
-    const list = (
-      await asOwner<{ getEmployees: { id: string; role: { name: string } | null }[] }>(
-        GET_EMPLOYEES,
-        { userId: owner.userId },
-      )
-    ).getEmployees;
+    const list = (await asOwner(GET_EMPLOYEES, { userId: owner.userId })).getEmployees;
     assert.deepEqual(list.find((e) => e.id === added.addEmployee.id)?.role, {
       name: 'Stock keeper',
     });

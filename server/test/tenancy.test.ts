@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import * as doc from './documents.ts';
 import {
+  type AnyDocument,
   type BoxedItem,
   createBoxedItem,
   errorCode,
@@ -36,24 +37,15 @@ before(async () => {
   );
   categoryId = (
     await mustSucceed(
-      server.gql<{ createCategory: { id: string } }>(
-        doc.CREATE_CATEGORY,
-        { userId: a.userId, name: 'Drinks' },
-        a.token,
-      ),
+      server.gql(doc.CREATE_CATEGORY, { userId: a.userId, name: 'Drinks' }, a.token),
     )
   ).createCategory.id;
-  unitId = (
-    await mustSucceed(
-      server.gql<{ getUnits: { id: string }[] }>(doc.GET_UNITS, { userId: a.userId }, a.token),
-    )
-  ).getUnits[0].id;
-  const permissions = (
-    await mustSucceed(server.gql<{ getPermissions: { id: string }[] }>(doc.GET_PERMISSIONS))
-  ).getPermissions;
+  unitId = (await mustSucceed(server.gql(doc.GET_UNITS, { userId: a.userId }, a.token))).getUnits[0]
+    .id;
+  const permissions = (await mustSucceed(server.gql(doc.GET_PERMISSIONS))).getPermissions;
   roleId = (
     await mustSucceed(
-      server.gql<{ addRole: { id: string } }>(
+      server.gql(
         doc.ADD_ROLE,
         { name: 'Alice role', userId: a.userId, permissions: [permissions[0].id] },
         a.token,
@@ -82,7 +74,7 @@ test("a second business can neither read nor change the first one's records", as
   });
   const uom = () => ({ id: randomUUID(), grade: 'BASE', unitId, isSalesUoM: true, name: 'each' });
   // [label, document, variables sent with business B's token]
-  const cases: [string, string, Record<string, unknown>][] = [
+  const cases: [string, AnyDocument, Record<string, unknown>][] = [
     ['read units', doc.GET_UNITS, { userId: a.userId }],
     ['read named units of measure', doc.GET_UNITS_OF_MEASURE, { userId: a.userId }],
     ["read an item's units", doc.GET_UOMS, { productId: item.productId }],
@@ -189,28 +181,17 @@ test("a second business can neither read nor change the first one's records", as
   }
 
   // A's records are as A left them.
-  const products = await mustSucceed(
-    server.gql<{
-      getProducts: {
-        id: string;
-        name: string;
-        unitsOfMeasure: { name: string; isSalesUoM: boolean }[];
-        stock: { qty: number };
-      }[];
-    }>(doc.GET_PRODUCTS, { userId: a.userId }, a.token),
-  );
+  const products = await mustSucceed(server.gql(doc.GET_PRODUCTS, { userId: a.userId }, a.token));
   assert.deepEqual(
     products.getProducts.map((p) => [
       p.id,
       p.name,
-      p.stock.qty,
+      p.stock?.qty,
       p.unitsOfMeasure.map((u) => `${u.name}:${u.isSalesUoM}`).join(),
     ]),
     [[item.productId, 'Alice tea', 5, 'each:true,box:false,carton:false']],
   );
-  const roles = await mustSucceed(
-    server.gql<{ getRoles: { name: string }[] }>(doc.GET_ROLES, { userId: a.userId }, a.token),
-  );
+  const roles = await mustSucceed(server.gql(doc.GET_ROLES, { userId: a.userId }, a.token));
   assert.deepEqual(
     roles.getRoles.map((r) => r.name),
     ['Alice role'],
@@ -234,10 +215,8 @@ test("a second business can neither read nor change the first one's records", as
     [doc.GET_ROLES, 'getRoles'],
     [doc.GET_EMPLOYEES, 'getEmployees'],
   ] as const) {
-    const data = await mustSucceed(
-      server.gql<Record<string, unknown[]>>(document, { userId: b.userId }, b.token),
-    );
-    assert.deepEqual(data[field], [], field);
+    const data = await mustSucceed(server.gql(document, { userId: b.userId }, b.token));
+    assert.deepEqual((data as Record<string, unknown[]>)[field], [], field);
   }
 });
 
