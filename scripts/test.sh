@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Every test of the project: types, lint, the shared rules' tests, the app's tests, the server's tests (SQLite, and
-# PostgreSQL when TEST_DATABASE_URL is set) and the browser journeys. Runs every step, then
-# fails if any step failed, so one run shows every problem.
+# Every test of the project: the GraphQL contract, types, lint, the shared rules' tests, the
+# app's tests, the server's tests (SQLite, and PostgreSQL when TEST_DATABASE_URL is set) and the
+# browser journeys. Runs every step, then fails if any step failed, so one run shows every
+# problem.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node24.sh
@@ -16,6 +17,9 @@ step() {
   if ! "$@"; then failed+=("$name"); fi
 }
 
+# The generated GraphQL types match the schema, and every document of the app, the server tests
+# and the journeys is valid against it (`npm run codegen` writes them anew).
+step "GraphQL documents and generated types" npx graphql-codegen --config codegen.ts --check --errors-only
 step "Typecheck: shared rules" npx tsc --noEmit -p common
 step "Typecheck: app" npx tsc --noEmit -p mobile
 step "Typecheck: server" npx tsc --noEmit -p server
