@@ -44,11 +44,26 @@ function inkedShare(png: Buffer): number {
       parts.push(png.subarray(at + 8, at + 8 + length));
     at += 12 + length;
   }
+  assert.deepEqual([...png.subarray(24, 29)], [8, 6, 0, 0, 0], '8-bit RGBA, not interlaced');
   const raw = inflateSync(Buffer.concat(parts));
-  let inked = 0;
+  // Undo each row's filter (none, sub, up, average, Paeth) to get the pixels back.
+  const stride = width * 4;
+  const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) if (raw[y * (width * 4 + 1) + 1 + x * 4 + 3] > 127) inked++;
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const left = i >= 4 ? pixels[y * stride + i - 4] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + i] : 0;
+      const upLeft = y > 0 && i >= 4 ? pixels[(y - 1) * stride + i - 4] : 0;
+      const estimate = left + up - upLeft;
+      const [da, db, dc] = [left, up, upLeft].map((v) => Math.abs(estimate - v));
+      const paeth = da <= db && da <= dc ? left : db <= dc ? up : upLeft;
+      const predictor = [0, left, up, (left + up) >> 1, paeth][filter];
+      pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
+    }
   }
+  let inked = 0;
+  for (let at = 3; at < pixels.length; at += 4) if (pixels[at] > 127) inked++;
   return inked / (width * height);
 }
 
