@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
+import { money } from '../src/http/receipt-view.ts';
 import { addCustomer, recordSale, REFUND_SALE } from './after-sale.ts';
 import {
   DEFAULT_ITEMS,
@@ -245,4 +246,18 @@ describe('the receipt page', () => {
     assert.equal(res.status, 200);
     assert.ok((await res.text()).includes(orderNumber));
   });
+});
+
+test('receipt amounts are whole shillings, thousands separated, the sign before the currency', () => {
+  for (const [amount, shown] of [
+    [1234567, 'USh 1,234,567'],
+    [0, 'USh 0'],
+    [-0, 'USh 0'],
+    [-4500, '-USh 4,500'],
+    [999.5, 'USh 1,000'],
+    [12.4, 'USh 12'],
+    [-0.4, 'USh 0'],
+  ] as const) {
+    assert.equal(money(amount), shown, String(amount));
+  }
 });

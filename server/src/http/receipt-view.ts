@@ -56,11 +56,16 @@ export function paperWidth(value: unknown): PaperWidth | null {
 
 export const THANK_YOU = 'Thank you for your business. Come again!';
 
-/** "USh 1,234,567" */
+const SHILLINGS = new Intl.NumberFormat('en-UG', {
+  style: 'currency',
+  currency: 'UGX',
+  maximumFractionDigits: 0,
+  signDisplay: 'negative',
+});
+
+/** "USh 1,234,567", with a plain space as receipts, messages and their readers have always had. */
 export function money(amount: number): string {
-  const sign = amount < 0 ? '-' : '';
-  const digits = String(Math.round(Math.abs(amount))).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${sign}USh ${digits}`;
+  return SHILLINGS.format(amount).replace('\u00a0', ' ');
 }
 
 /** "2 box" or "2" when the unit is unknown. */
