@@ -15,6 +15,7 @@ import {
   reportOf,
   VOID_SALE,
 } from './after-sale.ts';
+import { pdfText } from './pdf-text.ts';
 import {
   DEFAULT_ITEMS,
   gql,
@@ -239,9 +240,14 @@ describe('the report exported', () => {
     const res = await exportOf('summary.pdf', { period: '1D' });
     assert.equal(res.status, 200);
     assert.equal(res.headers.get('content-type'), 'application/pdf');
-    const pdf = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    const body = Buffer.from(await res.arrayBuffer());
+    const pdf = body.toString('latin1');
     assert.equal(pdf.slice(0, 5), '%PDF-');
     assert.equal(pdf.match(/\/Type \/Page\b/g)?.length, 1);
+    const text = pdfText(body).join('\n');
+    for (const shown of ['Amina General Store', 'Net Sales', 'Mobile Money']) {
+      assert.ok(text.includes(shown), `the summary shows ${shown}`);
+    }
 
     const seller = await shop.employee([1008], 'Peter');
     const other = await seedShop(server);

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import { inflateSync } from 'node:zlib';
 
 import { money } from '../src/http/receipt-view.ts';
 import { addCustomer, recordSale, REFUND_SALE } from './after-sale.ts';
+import { pdfText } from './pdf-text.ts';
 import {
   DEFAULT_ITEMS,
   GET_SALES,
@@ -27,25 +27,6 @@ let orderNumber: string;
 /** The keys of the sales' receipt pages, as their `receiptUrl` gives them. */
 let receiptKey: string;
 let otherReceiptKey: string;
-
-/** The text runs of a PDF drawn with the built-in fonts (hex strings in its page streams). */
-function pdfText(pdf: Buffer): string[] {
-  const runs: string[] = [];
-  const raw = pdf.toString('latin1');
-  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
-    } catch {
-      continue;
-    }
-    for (const tj of content.matchAll(/\[(.*?)\] TJ/g)) {
-      const hex = [...tj[1].matchAll(/<([0-9a-f]*)>/gi)].map((h) => h[1]).join('');
-      runs.push(Buffer.from(hex, 'hex').toString('latin1'));
-    }
-  }
-  return runs;
-}
 
 before(async () => {
   server = await startServer();
@@ -217,6 +198,25 @@ describe('the receipt page', () => {
     const script = await fetch(`${server.baseUrl}/receipts/print.js`);
     assert.match(script.headers.get('content-type') ?? '', /javascript/);
     assert.match(await script.text(), /window\.print\(\)/);
+  });
+
+  test("names in Luganda, Swahili and other Latin letters print on the PDF as typed", async () => {
+    const name = "Ŋaali ŋ'ombe";
+    const duka = await seedShop(server, {
+      businessName: 'Duka la Ŋaali — Mbarara',
+      items: [{ name, stock: 10, units: [{ name: 'ekitundu', price: 2500, cost: 1500 }] }],
+    });
+    const sale = await recordSale(server, duka, [{ item: name, unit: 'ekitundu', qty: 2 }], {
+      paymentTypeId: '23-4',
+    });
+    for (const paper of ['', '?paper=58']) {
+      const pdf = Buffer.from(await (await fetch(`${sale.receiptUrl}.pdf${paper}`)).arrayBuffer());
+      const text = pdfText(pdf).join(' ').replace(/\s+/g, ' ');
+      for (const shown of [name, 'Duka la Ŋaali — Mbarara', '2 ekitundu × USh 2,500', 'USh 5,000']) {
+        assert.ok(text.includes(shown), `the PDF${paper} shows ${shown}: ${text}`);
+      }
+      assert.ok(!/[?\ufffd]/.test(text), 'no letter is replaced');
+    }
   });
 
   test('an unknown or malformed key, or the sale id of a sale made since keys exist, is a plain 404 page', async () => {

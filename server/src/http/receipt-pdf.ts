@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 
+import { type FontName, withNotoSans } from './pdf-fonts.ts';
 import {
   isTakenBack,
   money,
@@ -12,11 +13,6 @@ import {
 } from './receipt-view.ts';
 
 const POINTS_PER_MM = 72 / 25.4;
-
-// The built-in PDF fonts cover Latin-1 only; anything else would print as garbage.
-function printable(text: string): string {
-  return text.replace(/−/g, '-').replace(/[^\x20-\x7e\xa0-\xff–—‘’“”•…]/g, '?');
-}
 
 /**
  * A slip whose height follows the number of lines, like a till receipt: A6 wide, or as wide as
@@ -31,8 +27,9 @@ export function receiptPdf(view: ReceiptView, paper: PaperWidth | null = null): 
   const doc = new PDFDocument({
     size: [width, Math.max(height, 420)],
     margin,
-    info: { Title: printable(`Receipt ${view.orderNumber}`), Author: printable(view.businessName) },
+    info: { Title: `Receipt ${view.orderNumber}`, Author: view.businessName },
   });
+  withNotoSans(doc);
   const chunks: Buffer[] = [];
   doc.on('data', (c: Buffer) => chunks.push(c));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -40,11 +37,11 @@ export function receiptPdf(view: ReceiptView, paper: PaperWidth | null = null): 
     doc.on('error', reject);
   });
 
-  const row = (left: string, right: string, font = 'Helvetica', size = 9) => {
+  const row = (left: string, right: string, font: FontName = 'Sans', size = 9) => {
     const y = doc.y;
     doc.font(font).fontSize(size);
     const rightWidth = doc.widthOfString(right);
-    doc.text(printable(left), margin, y, { width: inner - rightWidth - 8 });
+    doc.text(left, margin, y, { width: inner - rightWidth - 8 });
     const after = doc.y;
     doc.text(right, margin, y, { width: inner, align: 'right' });
     doc.y = Math.max(after, doc.y);
@@ -62,42 +59,42 @@ export function receiptPdf(view: ReceiptView, paper: PaperWidth | null = null): 
   };
 
   doc
-    .font('Helvetica-Bold')
+    .font('Sans-Bold')
     .fontSize(14)
-    .text(printable(view.businessName), { align: 'center', width: inner });
-  doc.font('Helvetica').fontSize(9).fillColor('#6b7280').text('Receipt', { align: 'center' });
+    .text(view.businessName, { align: 'center', width: inner });
+  doc.font('Sans').fontSize(9).fillColor('#6b7280').text('Receipt', { align: 'center' });
   doc.fillColor('#111827').moveDown(0.6);
   if (isTakenBack(view.status)) {
     doc
-      .font('Helvetica-Bold')
+      .font('Sans-Bold')
       .fontSize(14)
       .fillColor('#b91c1c')
       .text(statusText(view.status), { align: 'center', width: inner });
     doc.fillColor('#111827').moveDown(0.4);
   }
-  row('Order', printable(view.orderNumber));
-  row('Date', printable(view.soldAt));
-  row('Sold by', printable(view.soldByName));
-  row('Payment', printable(view.paymentType));
-  if (view.paymentReference) row('Transaction ID', printable(view.paymentReference));
-  if (view.customerName) row('Customer', printable(view.customerName));
-  row('Status', printable(statusText(view.status)));
+  row('Order', view.orderNumber);
+  row('Date', view.soldAt);
+  row('Sold by', view.soldByName);
+  row('Payment', view.paymentType);
+  if (view.paymentReference) row('Transaction ID', view.paymentReference);
+  if (view.customerName) row('Customer', view.customerName);
+  row('Status', statusText(view.status));
   rule();
 
   for (const line of view.lines) {
-    row(line.productName, money(line.total), 'Helvetica-Bold', 10);
+    row(line.productName, money(line.total), 'Sans-Bold', 10);
     doc
-      .font('Helvetica')
+      .font('Sans')
       .fontSize(8.5)
       .fillColor('#6b7280')
-      .text(printable(`${quantityText(line)} × ${money(line.unitPrice)}`), margin, doc.y, {
+      .text(`${quantityText(line)} × ${money(line.unitPrice)}`, margin, doc.y, {
         width: inner,
       });
     if (line.refundedQty > 0) doc.fillColor('#b91c1c').text(refundedText(line));
     if (line.discountedAmount > 0) {
       doc
         .fillColor('#b45309')
-        .text(printable(`${line.discountName ?? 'Discount'}: −${money(line.discountedAmount)}`));
+        .text(`${line.discountName ?? 'Discount'}: -${money(line.discountedAmount)}`);
     }
     doc.fillColor('#111827').moveDown(0.4);
   }
@@ -105,11 +102,11 @@ export function receiptPdf(view: ReceiptView, paper: PaperWidth | null = null): 
   row('Subtotal', money(view.subtotal));
   row('Discounts', `-${money(view.discountTotal)}`);
   doc.moveDown(0.3);
-  row('Total', money(view.orderTotal), 'Helvetica-Bold', 12);
+  row('Total', money(view.orderTotal), 'Sans-Bold', 12);
   if (view.refundedAmount > 0) row('Refunded', `-${money(view.refundedAmount)}`);
-  if (view.amountDue > 0) row('Balance due', money(view.amountDue), 'Helvetica-Bold', 10);
+  if (view.amountDue > 0) row('Balance due', money(view.amountDue), 'Sans-Bold', 10);
   doc.moveDown(1.2);
-  doc.font('Helvetica-Bold').fontSize(10).text(THANK_YOU, margin, doc.y, {
+  doc.font('Sans-Bold').fontSize(10).text(THANK_YOU, margin, doc.y, {
     align: 'center',
     width: inner,
   });

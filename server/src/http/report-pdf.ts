@@ -1,10 +1,8 @@
 import PDFDocument from 'pdfkit';
 
 import type { Report } from '../domain/reports.ts';
+import { withNotoSans } from './pdf-fonts.ts';
 import { money } from './receipt-view.ts';
-
-// The built-in PDF fonts cover Latin-1 only.
-const printable = (text: string) => text.replace(/[^\x20-\x7e\xa0-\xff–—‘’“”•…]/g, '?');
 
 export interface ReportSummary {
   businessName: string;
@@ -22,10 +20,11 @@ export function reportSummaryPdf(summary: ReportSummary): Promise<Buffer> {
     size: 'A4',
     margin: 48,
     info: {
-      Title: printable(`Sales report ${r.displayDateString}`),
-      Author: printable(summary.businessName),
+      Title: `Sales report ${r.displayDateString}`,
+      Author: summary.businessName,
     },
   });
+  withNotoSans(doc);
   const chunks: Buffer[] = [];
   doc.on('data', (c: Buffer) => chunks.push(c));
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -37,17 +36,17 @@ export function reportSummaryPdf(summary: ReportSummary): Promise<Buffer> {
   const row = (label: string, value: string, bold = false) => {
     const y = doc.y;
     doc
-      .font(bold ? 'Helvetica-Bold' : 'Helvetica')
+      .font(bold ? 'Sans-Bold' : 'Sans')
       .fontSize(11)
       .fillColor('#111827');
-    doc.text(printable(label), left, y, { width: width - 160 });
+    doc.text(label, left, y, { width: width - 160 });
     const after = doc.y;
     doc.text(value, left, y, { width, align: 'right' });
     doc.y = Math.max(after, doc.y) + 4;
   };
   const heading = (text: string) => {
     doc.moveDown(0.8);
-    doc.font('Helvetica-Bold').fontSize(13).fillColor('#DB4F23').text(text, left, doc.y, { width });
+    doc.font('Sans-Bold').fontSize(13).fillColor('#DB4F23').text(text, left, doc.y, { width });
     doc
       .moveTo(left, doc.y + 2)
       .lineTo(left + width, doc.y + 2)
@@ -57,12 +56,12 @@ export function reportSummaryPdf(summary: ReportSummary): Promise<Buffer> {
   };
 
   doc
-    .font('Helvetica-Bold')
+    .font('Sans-Bold')
     .fontSize(20)
     .fillColor('#111827')
-    .text(printable(summary.businessName), left, 48, { width });
-  doc.font('Helvetica').fontSize(12).fillColor('#6b7280');
-  doc.text(printable(`Sales report · ${r.displayDateString} · ${summary.who}`), { width });
+    .text(summary.businessName, left, 48, { width });
+  doc.font('Sans').fontSize(12).fillColor('#6b7280');
+  doc.text(`Sales report · ${r.displayDateString} · ${summary.who}`, { width });
 
   heading('Sales Summary Overview');
   row('Gross Sales', money(r.grossSales));
@@ -88,8 +87,8 @@ export function reportSummaryPdf(summary: ReportSummary): Promise<Buffer> {
   if (r.topItems.length === 0) row('No items sold', '');
   for (const item of r.topItems) row(`${item.name}  ×${item.count}`, money(item.saleGrossTotal));
 
-  doc.font('Helvetica').fontSize(9).fillColor('#6b7280');
-  doc.text(printable(`Made ${summary.madeAt} by Vendora Retail`), left, doc.page.height - 72, {
+  doc.font('Sans').fontSize(9).fillColor('#6b7280');
+  doc.text(`Made ${summary.madeAt} by Vendora Retail`, left, doc.page.height - 72, {
     width,
     align: 'center',
   });
