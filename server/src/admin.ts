@@ -1,5 +1,5 @@
 // The shop's own administration from a shell: `npm run admin -- <verb> [e-mail]`.
-import { type Config, ConfigError, linkBaseUrl, loadConfig } from './config.ts';
+import { type Config, linkBaseUrl, loadConfigOrExit } from './config.ts';
 import { createDb, migrate } from './db/index.ts';
 import {
   AdminRefusal,
@@ -51,13 +51,7 @@ export async function runAdmin(
 }
 
 if (import.meta.main) {
-  let config: Config;
-  try {
-    config = loadConfig();
-  } catch (error) {
-    console.error(error instanceof ConfigError ? error.message : String(error));
-    process.exit(1);
-  }
+  const config = loadConfigOrExit();
   runAdmin(process.argv.slice(2), config, console.log, console.error).then(
     (code) => process.exit(code),
     (error: unknown) => {

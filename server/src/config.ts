@@ -135,6 +135,16 @@ const schema = z
 
 export class ConfigError extends Error {}
 
+/** The settings of a command run from a shell: a bad one is printed and the command stops. */
+export function loadConfigOrExit(): Config {
+  try {
+    return loadConfig();
+  } catch (error) {
+    console.error(error instanceof ConfigError ? error.message : String(error));
+    process.exit(1);
+  }
+}
+
 /** Reads and checks the settings once; a bad one throws a ConfigError with one clear line. */
 export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
   // An empty variable counts as unset, as in most shells' `VAR= command`.

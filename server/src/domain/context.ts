@@ -28,4 +28,9 @@ export interface ServiceContext {
   auth: Auth | null;
   /** A bearer token came that no longer names a session (ended, unused too long, unknown). */
   tokenRefused?: boolean;
+  /**
+   * The moment sales, stock movements and payments are recorded at; the clock's when unset.
+   * The demo shop sets it to lay out months of trading.
+   */
+  now?: () => Date;
 }

@@ -18,7 +18,7 @@ import { isUuid, MAX_PAYMENT_REFERENCE, statusAfter } from './sale-rules.ts';
 import { likePattern } from './sale-search.ts';
 import { addPaymentToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, sellerName } from './sales.ts';
-import { nowIso } from './time.ts';
+import { nowIso, recordingTime } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
 
 export interface CustomerRecord {
@@ -217,7 +217,7 @@ export async function recordCustomerPayment(
       );
     }
 
-    const createdAt = nowIso();
+    const createdAt = recordingTime(ctx);
     await trx
       .insertInto('customer_payments')
       .values({

@@ -16,7 +16,7 @@ import type { Auth, ServiceContext } from './context.ts';
 import { badInput, conflict, notFound } from './errors.ts';
 import { type Page, WHOLE } from './paging.ts';
 import { isUuid } from './sale-rules.ts';
-import { nowIso } from './time.ts';
+import { nowIso, recordingTime } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
 
 export const GRADES: readonly Grade[] = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'];
@@ -126,6 +126,8 @@ export interface StockMovement {
   unitCost?: number | null;
   /** Let the stock go below zero; by default only sales may (stock counts lag behind sales). */
   allowNegative?: boolean;
+  /** When it happened, as stored; now when omitted. */
+  at?: string;
 }
 
 export interface MovementResult {
@@ -165,7 +167,7 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
   ).executeTakeFirst();
   if (!item) throw notFound('No such stock item in this business');
 
-  const now = nowIso();
+  const now = m.at ?? nowIso();
   let before: number;
   let after: number;
   if (m.kind === 'count') {
@@ -432,6 +434,7 @@ export async function moveStock(
       unitCost,
       operatorId: ctx.auth.operatorId,
       operatorName: ctx.auth.displayName,
+      at: recordingTime(ctx),
     });
     if (unitCost !== null)
       await takeReceiptCost(trx, item.product_id, input.adjustmentUnitId || null, unitCost);

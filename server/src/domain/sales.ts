@@ -28,7 +28,7 @@ import {
   SaleRejection,
 } from './sale-rules.ts';
 import { addSaleToSummaries } from './sale-summaries.ts';
-import { formatDateTime, nowIso } from './time.ts';
+import { formatDateTime, recordingTime } from './time.ts';
 
 export const SALE_DISCOUNT_PERMISSION = PERMISSION.saleDiscount;
 /** The sales listed when no limit is asked for: the latest 200. */
@@ -383,7 +383,7 @@ export async function makeSale(
       if (checked.customerId && !customer) {
         throw forbidden("The customer of this sale is not one of this business's customers");
       }
-      const createdAt = nowIso();
+      const createdAt = recordingTime(ctx);
 
       const row: SalesTable = {
         id: saleId,
@@ -470,6 +470,7 @@ export async function makeSale(
           unitOfMeasureId: c.line.salesUnitId,
           operatorId: auth.operatorId,
           operatorName: auth.displayName,
+          at: createdAt,
         });
         entries.set(c, moved.entry);
       }

@@ -3,6 +3,11 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
+/** The instant a service records things at: the context's moment, or now. */
+export function recordingTime(ctx: { now?: () => Date }): string {
+  return ctx.now ? ctx.now().toISOString() : nowIso();
+}
+
 export function isoAfter(ms: number, from = Date.now()): string {
   return new Date(from + ms).toISOString();
 }

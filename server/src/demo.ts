@@ -1,0 +1,459 @@
+// A demo shop for a first look: `npm run demo` (or `DEMO=1 npm start`) seeds an empty database
+// with a general store, its staff and three months of trading, then starts the service.
+// Everything is recorded through the same services the app's requests use, each at its own
+// moment in the past, so stock, history, running sums and the report agree as in a real shop.
+import { randomBytes, randomInt, randomUUID } from 'node:crypto';
+
+import { lineMoney, PAYMENT_TYPES, type PaymentTypeId,PERMISSION } from '@vendora/common';
+
+import { type Config, loadConfigOrExit } from './config.ts';
+import { createDb, type Db, migrate } from './db/index.ts';
+import {
+  registerWithEmail,
+  setBusinessCategory,
+  setPasscode,
+  updateOwnerDetails,
+} from './domain/accounts.ts';
+import { createCategory, createDiscount, createProduct, createUnit } from './domain/catalogue.ts';
+import type { Auth, ServiceContext } from './domain/context.ts';
+import { addCustomer, recordCustomerPayment } from './domain/customers.ts';
+import { addSupplier, moveStock } from './domain/inventory.ts';
+import { addDays, type LocalDate, todayIn, zonedInstant } from './domain/report-calendar.ts';
+import { makeSale } from './domain/sales.ts';
+import { authFromToken, endOnboarding, endSessionsOf, issueSession } from './domain/sessions.ts';
+import { addEmployee, addRole, listPermissions } from './domain/staff.ts';
+
+export const DEMO_EMAIL = 'demo@vendora.test';
+const DAYS = 92;
+
+/** A repeatable pseudo-random source, so every demo shop trades the same way. */
+function randomSource(seed: number) {
+  let state = seed;
+  const next = () => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return state / 2 ** 31;
+  };
+  return {
+    next,
+    int: (low: number, high: number) => low + Math.floor(next() * (high - low + 1)),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+    weighted: <T>(choices: readonly (readonly [T, number])[]): T => {
+      let r = next() * choices.reduce((sum, [, w]) => sum + w, 0);
+      for (const [choice, weight] of choices) {
+        if ((r -= weight) < 0) return choice;
+      }
+      return choices[choices.length - 1][0];
+    },
+  };
+}
+
+interface ItemPlan {
+  name: string;
+  category: string;
+  /** Price of one piece; a box holds `box` pieces and a carton `carton` boxes. */
+  piece: number;
+  box: number;
+  carton: number;
+  /** How often it sells, relative to the others. */
+  demand: number;
+}
+
+const ITEMS: ItemPlan[] = [
+  { name: 'Sugar 1 kg', category: 'Groceries', piece: 5000, box: 10, carton: 2, demand: 9 },
+  { name: 'Rice 1 kg', category: 'Groceries', piece: 4500, box: 10, carton: 2, demand: 6 },
+  { name: 'Maize flour 1 kg', category: 'Groceries', piece: 3500, box: 10, carton: 2, demand: 8 },
+  { name: 'Cooking oil 1 L', category: 'Groceries', piece: 8000, box: 12, carton: 2, demand: 5 },
+  { name: 'Salt 500 g', category: 'Groceries', piece: 1000, box: 20, carton: 5, demand: 4 },
+  { name: 'Tea leaves 250 g', category: 'Groceries', piece: 3000, box: 12, carton: 4, demand: 4 },
+  { name: 'Sardines 125 g', category: 'Groceries', piece: 3500, box: 12, carton: 4, demand: 3 },
+  { name: 'Biscuits', category: 'Groceries', piece: 500, box: 24, carton: 6, demand: 7 },
+  { name: 'Bread 500 g', category: 'Groceries', piece: 4000, box: 10, carton: 2, demand: 7 },
+  { name: 'Milk 500 ml', category: 'Drinks', piece: 1500, box: 12, carton: 4, demand: 8 },
+  { name: 'Soda 500 ml', category: 'Drinks', piece: 1500, box: 24, carton: 2, demand: 9 },
+  { name: 'Drinking water 1.5 L', category: 'Drinks', piece: 2000, box: 12, carton: 2, demand: 6 },
+  { name: 'Bar soap 800 g', category: 'Household', piece: 4500, box: 5, carton: 5, demand: 6 },
+  { name: 'Washing powder 500 g', category: 'Household', piece: 4000, box: 12, carton: 2, demand: 4 },
+  { name: 'Toothpaste 100 ml', category: 'Household', piece: 3500, box: 12, carton: 6, demand: 3 },
+  { name: 'Matches', category: 'Household', piece: 200, box: 10, carton: 50, demand: 5 },
+  { name: 'Candles', category: 'Household', piece: 500, box: 20, carton: 10, demand: 3 },
+  { name: 'Batteries AA (pair)', category: 'Household', piece: 2000, box: 20, carton: 10, demand: 2 },
+  { name: 'Exercise book 96 pages', category: 'Stationery', piece: 1000, box: 24, carton: 8, demand: 4 },
+  { name: 'Pen, blue', category: 'Stationery', piece: 500, box: 50, carton: 20, demand: 4 },
+];
+
+/** Whole shillings a wholesaler would round a price to. */
+const round50 = (amount: number) => Math.round(amount / 50) * 50;
+
+export interface DemoShop {
+  email: string;
+  password: string;
+  passcode: string;
+  employees: { name: string; email: string; password: string }[];
+  sales: number;
+}
+
+/** A password nobody else knows: the demo may run on a machine others can reach. */
+function newPassword(): string {
+  return randomBytes(9).toString('base64url');
+}
+
+/** Whether the database holds a business already: the demo never goes into a working shop. */
+export async function hasBusinesses(db: Db): Promise<boolean> {
+  const row = await db.selectFrom('users').select('id').limit(1).executeTakeFirst();
+  return row !== undefined;
+}
+
+export class DemoRefusal extends Error {}
+
+/**
+ * Seeds the demo shop, its trading ending `now`. Refuses a database that has a business.
+ * `password` and `passcode` are the owner's (new random ones when not given).
+ */
+export async function seedDemoShop(
+  db: Db,
+  config: Config,
+  options: { now?: Date; password?: string; passcode?: string } = {},
+): Promise<DemoShop> {
+  if (await hasBusinesses(db)) {
+    throw new DemoRefusal(
+      'This database already has businesses; the demo shop goes only into an empty one. ' +
+        'Point DATABASE_URL at a new file (e.g. sqlite:data/demo.db) or remove data/ first.',
+    );
+  }
+  const end = options.now ?? new Date();
+  const password = options.password ?? newPassword();
+  const passcode = options.passcode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+  const random = randomSource(18);
+  const timeZone = config.timeZone;
+  const today = todayIn(end, timeZone);
+  const first = addDays(today, -(DAYS - 1));
+  /** A moment of a trading day: `hour` (with fractions) on the shop's clock. */
+  const at = (day: LocalDate, hour: number) =>
+    new Date(zonedInstant(day, 0, timeZone).getTime() + hour * 3_600_000);
+
+  let clock = at(first, 7);
+  const ctx: ServiceContext = { db, config, auth: null, now: () => clock };
+  const signIn = async (account: { userId: string; employeeId?: string }): Promise<Auth> => {
+    const auth = await authFromToken(db, await issueSession(db, account));
+    if (!auth) throw new Error('The demo session was refused');
+    return auth;
+  };
+
+  // The owner, onboarded as the app does it.
+  const free = { claim: async () => {}, refund: async () => {} };
+  const registered = await registerWithEmail(
+    db,
+    { email: DEMO_EMAIL, password, confirmPassword: password },
+    { signIn: free, registration: free },
+  );
+  const ownerId = registered.user.id;
+  await updateOwnerDetails(ctx, ownerId, {
+    firstName: 'Sarah',
+    lastName: 'Namukasa',
+    phoneNumber: '+256 772 100200',
+    businessName: 'Namukasa General Store',
+  });
+  await setBusinessCategory(ctx, ownerId, 'bc-retail');
+  const owner = await signIn({ userId: ownerId });
+  await setPasscode(ctx, owner, passcode);
+  await endOnboarding(db, ownerId);
+  const asOwner = { ...ctx, auth: owner };
+
+  // The catalogue: every item in pieces, boxes and cartons.
+  const categories = new Map<string, { id: string; name: string }>();
+  for (const name of new Set(ITEMS.map((i) => i.category))) {
+    categories.set(name, await createCategory(ctx, ownerId, name));
+  }
+  const units = {
+    piece: await createUnit(ctx, ownerId, 'piece'),
+    box: await createUnit(ctx, ownerId, 'box'),
+    carton: await createUnit(ctx, ownerId, 'carton'),
+  };
+  const tenOff = await createDiscount(ctx, ownerId, {
+    name: 'Ten off',
+    value: 10,
+    isPercentage: true,
+  });
+  const supplier = await addSupplier(ctx, ownerId, {
+    supplierName: 'Owino Wholesale Supplies',
+    contactName: 'Joseph Kato',
+    phoneNumber: '+256 701 555010',
+  });
+
+  type Unit = { id: string; name: keyof typeof units; price: number; cost: number; pieces: number };
+  interface Item {
+    plan: ItemPlan;
+    productId: string;
+    category: { id: string; name: string };
+    /** Piece, box, carton. */
+    units: Unit[];
+    stockItemId: string;
+    /** Pieces on the shelf, as the sales and deliveries below leave it. */
+    onHand: number;
+  }
+  const items: Item[] = [];
+  for (const plan of ITEMS) {
+    const productId = randomUUID();
+    const category = categories.get(plan.category)!;
+    const boxPrice = round50(plan.piece * plan.box * 0.95);
+    const cartonPrice = round50(boxPrice * plan.carton * 0.95);
+    const sell: Unit[] = [
+      { id: randomUUID(), name: 'piece', price: plan.piece, cost: 0, pieces: 1 },
+      { id: randomUUID(), name: 'box', price: boxPrice, cost: 0, pieces: plan.box },
+      {
+        id: randomUUID(),
+        name: 'carton',
+        price: cartonPrice,
+        cost: 0,
+        pieces: plan.box * plan.carton,
+      },
+    ];
+    for (const unit of sell) unit.cost = round50(unit.price * 0.78);
+    await createProduct(ctx, ownerId, {
+      id: productId,
+      categoryId: category.id,
+      name: plan.name,
+      lowStockAt: plan.box,
+      unitsOfMeasure: sell.map((unit, i) => ({
+        id: unit.id,
+        name: unit.name,
+        unitId: units[unit.name].id,
+        grade: ['BASE', 'UoM_ONE', 'UoM_TWO'][i],
+        childUnitId: i === 0 ? null : sell[i - 1].id,
+        qtyOfChildUoM: i === 0 ? 0 : i === 1 ? plan.box : plan.carton,
+        salesPrice: unit.price,
+        costPrice: unit.cost,
+        isSalesUoM: i === 0,
+        isPurchasingUoM: i === 2,
+        productId,
+      })),
+    });
+    const stock = await db
+      .selectFrom('stock_items')
+      .select('id')
+      .where('product_id', '=', productId)
+      .executeTakeFirstOrThrow();
+    items.push({ plan, productId, category, units: sell, stockItemId: stock.id, onHand: 0 });
+  }
+
+  /** Cartons from the wholesaler, enough for about three weeks of this item. */
+  const restock = async (item: Item) => {
+    const carton = item.units[2];
+    const cartons = Math.max(2, Math.ceil((item.plan.demand * 40) / carton.pieces));
+    await moveStock(asOwner, ownerId, 'receive', {
+      stockItemId: item.stockItemId,
+      value: cartons,
+      adjustmentUnitId: carton.id,
+      supplierId: supplier.id,
+      unitCost: carton.cost,
+      movementId: randomUUID(),
+      reason: 'Delivery from Owino Wholesale Supplies',
+    });
+    item.onHand += cartons * carton.pieces;
+  };
+  for (const item of items) await restock(item);
+
+  // Two employees: a cashier who sells, and a manager who also gives discounts and sees reports.
+  const codes = await listPermissions(db);
+  const idsOf = (wanted: number[]) =>
+    codes.filter((p) => wanted.includes(Number(p.code))).map((p) => p.id);
+  const cashierRole = await addRole(asOwner, owner, ownerId, {
+    name: 'Cashier',
+    permissions: idsOf([PERMISSION.customers]),
+  });
+  const managerRole = await addRole(asOwner, owner, ownerId, {
+    name: 'Shop manager',
+    permissions: idsOf([
+      PERMISSION.stock,
+      PERMISSION.customers,
+      PERMISSION.items,
+      PERMISSION.reports,
+      PERMISSION.saleDiscount,
+      PERMISSION.voidAndRefund,
+    ]),
+  });
+  const employees: DemoShop['employees'] = [];
+  const staff = [];
+  for (const [firstName, lastName, role] of [
+    ['Peter', 'Okello', cashierRole],
+    ['Grace', 'Nansubuga', managerRole],
+  ] as const) {
+    const email = `${firstName.toLowerCase()}@vendora.test`;
+    const staffPassword = newPassword();
+    const row = await addEmployee(asOwner, owner, ownerId, {
+      firstName,
+      lastName,
+      email,
+      password: staffPassword,
+      roleId: role.id,
+      phoneNumber: `+256 70${randomInt(1_000_000, 9_999_999)}`,
+    });
+    employees.push({ name: `${firstName} ${lastName}`, email, password: staffPassword });
+    staff.push({
+      auth: await signIn({ userId: ownerId, employeeId: row.id }),
+      discounts: role === managerRole,
+    });
+  }
+  const sellers = [
+    [{ auth: owner, discounts: true }, 3],
+    [staff[0], 4],
+    [staff[1], 3],
+  ] as const;
+
+  const customers = [];
+  for (const [name, phone] of [
+    ['Nakato Sarah', '+256 752 300400'],
+    ['Mugisha John', '+256 782 111222'],
+    ['Achieng Mary', '+256 703 456789'],
+  ]) {
+    customers.push(await addCustomer(ctx, ownerId, { id: randomUUID(), name, phone }));
+  }
+  const owing = new Map<string, number>();
+
+  // Three months of trading: busier on Saturdays, quieter on Sundays, a little busier each week.
+  let sales = 0;
+  for (let d = 0; d < DAYS; d++) {
+    const day = addDays(first, d);
+    const weekday = new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay();
+    const busy = (weekday === 6 ? 1.5 : weekday === 0 ? 0.6 : 1) * (1 + d / DAYS / 2);
+    const count = Math.round(random.int(9, 15) * busy);
+    const moments = Array.from({ length: count }, () => 8 + random.next() * 12).sort(
+      (a, b) => a - b,
+    );
+    for (const hour of moments) {
+      const moment = at(day, hour);
+      if (moment > end) break;
+      clock = moment;
+      const [seller] = random.weighted(sellers.map((s) => [s, s[1]] as const));
+      const lines: { item: Item; unit: Unit; qty: number; discount: typeof tenOff | null }[] = [];
+      for (let n = random.weighted([[1, 4], [2, 3], [3, 2], [4, 1]] as const); n > 0; n--) {
+        const item = random.weighted(items.map((i) => [i, i.plan.demand] as const));
+        if (lines.some((l) => l.item === item)) continue;
+        const unit = random.weighted([
+          [item.units[0], 80],
+          [item.units[1], 17],
+          [item.units[2], 3],
+        ] as const);
+        const qty = unit.name === 'piece' ? random.int(1, 4) : 1;
+        if (item.onHand < unit.pieces * qty + item.plan.box) {
+          clock = at(day, Math.max(7, hour - 0.5));
+          await restock(item);
+          clock = moment;
+        }
+        const discount = seller.discounts && random.next() < 0.06 ? tenOff : null;
+        lines.push({ item, unit, qty, discount });
+      }
+      const saleId = randomUUID();
+      const saleItems = lines.map(({ item, unit, qty, discount }) => {
+        const money = lineMoney(
+          qty,
+          unit.price,
+          discount && { value: discount.value, isPercentage: Boolean(discount.is_percentage) },
+        );
+        item.onHand -= unit.pieces * qty;
+        return {
+          id: randomUUID(),
+          saleId,
+          productId: item.productId,
+          productName: item.plan.name,
+          categoryId: item.category.id,
+          categoryName: item.category.name,
+          salesUnitId: unit.id,
+          salesUnitName: unit.name,
+          discountId: discount?.id ?? null,
+          discountName: discount?.name ?? null,
+          discountPercentage: discount ? discount.value : null,
+          discountedAmount: money.discountedAmount,
+          productSalesPrice: money.unitPrice,
+          qtyOrdered: qty,
+          totalSalesPrice: money.total,
+        };
+      });
+      const orderTotal = saleItems.reduce((sum, l) => sum + l.totalSalesPrice, 0);
+      const typeId: PaymentTypeId = random.weighted([
+        ['23-4', 62],
+        ['23-5', 27],
+        ['23-6', 5],
+        ['23-8', 6],
+      ] as const);
+      const customer = typeId === '23-8' ? random.pick(customers) : null;
+      await makeSale({ ...ctx, auth: seller.auth }, seller.auth, {
+        id: saleId,
+        paymentTypeId: typeId,
+        paymentType: PAYMENT_TYPES[typeId].name,
+        orderTotal,
+        amountDue: customer ? orderTotal : 0,
+        customerId: customer?.id ?? null,
+        customerName: customer?.name ?? null,
+        paymentReference:
+          typeId === '23-5' ? `MP${String(random.int(10_000_000, 99_999_999))}` : null,
+        saleItems,
+      });
+      sales += 1;
+      if (customer) owing.set(customer.id, (owing.get(customer.id) ?? 0) + orderTotal);
+    }
+
+    // Customers on credit pay most of what they owe at the end of each week.
+    if (weekday === 5) {
+      for (const [customerId, owed] of owing) {
+        const paid = round50(owed * 0.8);
+        const moment = at(day, 19.5);
+        if (paid <= 0 || moment > end) continue;
+        clock = moment;
+        await recordCustomerPayment(asOwner, owner, {
+          id: randomUUID(),
+          customerId,
+          amount: paid,
+          paymentType: random.pick(['Cash', 'Mobile Money']),
+        });
+        owing.set(customerId, owed - paid);
+      }
+    }
+  }
+
+  // The sessions used to seed are not left behind.
+  await endSessionsOf(db, { kind: 'owner', id: ownerId });
+  for (const { auth } of staff) {
+    await endSessionsOf(db, { kind: 'employee', id: auth.employeeId! });
+  }
+  return { email: DEMO_EMAIL, password, passcode, employees, sales };
+}
+
+if (import.meta.main) {
+  const config = loadConfigOrExit();
+  const db = createDb(config.database);
+  try {
+    await migrate(db);
+    const seeded = await db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', DEMO_EMAIL)
+      .executeTakeFirst();
+    if (seeded) {
+      console.log(
+        `The demo shop is there already: sign in as ${DEMO_EMAIL} with the password printed when ` +
+          `it was made (or \`npm run admin -- reset-password ${DEMO_EMAIL}\`).`,
+      );
+    } else {
+      console.log('Seeding the demo shop: twenty items, two employees, three months of sales ...');
+      const shop = await seedDemoShop(db, config, {
+        password: process.env.DEMO_PASSWORD || undefined,
+        passcode: process.env.DEMO_PASSCODE || undefined,
+      });
+      console.log(`Demo shop ready: Namukasa General Store, ${shop.sales} sales.`);
+      console.log(`  Owner:    ${shop.email}`);
+      console.log(`  Password: ${shop.password}`);
+      console.log(`  Passcode: ${shop.passcode}`);
+      for (const e of shop.employees) {
+        console.log(
+          `  Employee: ${e.name}, ${e.email}, password ${e.password} (chooses a passcode at the first sign-in)`,
+        );
+      }
+    }
+  } catch (error) {
+    console.error(error instanceof DemoRefusal ? error.message : error);
+    process.exitCode = 1;
+  } finally {
+    await db.destroy();
+  }
+}
