@@ -18,6 +18,7 @@ import { createCategory, createDiscount, createProduct, createUnit } from './dom
 import type { Auth, ServiceContext } from './domain/context.ts';
 import { addCustomer, recordCustomerPayment } from './domain/customers.ts';
 import { addSupplier, moveStock } from './domain/inventory.ts';
+import { refundSale } from './domain/refunds.ts';
 import { addDays, type LocalDate, todayIn, zonedInstant } from './domain/report-calendar.ts';
 import { makeSale } from './domain/sales.ts';
 import { authFromToken, endOnboarding, endSessionsOf, issueSession } from './domain/sessions.ts';
@@ -309,6 +310,8 @@ export async function seedDemoShop(
     customers.push(await addCustomer(ctx, ownerId, { id: randomUUID(), name, phone }));
   }
   const owing = new Map<string, number>();
+  /** The day's paid sales, each with a line a customer might bring back. */
+  let sold: { saleId: string; lineId: string }[] = [];
 
   // Three months of trading: busier on Saturdays, quieter on Sundays, a little busier each week.
   let sales = 0;
@@ -391,7 +394,21 @@ export async function seedDemoShop(
       });
       sales += 1;
       if (customer) owing.set(customer.id, (owing.get(customer.id) ?? 0) + orderTotal);
+      else sold.push({ saleId, lineId: random.pick(saleItems).id });
     }
+
+    // Now and then something comes back: one unit of a line sold that day.
+    if (sold.length > 0 && random.next() < 0.2 && at(day, 19) <= end) {
+      clock = at(day, 19);
+      const back = random.pick(sold);
+      await refundSale({ ...ctx, auth: staff[1].auth }, staff[1].auth, {
+        refundId: randomUUID(),
+        saleId: back.saleId,
+        lines: [{ saleItemId: back.lineId, quantity: 1 }],
+        reason: random.pick(['Damaged packaging', 'Past its date', 'Wrong item']),
+      });
+    }
+    sold = [];
 
     // Customers on credit pay most of what they owe at the end of each week.
     if (weekday === 5) {

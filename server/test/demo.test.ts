@@ -50,6 +50,7 @@ test('the demo owner signs in with the printed password and passcode and sees th
   assert.ok(month.sales > 300 && month.grossSales > 5_000_000, JSON.stringify(month));
   assert.ok(month.grossProfit > 0 && month.grossProfit < month.netSales);
   assert.ok(month.totalCashSales > 0 && month.totalMobileMoneySales > 0 && month.owedToYou > 0);
+  assert.ok(month.refund > 0 && month.discount > 0);
   assert.equal(month.topItems.length, 5);
   assert.equal(year.sales, shop.sales, 'every sale is within the year');
   assert.ok(year.sales > month.sales * 2.5, 'about three months of them');
@@ -71,7 +72,7 @@ test('the demo owner signs in with the printed password and passcode and sees th
   assert.ok(new Set(months.map((s) => s.order_number!.slice(-4))).size >= 3, 'order numbers of three months');
 });
 
-test('twenty items in pieces, boxes and cartons whose stock is what was received less what was sold', async () => {
+test('twenty items in pieces, boxes and cartons whose stock is what was received and brought back less what was sold', async () => {
   const owner = await server.db
     .selectFrom('users')
     .select('id')
@@ -105,7 +106,9 @@ test('twenty items in pieces, boxes and cartons whose stock is what was received
     const sold = moves.filter((h) => h.kind === 'sale');
     assert.ok(received.length > 0 && sold.length > 0);
     const sum = (rows: typeof moves) => rows.reduce((n, h) => n + Number(h.adjustment), 0);
-    assert.equal(Number(item.qty), sum(received) - sum(sold));
+    const returned = moves.filter((h) => h.kind === 'refund');
+    assert.equal(Number(item.qty), sum(received) + sum(returned) - sum(sold));
+    assert.equal(moves.length, received.length + returned.length + sold.length);
     assert.equal(Number(moves.at(-1)!.stock_after), Number(item.qty));
     assert.ok(Number(item.qty) >= 0);
   }

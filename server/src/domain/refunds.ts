@@ -15,7 +15,7 @@ import { todayIn } from './report-calendar.ts';
 import { isUuid, statusAfter } from './sale-rules.ts';
 import { addRefundToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, type SaleRecord, sellerName, toSaleRecord } from './sales.ts';
-import { nowIso } from './time.ts';
+import { recordingTime } from './time.ts';
 import { optionalText } from './validate.ts';
 
 export interface RefundLineInput {
@@ -55,9 +55,17 @@ async function writeRefund(
   sale: SalesTable,
   items: SaleItemsTable[],
   takeBack: TakeBack[],
-  record: { id: string; kind: RefundKind; reason: string | null; fingerprint: string; by: string },
+  record: {
+    id: string;
+    kind: RefundKind;
+    reason: string | null;
+    fingerprint: string;
+    by: string;
+    /** When it happens, as stored. */
+    at: string;
+  },
 ): Promise<void> {
-  const createdAt = nowIso();
+  const createdAt = record.at;
   const lines = takeBack.map(({ item, qty }) => {
     const line = {
       qtyOrdered: Number(item.qty_ordered),
@@ -177,6 +185,7 @@ async function writeRefund(
       unitOfMeasureId: l.item.sales_unit_id,
       operatorId: auth.operatorId,
       operatorName: auth.displayName,
+      at: createdAt,
     });
     entries.set(l, moved.entry);
   }
@@ -295,6 +304,7 @@ export async function refundSale(
         reason,
         fingerprint,
         by,
+        at: recordingTime(ctx),
       });
       return current(trx, saleId, timeZone);
     });
@@ -342,6 +352,7 @@ export async function voidSale(
       reason: 'void',
       fingerprint: digestOf(['void', saleId]),
       by,
+      at: recordingTime(ctx),
     });
     return current(trx, saleId, timeZone);
   });
