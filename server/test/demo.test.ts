@@ -5,7 +5,7 @@ import { loadConfig } from '../src/config.ts';
 import { DEMO_EMAIL, DemoRefusal, type DemoShop, seedDemoShop } from '../src/demo.ts';
 import { reportWindow } from '../src/domain/report-window.ts';
 import { reportFigures } from '../src/domain/reports.ts';
-import { type Figures, REPORT_FIGURES } from './after-sale.ts';
+import { REPORT_FIGURES } from './after-sale.ts';
 import { mustSucceed, startServer, type TestServer, verifyPasscodeAs } from './helpers.ts';
 
 let server: TestServer;
@@ -41,15 +41,12 @@ test('the demo owner signs in with the printed password and passcode and sees th
   assert.equal(unlocked.isValid, true);
 
   const figures = async (period: string) =>
-    (
-      await mustSucceed(
-        server.gql<{ computeReport: Figures }>(REPORT_FIGURES, { filter: { period } }, login.token),
-      )
-    ).computeReport;
+    (await mustSucceed(server.gql(REPORT_FIGURES, { filter: { period } }, login.token)))
+      .computeReport;
   const [month, year] = [await figures('1M'), await figures('1Y')];
   assert.ok(month.sales > 300 && month.grossSales > 5_000_000, JSON.stringify(month));
   assert.ok(month.grossProfit > 0 && month.grossProfit < month.netSales);
-  assert.ok(month.totalCashSales > 0 && month.totalMobileMoneySales > 0 && month.owedToYou > 0);
+  assert.ok(month.totalCashSales > 0 && month.totalMobileMoneySales > 0 && (month.owedToYou ?? 0) > 0);
   assert.ok(month.refund > 0 && month.discount > 0);
   assert.equal(month.topItems.length, 5);
   assert.equal(year.sales, shop.sales, 'every sale is within the year');
