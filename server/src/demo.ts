@@ -4,7 +4,7 @@
 // moment in the past, so stock, history, running sums and the report agree as in a real shop.
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import { lineMoney, PAYMENT_TYPES, type PaymentTypeId,PERMISSION } from '@vendora/common';
+import { lineMoney, PAYMENT_TYPES, type PaymentTypeId, PERMISSION } from '@vendora/common';
 
 import { type Config, loadConfigOrExit } from './config.ts';
 import { createDb, type Db, migrate } from './db/index.ts';
@@ -26,6 +26,13 @@ import { addEmployee, addRole, listPermissions } from './domain/staff.ts';
 
 export const DEMO_EMAIL = 'demo@vendora.test';
 const DAYS = 92;
+/** How many lines a sale has, and how often. */
+const LINES_PER_SALE = [
+  [1, 4],
+  [2, 3],
+  [3, 2],
+  [4, 1],
+] as const;
 
 /** A repeatable pseudo-random source, so every demo shop trades the same way. */
 function randomSource(seed: number) {
@@ -59,28 +66,38 @@ interface ItemPlan {
   demand: number;
 }
 
-const ITEMS: ItemPlan[] = [
-  { name: 'Sugar 1 kg', category: 'Groceries', piece: 5000, box: 10, carton: 2, demand: 9 },
-  { name: 'Rice 1 kg', category: 'Groceries', piece: 4500, box: 10, carton: 2, demand: 6 },
-  { name: 'Maize flour 1 kg', category: 'Groceries', piece: 3500, box: 10, carton: 2, demand: 8 },
-  { name: 'Cooking oil 1 L', category: 'Groceries', piece: 8000, box: 12, carton: 2, demand: 5 },
-  { name: 'Salt 500 g', category: 'Groceries', piece: 1000, box: 20, carton: 5, demand: 4 },
-  { name: 'Tea leaves 250 g', category: 'Groceries', piece: 3000, box: 12, carton: 4, demand: 4 },
-  { name: 'Sardines 125 g', category: 'Groceries', piece: 3500, box: 12, carton: 4, demand: 3 },
-  { name: 'Biscuits', category: 'Groceries', piece: 500, box: 24, carton: 6, demand: 7 },
-  { name: 'Bread 500 g', category: 'Groceries', piece: 4000, box: 10, carton: 2, demand: 7 },
-  { name: 'Milk 500 ml', category: 'Drinks', piece: 1500, box: 12, carton: 4, demand: 8 },
-  { name: 'Soda 500 ml', category: 'Drinks', piece: 1500, box: 24, carton: 2, demand: 9 },
-  { name: 'Drinking water 1.5 L', category: 'Drinks', piece: 2000, box: 12, carton: 2, demand: 6 },
-  { name: 'Bar soap 800 g', category: 'Household', piece: 4500, box: 5, carton: 5, demand: 6 },
-  { name: 'Washing powder 500 g', category: 'Household', piece: 4000, box: 12, carton: 2, demand: 4 },
-  { name: 'Toothpaste 100 ml', category: 'Household', piece: 3500, box: 12, carton: 6, demand: 3 },
-  { name: 'Matches', category: 'Household', piece: 200, box: 10, carton: 50, demand: 5 },
-  { name: 'Candles', category: 'Household', piece: 500, box: 20, carton: 10, demand: 3 },
-  { name: 'Batteries AA (pair)', category: 'Household', piece: 2000, box: 20, carton: 10, demand: 2 },
-  { name: 'Exercise book 96 pages', category: 'Stationery', piece: 1000, box: 24, carton: 8, demand: 4 },
-  { name: 'Pen, blue', category: 'Stationery', piece: 500, box: 50, carton: 20, demand: 4 },
-];
+// Name, category, price of a piece, pieces in a box, boxes in a carton, how often it sells.
+const ITEMS: ItemPlan[] = (
+  [
+    ['Sugar 1 kg', 'Groceries', 5000, 10, 2, 9],
+    ['Rice 1 kg', 'Groceries', 4500, 10, 2, 6],
+    ['Maize flour 1 kg', 'Groceries', 3500, 10, 2, 8],
+    ['Cooking oil 1 L', 'Groceries', 8000, 12, 2, 5],
+    ['Salt 500 g', 'Groceries', 1000, 20, 5, 4],
+    ['Tea leaves 250 g', 'Groceries', 3000, 12, 4, 4],
+    ['Sardines 125 g', 'Groceries', 3500, 12, 4, 3],
+    ['Biscuits', 'Groceries', 500, 24, 6, 7],
+    ['Bread 500 g', 'Groceries', 4000, 10, 2, 7],
+    ['Milk 500 ml', 'Drinks', 1500, 12, 4, 8],
+    ['Soda 500 ml', 'Drinks', 1500, 24, 2, 9],
+    ['Drinking water 1.5 L', 'Drinks', 2000, 12, 2, 6],
+    ['Bar soap 800 g', 'Household', 4500, 5, 5, 6],
+    ['Washing powder 500 g', 'Household', 4000, 12, 2, 4],
+    ['Toothpaste 100 ml', 'Household', 3500, 12, 6, 3],
+    ['Matches', 'Household', 200, 10, 50, 5],
+    ['Candles', 'Household', 500, 20, 10, 3],
+    ['Batteries AA (pair)', 'Household', 2000, 20, 10, 2],
+    ['Exercise book 96 pages', 'Stationery', 1000, 24, 8, 4],
+    ['Pen, blue', 'Stationery', 500, 50, 20, 4],
+  ] as const
+).map(([name, category, piece, box, carton, demand]) => ({
+  name,
+  category,
+  piece,
+  box,
+  carton,
+  demand,
+}));
 
 /** Whole shillings a wholesaler would round a price to. */
 const round50 = (amount: number) => Math.round(amount / 50) * 50;
@@ -329,7 +346,7 @@ export async function seedDemoShop(
       clock = moment;
       const [seller] = random.weighted(sellers.map((s) => [s, s[1]] as const));
       const lines: { item: Item; unit: Unit; qty: number; discount: typeof tenOff | null }[] = [];
-      for (let n = random.weighted([[1, 4], [2, 3], [3, 2], [4, 1]] as const); n > 0; n--) {
+      for (let n = random.weighted(LINES_PER_SALE); n > 0; n--) {
         const item = random.weighted(items.map((i) => [i, i.plan.demand] as const));
         if (lines.some((l) => l.item === item)) continue;
         const unit = random.weighted([

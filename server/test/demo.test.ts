@@ -31,10 +31,9 @@ test('the demo owner signs in with the printed password and passcode and sees th
     password: shop.password,
   });
   assert.equal(login.isError, false);
-  const me = await server.rest<{ user: { id: string; businessName: string } }>(
-    '/auth/get/user',
-    { token: login.token },
-  );
+  const me = await server.rest<{ user: { id: string; businessName: string } }>('/auth/get/user', {
+    token: login.token,
+  });
   assert.equal(me.user.businessName, 'Namukasa General Store');
   const ownerId = me.user.id;
   const unlocked = await verifyPasscodeAs(server, ownerId, login.token, shop.passcode);
@@ -46,7 +45,9 @@ test('the demo owner signs in with the printed password and passcode and sees th
   const [month, year] = [await figures('1M'), await figures('1Y')];
   assert.ok(month.sales > 300 && month.grossSales > 5_000_000, JSON.stringify(month));
   assert.ok(month.grossProfit > 0 && month.grossProfit < month.netSales);
-  assert.ok(month.totalCashSales > 0 && month.totalMobileMoneySales > 0 && (month.owedToYou ?? 0) > 0);
+  assert.ok(
+    month.totalCashSales > 0 && month.totalMobileMoneySales > 0 && (month.owedToYou ?? 0) > 0,
+  );
   assert.ok(month.refund > 0 && month.discount > 0);
   assert.equal(month.topItems.length, 5);
   assert.equal(year.sales, shop.sales, 'every sale is within the year');
@@ -66,7 +67,10 @@ test('the demo owner signs in with the printed password and passcode and sees th
     .select('order_number')
     .where('owner_id', '=', ownerId)
     .execute();
-  assert.ok(new Set(months.map((s) => s.order_number!.slice(-4))).size >= 3, 'order numbers of three months');
+  assert.ok(
+    new Set(months.map((s) => s.order_number!.slice(-4))).size >= 3,
+    'order numbers of three months',
+  );
 });
 
 test('twenty items in pieces, boxes and cartons whose stock is what was received and brought back less what was sold', async () => {

@@ -200,7 +200,7 @@ describe('the receipt page', () => {
     assert.match(await script.text(), /window\.print\(\)/);
   });
 
-  test("names in Luganda, Swahili and other Latin letters print on the PDF as typed", async () => {
+  test('names in Luganda, Swahili and other Latin letters print on the PDF as typed', async () => {
     const name = "Ŋaali ŋ'ombe";
     const duka = await seedShop(server, {
       businessName: 'Duka la Ŋaali — Mbarara',
@@ -212,7 +212,12 @@ describe('the receipt page', () => {
     for (const paper of ['', '?paper=58']) {
       const pdf = Buffer.from(await (await fetch(`${sale.receiptUrl}.pdf${paper}`)).arrayBuffer());
       const text = pdfText(pdf).join(' ').replace(/\s+/g, ' ');
-      for (const shown of [name, 'Duka la Ŋaali — Mbarara', '2 ekitundu × USh 2,500', 'USh 5,000']) {
+      for (const shown of [
+        name,
+        'Duka la Ŋaali — Mbarara',
+        '2 ekitundu × USh 2,500',
+        'USh 5,000',
+      ]) {
         assert.ok(text.includes(shown), `the PDF${paper} shows ${shown}: ${text}`);
       }
       assert.ok(!/[?\ufffd]/.test(text), 'no letter is replaced');

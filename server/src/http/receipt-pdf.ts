@@ -58,10 +58,7 @@ export function receiptPdf(view: ReceiptView, paper: PaperWidth | null = null): 
     doc.moveDown(0.4);
   };
 
-  doc
-    .font('Sans-Bold')
-    .fontSize(14)
-    .text(view.businessName, { align: 'center', width: inner });
+  doc.font('Sans-Bold').fontSize(14).text(view.businessName, { align: 'center', width: inner });
   doc.font('Sans').fontSize(9).fillColor('#6b7280').text('Receipt', { align: 'center' });
   doc.fillColor('#111827').moveDown(0.6);
   if (isTakenBack(view.status)) {
