@@ -9,6 +9,8 @@ import { lineMoney, PAYMENT_TYPES, type PaymentTypeId, PERMISSION } from '@vendo
 import { type Config, loadConfigOrExit } from './config.ts';
 import { createDb, type Db, migrate } from './db/index.ts';
 import {
+  PASSWORD_MAX,
+  PASSWORD_MIN,
   registerWithEmail,
   setBusinessCategory,
   setPasscode,
@@ -141,6 +143,13 @@ export async function seedDemoShop(
   const end = options.now ?? new Date();
   const password = options.password ?? newPassword();
   const passcode = options.passcode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+  // Checked before anything is written, so that a bad choice leaves the database empty.
+  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX) {
+    throw new DemoRefusal(
+      `The demo password must have ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
+    );
+  }
+  if (!/^\d{4}$/.test(passcode)) throw new DemoRefusal('The demo passcode must be four digits');
   const random = randomSource(18);
   const timeZone = config.timeZone;
   const today = todayIn(end, timeZone);
@@ -172,9 +181,8 @@ export async function seedDemoShop(
     businessName: 'Namukasa General Store',
   });
   await setBusinessCategory(ctx, ownerId, 'bc-retail');
+  // The passcode comes last: until the shop is whole, nobody can sign in to it.
   const owner = await signIn({ userId: ownerId });
-  await setPasscode(ctx, owner, passcode);
-  await endOnboarding(db, ownerId);
   const asOwner = { ...ctx, auth: owner };
 
   // The catalogue: every item in pieces, boxes and cartons.
@@ -445,6 +453,8 @@ export async function seedDemoShop(
     }
   }
 
+  await setPasscode(ctx, owner, passcode);
+  await endOnboarding(db, ownerId);
   // The sessions used to seed are not left behind.
   await endSessionsOf(db, { kind: 'owner', id: ownerId });
   for (const { auth } of staff) {
@@ -460,10 +470,16 @@ if (import.meta.main) {
     await migrate(db);
     const seeded = await db
       .selectFrom('users')
-      .select('id')
+      .select('passcode_hash')
       .where('email', '=', DEMO_EMAIL)
       .executeTakeFirst();
-    if (seeded) {
+    if (seeded && !seeded.passcode_hash) {
+      console.error(
+        'A demo shop was left half-made (its seeding stopped before the end). Remove the ' +
+          'database (data/ by default) and run again.',
+      );
+      process.exitCode = 1;
+    } else if (seeded) {
       console.log(
         `The demo shop is there already: sign in as ${DEMO_EMAIL} with the password printed when ` +
           `it was made (or \`npm run admin -- reset-password ${DEMO_EMAIL}\`).`,

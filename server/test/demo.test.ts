@@ -140,3 +140,19 @@ test('a database that has a business is left alone', async () => {
   await assert.rejects(seedDemoShop(server.db, config), DemoRefusal);
   assert.equal(await count(), before);
 });
+
+test('a passcode or password the app would refuse is refused before anything is written', async () => {
+  const empty = await startServer();
+  try {
+    for (const choice of [{ passcode: '12a4' }, { passcode: '12345' }, { password: 'short' }]) {
+      await assert.rejects(
+        seedDemoShop(empty.db, config, choice),
+        DemoRefusal,
+        JSON.stringify(choice),
+      );
+    }
+    assert.equal(await empty.db.selectFrom('users').select('id').executeTakeFirst(), undefined);
+  } finally {
+    await empty.close();
+  }
+});
