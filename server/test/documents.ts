@@ -686,6 +686,57 @@ export const GET_PRODUCT_DETAILS = graphql(`
 // ---- Sales and the report ----
 
 /** The payment screen's. */
+/** The item list as the sale screen asks for it: units, stock, barcode and variations. */
+export const PRODUCTS_FOR_SALE = graphql(`
+  query ProductsForSale($userId: String!) {
+    getProducts(userId: $userId) {
+      id
+      name
+      sku
+      category {
+        id
+        name
+      }
+      unitsOfMeasure {
+        id
+        name
+        salesPrice
+        isSalesUoM
+        isPurchasingUoM
+      }
+      stock {
+        qty
+      }
+      barcode
+      variations {
+        id
+        name
+        salesPrice
+      }
+    }
+  }
+`);
+
+/** Items reached through their category, with their units, stock and category. */
+export const CATEGORY_ITEMS = graphql(`
+  query CategoryItems($userId: String) {
+    getCategories(userId: $userId) {
+      id
+      products {
+        unitsOfMeasure {
+          salesPrice
+        }
+        stock {
+          qty
+        }
+        category {
+          id
+        }
+      }
+    }
+  }
+`);
+
 export const MAKE_A_SALE = graphql(`
   mutation MakeAsale(
     $id: String

@@ -695,6 +695,20 @@ export type GetProductDetailsQueryVariables = Exact<{
 
 export type GetProductDetailsQuery = { getProducts: Array<{ id: string, name: string, sku: string | null, barcode: string | null, description: string | null, lowStockAt: number | null, category: { id: string, name: string } | null, variations: Array<{ id: string, name: string, salesPrice: number | null }>, unitsOfMeasure: Array<{ id: string, name: string, unitId: string | null, grade: string | null, childUnitId: string | null, qtyOfChildUoM: number | null, salesPrice: number | null, costPrice: number | null, isSalesUoM: boolean | null, isPurchasingUoM: boolean | null }> }> };
 
+export type ProductsForSaleQueryVariables = Exact<{
+  userId: string;
+}>;
+
+
+export type ProductsForSaleQuery = { getProducts: Array<{ id: string, name: string, sku: string | null, barcode: string | null, category: { id: string, name: string } | null, unitsOfMeasure: Array<{ id: string, name: string, salesPrice: number | null, isSalesUoM: boolean | null, isPurchasingUoM: boolean | null }>, stock: { qty: number } | null, variations: Array<{ id: string, name: string, salesPrice: number | null }> }> };
+
+export type CategoryItemsQueryVariables = Exact<{
+  userId?: string | null | undefined;
+}>;
+
+
+export type CategoryItemsQuery = { getCategories: Array<{ id: string, products: Array<{ unitsOfMeasure: Array<{ salesPrice: number | null }>, stock: { qty: number } | null, category: { id: string } | null }> }> };
+
 export type MakeAsaleMutationVariables = Exact<{
   id?: string | null | undefined;
   userId?: string | null | undefined;
@@ -1776,6 +1790,53 @@ export const GetProductDetailsDocument = new TypedDocumentString(`
   }
 }
     `) as unknown as TypedDocumentString<GetProductDetailsQuery, GetProductDetailsQueryVariables>;
+export const ProductsForSaleDocument = new TypedDocumentString(`
+    query ProductsForSale($userId: String!) {
+  getProducts(userId: $userId) {
+    id
+    name
+    sku
+    category {
+      id
+      name
+    }
+    unitsOfMeasure {
+      id
+      name
+      salesPrice
+      isSalesUoM
+      isPurchasingUoM
+    }
+    stock {
+      qty
+    }
+    barcode
+    variations {
+      id
+      name
+      salesPrice
+    }
+  }
+}
+    `) as unknown as TypedDocumentString<ProductsForSaleQuery, ProductsForSaleQueryVariables>;
+export const CategoryItemsDocument = new TypedDocumentString(`
+    query CategoryItems($userId: String) {
+  getCategories(userId: $userId) {
+    id
+    products {
+      unitsOfMeasure {
+        salesPrice
+      }
+      stock {
+        qty
+      }
+      category {
+        id
+      }
+    }
+  }
+}
+    `) as unknown as TypedDocumentString<CategoryItemsQuery, CategoryItemsQueryVariables>;
 export const MakeAsaleDocument = new TypedDocumentString(`
     mutation MakeAsale($id: String, $userId: String, $soldByName: String, $soldById: String, $paymentType: String, $paymentTypeId: String, $customerName: String, $customerId: String, $status: String, $orderTotal: Int, $amountDue: Int, $saleItems: [SaleItemsInputType], $paymentReference: String) {
   makeAsale(
