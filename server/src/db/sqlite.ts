@@ -38,6 +38,36 @@ function isBusy(error: unknown): boolean {
 }
 
 const COMMIT = /^\s*(commit|end)\b/i;
+/** Statements that change the schema, after which kept statements may return other columns. */
+const SCHEMA_CHANGE = /^\s*(create|alter|drop)\b/i;
+
+/**
+ * Prepared statements kept per connection, by SQL text. The service sends a few hundred distinct
+ * texts at most; the bound keeps texts made from varying input (an `in` list of any length) from
+ * growing the cache without end.
+ */
+export const STATEMENT_CACHE_SIZE = 500;
+
+interface Prepared {
+  statement: StatementSync;
+  /** The names of the columns it returns, in order; none for a statement that returns no rows. */
+  columns: string[];
+}
+
+/**
+ * Rows come from SQLite as arrays and are made into plain objects here, as the PostgreSQL driver
+ * gives them: much quicker than copying the objects `node:sqlite` makes (which have no prototype).
+ */
+function rowObjects<R>(rows: unknown[][], columns: string[]): R[] {
+  const objects = new Array<R>(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const values = rows[r];
+    const row: Record<string, unknown> = {};
+    for (let c = 0; c < columns.length; c++) row[columns[c]] = values[c];
+    objects[r] = row as R;
+  }
+  return objects;
+}
 
 /** The one connection to the file, used by one caller at a time. */
 class NodeSqliteConnection implements DatabaseConnection {
@@ -49,17 +79,45 @@ class NodeSqliteConnection implements DatabaseConnection {
     this.db = db;
   }
 
-  /** The one place statements are made (a statement cache would go here). */
-  #prepare(sql: string): StatementSync {
-    return this.db.prepare(sql);
+  /** Least recently used first. */
+  readonly #statements = new Map<string, Prepared>();
+
+  /** The one place statements are made: each SQL text is prepared once and kept. */
+  #prepare(sql: string): Prepared {
+    const cached = this.#statements.get(sql);
+    if (cached) {
+      this.#statements.delete(sql);
+      this.#statements.set(sql, cached);
+      return cached;
+    }
+    const statement = this.db.prepare(sql);
+    const columns = statement.columns().map((c) => c.name);
+    if (columns.length > 0) statement.setReturnArrays(true);
+    const prepared = { statement, columns };
+    if (this.#statements.size >= STATEMENT_CACHE_SIZE) {
+      this.#statements.delete(this.#statements.keys().next().value!);
+    }
+    this.#statements.set(sql, prepared);
+    return prepared;
+  }
+
+  /** How many statements are kept prepared. */
+  get preparedCount(): number {
+    return this.#statements.size;
   }
 
   #run<R>(compiled: CompiledQuery): QueryResult<R> {
-    const statement = this.#prepare(compiled.sql);
+    if (SCHEMA_CHANGE.test(compiled.sql)) this.#statements.clear();
+    const prepared = this.#prepare(compiled.sql);
+    const { statement } = prepared;
     const parameters = compiled.parameters.map(toSqlite);
-    if (statement.columns().length > 0) {
-      // Plain objects, as the PostgreSQL driver gives (node:sqlite rows have no prototype).
-      return { rows: statement.all(...parameters).map((row) => ({ ...row }) as R) };
+    if (prepared.columns.length > 0) {
+      const rows = statement.all(...parameters) as unknown as unknown[][];
+      // Another process changed the schema: SQLite prepared the statement again.
+      if (rows.length > 0 && rows[0].length !== prepared.columns.length) {
+        prepared.columns = statement.columns().map((c) => c.name);
+      }
+      return { rows: rowObjects<R>(rows, prepared.columns) };
     }
     const { changes, lastInsertRowid } = statement.run(...parameters);
     return {
@@ -85,7 +143,8 @@ class NodeSqliteConnection implements DatabaseConnection {
   }
 
   async *streamQuery<R>(compiled: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
-    const statement = this.#prepare(compiled.sql);
+    // Its own statement: an iteration in progress keeps it busy until the last row.
+    const statement = this.db.prepare(compiled.sql);
     for (const row of statement.iterate(...compiled.parameters.map(toSqlite))) {
       yield { rows: [{ ...row } as R] };
     }
