@@ -194,6 +194,28 @@ describe('recording a sale', () => {
     );
   });
 
+  test('a resend is answered from the record after its prices changed; a new sale is not', async () => {
+    const shop = await seedShop(server);
+    const vars = saleVariables(shop, THE_SALE);
+    const first = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+    assert.equal(first.errors, undefined);
+    await server.db
+      .updateTable('units_of_measure')
+      .set({ sales_price: 99_000 })
+      .where('product_id', '=', shop.items.Soap.productId)
+      .execute();
+    const once = await footprint(shop);
+
+    const again = await gql(server, shop.ownerToken, MAKE_A_SALE, vars);
+    assert.deepEqual(again.data, first.data);
+    const fresh = { ...saleVariables(shop, THE_SALE) };
+    assert.equal(
+      errorCode(await gql(server, shop.ownerToken, MAKE_A_SALE, fresh)),
+      'BAD_USER_INPUT',
+    );
+    assert.deepEqual(await footprint(shop), once);
+  });
+
   test('the id of a recorded sale with other contents is refused, nothing written', async () => {
     const shop = await seedShop(server);
     const vars = saleVariables(shop, THE_SALE);

@@ -11,6 +11,8 @@ export interface Auth {
   permissionCodes: number[];
   /** "Last First", as stock movements and sales record the operator. */
   displayName: string;
+  /** The operator's first name as the session read found it, which receipts name the seller by. */
+  firstName?: string | null;
   /** The acting person: the employee's id, or the owner's. */
   operatorId: string;
   /** The employee's role, which they may not change themselves. */

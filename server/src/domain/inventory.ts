@@ -148,30 +148,37 @@ export interface MovementResult {
  * statement, and a count locks the row (FOR UPDATE on PostgreSQL; SQLite write transactions
  * begin IMMEDIATE).
  */
+/** A query on `stock_items` that can be narrowed to the moved item. */
+interface WhereOnStock<Q> {
+  where(column: 'owner_id' | 'id' | 'product_id', op: '=', value: string): Q;
+}
+
 export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<MovementResult> {
   if (!Number.isSafeInteger(m.baseQty) || m.baseQty < 0) {
     throw badInput('The quantity must be a whole number of at least 0');
   }
   if (m.baseQty > MAX_STOCK)
     throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
-  let select = trx
-    .selectFrom('stock_items')
-    .select(['id', 'product_id', 'qty'])
-    .where('owner_id', '=', m.ownerId);
-  if (m.stockItemId) select = select.where('id', '=', m.stockItemId);
-  else if (m.productId) select = select.where('product_id', '=', m.productId);
-  else throw badInput('A stock movement needs a stock item or a product');
-
-  const item = await (
-    isPostgres(trx) && m.kind === 'count' ? select.forUpdate() : select
-  ).executeTakeFirst();
-  if (!item) throw notFound('No such stock item in this business');
+  if (!m.stockItemId && !m.productId) {
+    throw badInput('A stock movement needs a stock item or a product');
+  }
+  const which = <Q extends WhereOnStock<Q>>(q: Q): Q => {
+    const own = q.where('owner_id', '=', m.ownerId);
+    return m.stockItemId
+      ? own.where('id', '=', m.stockItemId)
+      : own.where('product_id', '=', m.productId!);
+  };
 
   const now = m.at ?? nowIso();
+  let item: { id: string; product_id: string };
   let before: number;
   let after: number;
   if (m.kind === 'count') {
-    before = Number(item.qty);
+    const select = which(trx.selectFrom('stock_items').select(['id', 'product_id', 'qty']));
+    const found = await (isPostgres(trx) ? select.forUpdate() : select).executeTakeFirst();
+    if (!found) throw notFound('No such stock item in this business');
+    item = found;
+    before = Number(found.qty);
     after = m.baseQty;
     await trx
       .updateTable('stock_items')
@@ -181,19 +188,25 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
   } else {
     // Goods a customer brought back go on the shelf again.
     const delta = m.kind === 'receive' || m.kind === 'refund' ? m.baseQty : -m.baseQty;
-    // Checked in the same statement, so that concurrent movements cannot pass the bound together.
-    const row = await trx
-      .updateTable('stock_items')
-      .set((eb) => ({ qty: eb('qty', '+', delta), updated_at: now }))
-      .where('id', '=', item.id)
-      .where('qty', '<=', MAX_STOCK - Math.max(delta, 0))
-      .where('qty', '>=', -MAX_STOCK - Math.min(delta, 0))
-      .returning('qty')
+    // One statement: the bound is checked where the row changes, so that concurrent movements
+    // cannot pass it together.
+    const row = await which(
+      trx
+        .updateTable('stock_items')
+        .set((eb) => ({ qty: eb('qty', '+', delta), updated_at: now }))
+        .where('qty', '<=', MAX_STOCK - Math.max(delta, 0))
+        .where('qty', '>=', -MAX_STOCK - Math.min(delta, 0)),
+    )
+      .returning(['id', 'product_id', 'qty'])
       .executeTakeFirst();
-    if (!row && delta > 0) {
-      throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+    if (!row) {
+      // Nothing changed: either no such item, or the bound.
+      const exists = await which(trx.selectFrom('stock_items').select('id')).executeTakeFirst();
+      if (!exists) throw notFound('No such stock item in this business');
+      if (delta > 0) throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+      throw badInput(`The stock of an item cannot go below -${MAX_STOCK} base units`);
     }
-    if (!row) throw badInput(`The stock of an item cannot go below -${MAX_STOCK} base units`);
+    item = row;
     after = Number(row.qty);
     before = after - delta;
     const allowNegative = m.allowNegative ?? m.kind === 'sale';

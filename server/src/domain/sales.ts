@@ -183,33 +183,53 @@ async function resolveCatalogue(
   const productIds = [...new Set(sale.lines.map((l) => l.productId))];
   const discountIds = [...new Set(sale.lines.flatMap((l) => (l.discountId ? [l.discountId] : [])))];
 
-  const products = await trx
+  // The items with their category and units, one row per unit.
+  const rows = await trx
     .selectFrom('products')
     .leftJoin('categories', 'categories.id', 'products.category_id')
+    .leftJoin('units_of_measure', (join) =>
+      join
+        .onRef('units_of_measure.product_id', '=', 'products.id')
+        .on('units_of_measure.owner_id', '=', ownerId),
+    )
     .select([
-      'products.id',
-      'products.name',
+      'products.id as product_id',
+      'products.name as product_name',
       'products.category_id',
       'categories.name as category_name',
+      'units_of_measure.id',
+      'units_of_measure.name',
+      'units_of_measure.grade',
+      'units_of_measure.qty_of_child_uom',
+      'units_of_measure.cost_price',
+      'units_of_measure.sales_price',
+      'units_of_measure.is_sales_uom',
     ])
     .where('products.owner_id', '=', ownerId)
     .where('products.id', 'in', productIds)
     .execute();
-  const units = await trx
-    .selectFrom('units_of_measure')
-    .select([
-      'id',
-      'name',
-      'grade',
-      'qty_of_child_uom',
-      'product_id',
-      'cost_price',
-      'sales_price',
-      'is_sales_uom',
-    ])
-    .where('owner_id', '=', ownerId)
-    .where('product_id', 'in', productIds)
-    .execute();
+  const products = [...new Map(rows.map((r) => [r.product_id, r])).values()].map((r) => ({
+    id: r.product_id,
+    name: r.product_name,
+    category_id: r.category_id,
+    category_name: r.category_name,
+  }));
+  const units = rows.flatMap((r) =>
+    r.id != null && r.name != null && r.grade != null && r.is_sales_uom != null
+      ? [
+          {
+            id: r.id,
+            name: r.name,
+            grade: r.grade,
+            qty_of_child_uom: r.qty_of_child_uom,
+            product_id: r.product_id,
+            cost_price: r.cost_price,
+            sales_price: r.sales_price,
+            is_sales_uom: r.is_sales_uom,
+          },
+        ]
+      : [],
+  );
   const variationIds = [
     ...new Set(sale.lines.flatMap((l) => (l.variationId ? [l.variationId] : []))),
   ];
@@ -299,6 +319,8 @@ async function resolveCatalogue(
 
 /** The seller as receipts name them: the first name of the person signed in. */
 export async function sellerName(db: Db | Trx, auth: Auth): Promise<string> {
+  // Read with the session, in this same request.
+  if (auth.firstName !== undefined) return auth.firstName?.trim() || auth.displayName || 'Owner';
   const row =
     auth.kind === 'employee' && auth.employeeId
       ? await db
@@ -348,27 +370,34 @@ export async function makeSale(
   }
   const fingerprint = sale ? saleFingerprint(sale) : null;
 
-  // A resend is answered from what was recorded, whatever the catalogue says today.
-  const recorded = await recordedSale(ctx.db, ownerId, saleId, timeZone);
-  if (recorded) return sameSaleOrConflict(ctx.db, recorded, fingerprint);
-  if (!sale || !fingerprint) throw badInput(rejection?.message ?? 'The sale is not valid');
+  // A resend is answered from what was recorded, whatever the catalogue or the rights say
+  // today: a sale that cannot be recorded as sent is looked for before it is refused.
+  const answerIfRecorded = async (refusal: unknown): Promise<SaleRecord> => {
+    const recorded = await recordedSale(ctx.db, ownerId, saleId, timeZone);
+    if (recorded) return sameSaleOrConflict(ctx.db, recorded, fingerprint);
+    throw refusal;
+  };
+  if (!sale || !fingerprint) {
+    return answerIfRecorded(badInput(rejection?.message ?? 'The sale is not valid'));
+  }
   if (
     auth.kind === 'employee' &&
     sale.lines.some((l) => l.discountId) &&
     !auth.permissionCodes.includes(SALE_DISCOUNT_PERMISSION)
   ) {
-    throw forbidden('You have no permission to give discounts');
+    return answerIfRecorded(forbidden('You have no permission to give discounts'));
   }
   if (
     auth.kind === 'employee' &&
     sale.customerId &&
     !auth.permissionCodes.includes(PERMISSION.customers)
   ) {
-    throw forbidden('You have no permission to sell to a named customer');
+    return answerIfRecorded(forbidden('You have no permission to sell to a named customer'));
   }
   const checked = sale;
 
   const soldByName = await sellerName(ctx.db, auth);
+  let claimed = false;
   try {
     return await ctx.db.transaction().execute(async (trx) => {
       const lines = await resolveCatalogue(trx, ownerId, checked);
@@ -388,8 +417,7 @@ export async function makeSale(
       const row: SalesTable = {
         id: saleId,
         owner_id: ownerId,
-        // Numbered last, so that concurrent sales of the business wait for each other only
-        // for the moment of numbering, not for their whole transaction.
+        // Numbered below, once the stock and the sums have been taken.
         order_seq: null,
         order_number: null,
         sold_by_id: auth.operatorId,
@@ -413,47 +441,6 @@ export async function makeSale(
         voided_at: null,
         credit_amount: checked.amountDue,
       };
-      // Claims the id; a concurrent resend of the same sale waits here and then finds it taken.
-      const inserted = await trx
-        .insertInto('sales')
-        .values(row)
-        .onConflict((oc) => oc.column('id').doNothing())
-        .returning('id')
-        .executeTakeFirst();
-      if (!inserted) throw new AlreadyRecorded();
-
-      await trx
-        .insertInto('sale_items')
-        .values(
-          lines.map((c, position) => ({
-            id: c.line.id,
-            sale_id: saleId,
-            owner_id: ownerId,
-            sold_at: createdAt,
-            sold_by_id: auth.operatorId,
-            position,
-            product_id: c.line.productId,
-            product_name: c.productName,
-            category_id: c.categoryId,
-            category_name: c.categoryName,
-            sales_unit_id: c.line.salesUnitId,
-            sales_unit_name: c.unitName,
-            discount_id: c.discount?.id ?? null,
-            discount_name: c.discount?.name ?? null,
-            discount_percentage: c.discount?.isPercentage ? c.discount.value : null,
-            discounted_amount: c.line.discountedAmount,
-            product_sales_price: c.line.unitPrice,
-            qty_ordered: c.line.qty,
-            total_sales_price: c.line.total,
-            unit_cost: c.unitCost,
-            base_qty: c.baseQty,
-            refunded_qty: 0,
-            variation_id: c.variation?.id ?? null,
-            variation_name: c.variation?.name ?? null,
-          })),
-        )
-        .execute();
-
       // Stock rows are taken in one order by every sale, so two sales never deadlock.
       const movements = lines.toSorted((x, y) =>
         x.line.productId < y.line.productId ? -1 : x.line.productId > y.line.productId ? 1 : 0,
@@ -494,7 +481,8 @@ export async function makeSale(
         })),
       );
 
-      // The history in the sale's line order; then the order number, the last lock taken.
+      // The history in the sale's line order; then the order number, the last lock taken, so
+      // that concurrent sales of the business wait for each other only from here to the commit.
       await recordMovements(
         trx,
         ownerId,
@@ -513,11 +501,48 @@ export async function makeSale(
         row.order_seq,
         yearMonthTag(new Date(createdAt), timeZone),
       );
+      // Claims the id, numbered; a resend finds it taken and everything above is undone.
+      const inserted = await trx
+        .insertInto('sales')
+        .values(row)
+        .onConflict((oc) => oc.column('id').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      if (!inserted) throw new AlreadyRecorded();
+      claimed = true;
+
       await trx
-        .updateTable('sales')
-        .set({ order_seq: row.order_seq, order_number: row.order_number })
-        .where('id', '=', saleId)
+        .insertInto('sale_items')
+        .values(
+          lines.map((c, position) => ({
+            id: c.line.id,
+            sale_id: saleId,
+            owner_id: ownerId,
+            sold_at: createdAt,
+            sold_by_id: auth.operatorId,
+            position,
+            product_id: c.line.productId,
+            product_name: c.productName,
+            category_id: c.categoryId,
+            category_name: c.categoryName,
+            sales_unit_id: c.line.salesUnitId,
+            sales_unit_name: c.unitName,
+            discount_id: c.discount?.id ?? null,
+            discount_name: c.discount?.name ?? null,
+            discount_percentage: c.discount?.isPercentage ? c.discount.value : null,
+            discounted_amount: c.line.discountedAmount,
+            product_sales_price: c.line.unitPrice,
+            qty_ordered: c.line.qty,
+            total_sales_price: c.line.total,
+            unit_cost: c.unitCost,
+            base_qty: c.baseQty,
+            refunded_qty: 0,
+            variation_id: c.variation?.id ?? null,
+            variation_name: c.variation?.name ?? null,
+          })),
+        )
         .execute();
+
       return toSaleRecord(row, timeZone);
     });
   } catch (error) {
@@ -526,6 +551,7 @@ export async function makeSale(
       if (again) return sameSaleOrConflict(ctx.db, again, fingerprint);
       throw conflict('A line of this sale is already recorded in another sale');
     }
+    if (error instanceof AppError && !claimed) return answerIfRecorded(error);
     throw error;
   }
 }

@@ -127,17 +127,35 @@ export interface TokenAccount {
   businessDisabled: boolean;
 }
 
+/** What the session read gives beside the account: the names and the employee behind it. */
+interface SessionPeople {
+  owner: { first_name: string | null; last_name: string | null };
+  employee: {
+    id: string;
+    role_id: string | null;
+    first_name: string | null;
+    last_name: string | null;
+    is_active: number;
+  } | null;
+}
+
 /**
- * The account behind a token that is still good. A session is good until it has gone unused
- * for its idle time (the owner's choice for employees, read at each use so a change applies at
- * once); each use moves its end forward.
+ * The account behind a token that is still good, with its owner and employee, in one read. A
+ * session is good until it has gone unused for its idle time (the owner's choice for employees,
+ * read at each use so a change applies at once); each use moves its end forward.
  */
-export async function accountForToken(db: Db, token: string): Promise<TokenAccount | null> {
+async function readSession(db: Db, token: string): Promise<(TokenAccount & SessionPeople) | null> {
   if (!token || token.length > 200) return null;
   const tokenHash = sha256(token);
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
+    // Only an employee of the session's own business.
+    .leftJoin('employees', (join) =>
+      join
+        .onRef('employees.id', '=', 'sessions.employee_id')
+        .onRef('employees.owner_id', '=', 'sessions.user_id'),
+    )
     .select([
       'sessions.kind',
       'sessions.user_id',
@@ -146,6 +164,13 @@ export async function accountForToken(db: Db, token: string): Promise<TokenAccou
       'sessions.last_used_at',
       'users.employee_session_hours',
       'users.is_disabled',
+      'users.first_name',
+      'users.last_name',
+      'employees.id as e_id',
+      'employees.role_id as e_role_id',
+      'employees.first_name as e_first_name',
+      'employees.last_name as e_last_name',
+      'employees.is_active as e_is_active',
     ])
     .where('sessions.token_hash', '=', tokenHash)
     .executeTakeFirst();
@@ -174,21 +199,34 @@ export async function accountForToken(db: Db, token: string): Promise<TokenAccou
     employeeId: row.employee_id,
     tokenHash,
     businessDisabled: Number(row.is_disabled) === 1,
+    owner: { first_name: row.first_name, last_name: row.last_name },
+    employee: row.e_id
+      ? {
+          id: row.e_id,
+          role_id: row.e_role_id,
+          first_name: row.e_first_name,
+          last_name: row.e_last_name,
+          is_active: Number(row.e_is_active),
+        }
+      : null,
   };
+}
+
+/** The account behind a token that is still good (see `readSession`). */
+export async function accountForToken(db: Db, token: string): Promise<TokenAccount | null> {
+  const session = await readSession(db, token);
+  if (!session) return null;
+  const { owner: _owner, employee: _employee, ...account } = session;
+  return account;
 }
 
 /** The request's account from its bearer token, with the employee's current permission codes. */
 export async function authFromToken(db: Db, token: string): Promise<Auth | null> {
-  const account = await accountForToken(db, token);
+  const account = await readSession(db, token);
   if (!account) return null;
-  const owner = await db
-    .selectFrom('users')
-    .select(['id', 'first_name', 'last_name'])
-    .where('id', '=', account.userId)
-    .executeTakeFirst();
-  if (!owner) return null;
+  const { owner, employee } = account;
   const base = {
-    ownerId: owner.id,
+    ownerId: account.userId,
     tokenHash: account.tokenHash,
     disabled: account.businessDisabled,
   };
@@ -198,15 +236,10 @@ export async function authFromToken(db: Db, token: string): Promise<Auth | null>
       kind: account.kind === 'onboarding' ? 'onboarding' : 'owner',
       permissionCodes: [],
       displayName: operatorName(owner.first_name, owner.last_name),
-      operatorId: owner.id,
+      firstName: owner.first_name,
+      operatorId: account.userId,
     };
   }
-  const employee = await db
-    .selectFrom('employees')
-    .select(['id', 'role_id', 'first_name', 'last_name', 'is_active'])
-    .where('id', '=', account.employeeId)
-    .where('owner_id', '=', owner.id)
-    .executeTakeFirst();
   if (!employee) return null;
   const codes = employee.role_id
     ? await db
@@ -218,12 +251,13 @@ export async function authFromToken(db: Db, token: string): Promise<Auth | null>
     : [];
   return {
     ...base,
-    disabled: base.disabled || Number(employee.is_active) !== 1,
+    disabled: base.disabled || employee.is_active !== 1,
     kind: 'employee',
     employeeId: employee.id,
     roleId: employee.role_id,
     permissionCodes: codes.map((c) => Number(c.code)),
     displayName: operatorName(employee.first_name, employee.last_name),
+    firstName: employee.first_name,
     operatorId: employee.id,
   };
 }
