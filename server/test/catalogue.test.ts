@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  CATEGORY_ITEMS,
   CREATE_CATEGORY,
   CREATE_DISCOUNT,
   CREATE_PRODUCT,
@@ -20,6 +21,7 @@ import {
 import {
   type AnyDocument,
   errorCode,
+  madeUp,
   mustSucceed,
   type Owner,
   signUpOwner,
@@ -199,6 +201,47 @@ describe('items with their units of measure', () => {
       stock: { qty: 0 },
     });
 
+    // The list reads only what is asked for, and answers the same in any shape of request.
+    const shapes: [string, Record<string, unknown>[]][] = [
+      [
+        'costPrice qtyOfChildUoM',
+        [
+          { costPrice: 667, qtyOfChildUoM: 0 },
+          { costPrice: 8000, qtyOfChildUoM: 12 },
+          { costPrice: 80000, qtyOfChildUoM: 10 },
+        ],
+      ],
+      [
+        'grade childUnitId ... on UnitOfMeasure { unitId }',
+        [
+          { grade: 'BASE', childUnitId: null, unitId: units.each },
+          { grade: 'UoM_ONE', childUnitId: item.uomIds.base, unitId: units.box },
+          { grade: 'UoM_TWO', childUnitId: item.uomIds.box, unitId: units.carton },
+        ],
+      ],
+      [
+        'name stock',
+        [
+          { name: 'each', stock: 0 },
+          { name: 'box', stock: 0 },
+          { name: 'carton', stock: 0 },
+        ],
+      ],
+    ];
+    for (const [fields, expected] of shapes) {
+      const listed = (
+        await gql(
+          madeUp<{ getProducts: { unitsOfMeasure: Record<string, unknown>[] }[] }>(
+            'query ($userId: String!) { getProducts(userId: $userId) { unitsOfMeasure { ' +
+              fields +
+              ' } } }',
+          ),
+          { userId: owner.userId },
+        )
+      ).getProducts;
+      assert.deepEqual(listed, [{ unitsOfMeasure: expected }], fields);
+    }
+
     const uoms = (
       await gql(GET_UOMS, {
         productId: item.productId,
@@ -338,19 +381,20 @@ describe('items with their units of measure', () => {
 
   test('the product list costs the same number of queries for one item as for many', async () => {
     const each = await unit('each');
-    const addItem = () => {
+    const addItem = (categoryId?: string) => {
       const id = randomUUID();
       return gql(CREATE_PRODUCT, {
         id,
         userId: owner.userId,
-        name: 'Soap',
+        name: categoryId ? `Boxed ${id.slice(0, 4)}` : 'Soap',
+        categoryId,
         unitsOfMeasure: [
           {
             id: randomUUID(),
             unitId: each.id,
             grade: 'BASE',
             isSalesUoM: true,
-            salesPrice: 2000,
+            salesPrice: categoryId ? 700 : 2000,
             productId: id,
           },
         ],
@@ -366,7 +410,39 @@ describe('items with their units of measure', () => {
     for (let i = 0; i < 8; i++) await addItem();
     const many = await measure();
     assert.equal(many, few);
-    assert.ok(few >= 4 && few <= 6, `${few} queries`);
+    // The session, then the items with their category, units, stock and variations.
+    assert.ok(few <= 2, `${few} queries`);
+
+    // Items reached through their category read their units and stock once for all of them.
+    const category = (
+      await gql(CREATE_CATEGORY, {
+        userId: owner.userId,
+        name: 'Batched',
+      })
+    ).createCategory;
+    const inCategory = () => addItem(category.id);
+    const nested = async () => {
+      sql = [];
+      const data = await gql(CATEGORY_ITEMS, { userId: owner.userId });
+      const products = data.getCategories.find((c) => c.id === category.id)!.products;
+      return { count: sql.length, products };
+    };
+    await inCategory();
+    const one = await nested();
+    for (let i = 0; i < 5; i++) await inCategory();
+    const six = await nested();
+    assert.equal(six.count, one.count);
+    assert.equal(six.products.length, 6);
+    assert.deepEqual(
+      new Set(six.products.map((p) => JSON.stringify(p))),
+      new Set([
+        JSON.stringify({
+          unitsOfMeasure: [{ salesPrice: 700 }],
+          stock: { qty: 0 },
+          category: { id: category.id },
+        }),
+      ]),
+    );
   });
 });
 

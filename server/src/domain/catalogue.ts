@@ -1,8 +1,9 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
 import { costProblem, priceProblem, unitChainProblem, unitLabel } from '@vendora/common';
+import { type RawBuilder, sql } from 'kysely';
 
-import type { Db, Trx } from '../db/index.ts';
+import { type Db, isPostgres, type Trx } from '../db/index.ts';
 import type {
   CategoriesTable,
   DiscountsTable,
@@ -632,6 +633,160 @@ export async function listVariationsByProducts(
   return result;
 }
 
+const PRODUCT_COLUMNS = [
+  'products.id',
+  'products.owner_id',
+  'products.category_id',
+  'products.name',
+  'products.sku',
+  'products.description',
+  'products.created_at',
+  'products.barcode',
+  'products.low_stock_at',
+  'products.archived',
+] as const;
+
+/** An item with everything a catalogue list shows of it. */
+export interface ProductDetails {
+  product: ProductsTable;
+  category: Pick<CategoriesTable, 'id' | 'name' | 'archived'> | null;
+  /** Smallest grade first. */
+  units: UnitsOfMeasureTable[];
+  stock: Pick<StockItemsTable, 'id' | 'qty' | 'product_id'> | null;
+  /** Not archived, in their order. */
+  variations: Array<Pick<ProductVariationsTable, 'id' | 'name' | 'sales_price'>>;
+}
+
+type JsonRows = Array<Array<string | number | null>>;
+
+const jsonRows = (value: unknown): JsonRows =>
+  (typeof value === 'string' ? JSON.parse(value) : (value ?? [])) as JsonRows;
+
+/** The columns of a unit a list may read with its items. */
+export const LISTED_UNIT_COLUMNS = [
+  'id',
+  'unit_id',
+  'name',
+  'grade',
+  'child_unit_id',
+  'qty_of_child_uom',
+  'sales_price',
+  'cost_price',
+  'is_sales_uom',
+  'is_purchasing_uom',
+] as const;
+export type ListedUnitColumn = (typeof LISTED_UNIT_COLUMNS)[number];
+
+/** What of an item's surroundings a list reads; by default all of it. */
+export interface ProductParts {
+  /** The unit columns to read (`id` and `grade` always), or no units at all. */
+  units: readonly ListedUnitColumn[] | null;
+  variations: boolean;
+}
+
+export const ALL_PRODUCT_PARTS: ProductParts = { units: LISTED_UNIT_COLUMNS, variations: true };
+
+/**
+ * The units and the variations of the item of the outer row, each as a JSON array of arrays
+ * (shorter to make and to read than objects with their keys).
+ */
+function nestedLists(
+  postgres: boolean,
+  unitColumns: readonly ListedUnitColumn[],
+): { units: RawBuilder<unknown>; variations: RawBuilder<unknown> } {
+  // Names from the fixed list above, never from a request.
+  const units = sql.raw(unitColumns.map((c) => `u.${c}`).join(', '));
+  const variations = sql.raw('v.id, v.name, v.sales_price');
+  if (postgres) {
+    return {
+      units: sql<JsonRows>`(select coalesce(json_agg(json_build_array(${units})), '[]')
+        from units_of_measure u where u.product_id = products.id)`,
+      variations: sql<JsonRows>`(select coalesce(json_agg(json_build_array(${variations})
+        order by v.position), '[]') from product_variations v
+        where v.product_id = products.id and v.archived = 0)`,
+    };
+  }
+  return {
+    units: sql<string>`(select json_group_array(json_array(${units}))
+      from units_of_measure u where u.product_id = products.id)`,
+    variations: sql<string>`(select json_group_array(json_array(${variations}))
+      from (select id, name, sales_price from product_variations
+        where product_id = products.id and archived = 0 order by position) v)`,
+  };
+}
+
+/**
+ * A page of the business's items with their category, units, stock and variations, in one
+ * statement: the units and variations come as JSON made by the database.
+ */
+export async function listProductDetails(
+  ctx: ServiceContext,
+  ownerId: string,
+  page: Page = WHOLE,
+  includeArchived = false,
+  parts: ProductParts = ALL_PRODUCT_PARTS,
+): Promise<ProductDetails[]> {
+  const unitColumns = parts.units
+    ? // The grade too, by which the units are put in order.
+      LISTED_UNIT_COLUMNS.filter((c) => c === 'id' || c === 'grade' || parts.units!.includes(c))
+    : [];
+  const nested = nestedLists(isPostgres(ctx.db), unitColumns);
+  const rows = await ctx.db
+    .selectFrom('products')
+    .leftJoin('categories', 'categories.id', 'products.category_id')
+    .leftJoin('stock_items', 'stock_items.product_id', 'products.id')
+    .select(PRODUCT_COLUMNS)
+    .select([
+      'categories.name as category_name',
+      'categories.archived as category_archived',
+      'stock_items.id as stock_id',
+      'stock_items.qty as stock_qty',
+    ])
+    .$if(parts.units !== null, (q) => q.select(nested.units.as('units')))
+    .$if(parts.variations, (q) => q.select(nested.variations.as('variations')))
+    .where('products.owner_id', '=', ownerId)
+    .$if(!includeArchived, (q) => q.where('products.archived', '=', 0))
+    .orderBy('products.created_at')
+    .orderBy('products.name')
+    .orderBy('products.id')
+    .limit(page.limit)
+    .offset(page.offset)
+    .execute();
+  return rows.map((r) => ({
+    product: {
+      id: r.id,
+      owner_id: r.owner_id,
+      category_id: r.category_id,
+      name: r.name,
+      sku: r.sku,
+      description: r.description,
+      created_at: r.created_at,
+      barcode: r.barcode,
+      low_stock_at: r.low_stock_at,
+      archived: r.archived,
+    },
+    category:
+      r.category_id && r.category_name != null
+        ? { id: r.category_id, name: r.category_name, archived: r.category_archived ?? 0 }
+        : null,
+    // Only the columns read are filled in.
+    units: jsonRows('units' in r ? r.units : null)
+      .map((values) => {
+        const unit: Record<string, unknown> = { owner_id: r.owner_id, product_id: r.id };
+        unitColumns.forEach((column, i) => (unit[column] = values[i]));
+        return unit as unknown as UnitsOfMeasureTable;
+      })
+      .sort(byGrade),
+    stock:
+      r.stock_id != null ? { id: r.stock_id, qty: Number(r.stock_qty), product_id: r.id } : null,
+    variations: jsonRows('variations' in r ? r.variations : null).map((v) => ({
+      id: v[0] as string,
+      name: v[1] as string,
+      sales_price: v[2] as number | null,
+    })),
+  }));
+}
+
 export async function listProducts(
   ctx: ServiceContext,
   ownerId: string,
@@ -640,7 +795,7 @@ export async function listProducts(
 ): Promise<ProductsTable[]> {
   return ctx.db
     .selectFrom('products')
-    .selectAll()
+    .select(PRODUCT_COLUMNS)
     .where('owner_id', '=', ownerId)
     .$if(!includeArchived, (q) => q.where('archived', '=', 0))
     .orderBy('created_at')

@@ -1,8 +1,10 @@
 import { quantityText } from '@vendora/common';
+import { type FieldNode, type GraphQLResolveInfo, Kind, type SelectionSetNode } from 'graphql';
 
 import { PERMISSION } from '../db/seed.ts';
 import type { UnitsOfMeasureTable } from '../db/types.ts';
 import {
+  ALL_PRODUCT_PARTS,
   archiveCategory,
   archiveDiscount,
   archiveProduct,
@@ -13,11 +15,13 @@ import {
   createUnit,
   listCategories,
   listDiscounts,
-  listProducts,
+  type ListedUnitColumn,
+  listProductDetails,
   listProductUnits,
   listUnits,
   listVariationsByProducts,
   listVariationSets,
+  type ProductParts,
   productsByCategories,
   productsByIds,
   saveVariationSet,
@@ -31,6 +35,7 @@ import {
 } from '../domain/catalogue.ts';
 import { exportProducts, importProducts } from '../domain/catalogue-csv.ts';
 import { pageOf } from '../domain/paging.ts';
+import { batched } from './batch.ts';
 import type { GraphQLContext } from './context.ts';
 import { requireBusiness, requireBusinessPermission, requirePermission } from './guards.ts';
 import type { Loaders, Resolvers } from './types.ts';
@@ -38,6 +43,7 @@ import {
   categoryView,
   discountView,
   productVariationView,
+  type ProductView,
   productView,
   stockItemView,
   unitView,
@@ -45,6 +51,52 @@ import {
 } from './views.ts';
 
 type Ctx = GraphQLContext;
+
+/** The unit column behind each field of `UnitOfMeasure` a list can answer from its own read. */
+const UNIT_FIELD_COLUMNS: Record<string, ListedUnitColumn | null> = {
+  __typename: null,
+  id: 'id',
+  productId: null,
+  name: 'name',
+  unitId: 'unit_id',
+  grade: 'grade',
+  childUnitId: 'child_unit_id',
+  qtyOfChildUoM: 'qty_of_child_uom',
+  salesPrice: 'sales_price',
+  costPrice: 'cost_price',
+  isSalesUoM: 'is_sales_uom',
+  isPurchasingUoM: 'is_purchasing_uom',
+};
+
+/** Plain fields of a selection, or null when it has fragments (then everything is read). */
+function plainFields(set: SelectionSetNode | undefined): FieldNode[] | null {
+  const fields: FieldNode[] = [];
+  for (const selection of set?.selections ?? []) {
+    if (selection.kind !== Kind.FIELD) return null;
+    fields.push(selection);
+  }
+  return fields;
+}
+
+/** What of the items' units and variations a product list's request asks for. */
+function askedParts(info: GraphQLResolveInfo): ProductParts {
+  const fields = info.fieldNodes.length === 1 ? plainFields(info.fieldNodes[0].selectionSet) : null;
+  if (!fields) return ALL_PRODUCT_PARTS;
+  const units = fields.filter((f) => f.name.value === 'unitsOfMeasure');
+  let unitColumns: ListedUnitColumn[] | null = null;
+  if (units.length > 0) {
+    const unitFields = units.flatMap((f) => plainFields(f.selectionSet) ?? [null]);
+    // A unit's stock reads the whole unit chain.
+    if (unitFields.some((f) => !f || !(f.name.value in UNIT_FIELD_COLUMNS))) {
+      return ALL_PRODUCT_PARTS;
+    }
+    unitColumns = unitFields.flatMap((f) => UNIT_FIELD_COLUMNS[f!.name.value] ?? []);
+  }
+  return {
+    units: unitColumns,
+    variations: fields.some((f) => f.name.value === 'variations'),
+  };
+}
 /** The business of the session, when the person may change what `code` covers. */
 function mayChange(ctx: Ctx, code: number): string {
   const ownerId = requireBusiness(ctx, null);
@@ -63,15 +115,16 @@ export const resolvers: Resolvers = {
         return (await listProductUnits(ctx, ownerId, args.productId)).map(uomView);
       return (await listUnits(ctx, ownerId, page)).map(unitView);
     },
-    getProducts: async (_root, args, ctx) =>
+    getProducts: async (_root, args, ctx, info) =>
       (
-        await listProducts(
+        await listProductDetails(
           ctx,
           requireBusiness(ctx, args.userId),
           pageOf(args),
           Boolean(args.includeArchived),
+          askedParts(info),
         )
-      ).map(productView),
+      ).map((details): ProductView => ({ ...productView(details.product), details })),
     getCategories: async (_root, args, ctx) =>
       (
         await listCategories(
@@ -160,6 +213,35 @@ export const resolvers: Resolvers = {
       return importProducts({ ...ctx, auth }, ownerId, args.csv, args.dryRun);
     },
   },
+  // A list read brings these along (answered at once); an item from elsewhere reads them
+  // together with the other items of its request.
+  Product: {
+    category: (p, _args, ctx) => {
+      if (p.details) return p.details.category ? categoryView(p.details.category) : null;
+      if (!p.categoryId) return null;
+      return batched(ctx, 'categories', p.categoryId, (ids) => categoriesByIds(ctx.db, ids)).then(
+        (c) => (c ? categoryView(c) : null),
+      );
+    },
+    unitsOfMeasure: (p, _args, ctx) =>
+      p.details
+        ? p.details.units.map(uomView)
+        : batched(ctx, 'units', p.id, (ids) => unitsByProducts(ctx.db, ids)).then((units) =>
+            (units ?? []).map(uomView),
+          ),
+    stock: (p, _args, ctx) =>
+      p.details
+        ? p.details.stock && stockItemView(p.details.stock)
+        : batched(ctx, 'stock', p.id, (ids) => stockByProducts(ctx.db, ids)).then((s) =>
+            s ? stockItemView(s) : null,
+          ),
+    variations: (p, _args, ctx) =>
+      p.details
+        ? p.details.variations.map(productVariationView)
+        : batched(ctx, 'variations', p.id, (ids) => listVariationsByProducts(ctx.db, ids)).then(
+            (found) => (found ?? []).map(productVariationView),
+          ),
+  },
 };
 
 /** The item a stock item or a history entry is of; items are archived, never deleted. */
@@ -174,35 +256,6 @@ export async function productOf(queries: { obj: { productId: string } }[], ctx: 
 
 /** Nested fields are batched per request, so a list costs a fixed number of queries. */
 export const loaders: Loaders = {
-  Product: {
-    category: async (queries, ctx) => {
-      const ids = [
-        ...new Set(queries.map((q) => q.obj.categoryId).filter((id): id is string => Boolean(id))),
-      ];
-      const found = await categoriesByIds(ctx.db, ids);
-      return queries.map((q) => {
-        const c = q.obj.categoryId ? found.get(q.obj.categoryId) : undefined;
-        return c ? categoryView(c) : null;
-      });
-    },
-    unitsOfMeasure: async (queries, ctx) => {
-      const found = await unitsByProducts(ctx.db, [...new Set(queries.map((q) => q.obj.id))]);
-      return queries.map((q) => (found.get(q.obj.id) ?? []).map(uomView));
-    },
-    stock: async (queries, ctx) => {
-      const found = await stockByProducts(ctx.db, [...new Set(queries.map((q) => q.obj.id))]);
-      return queries.map((q) => {
-        const s = found.get(q.obj.id);
-        return s ? stockItemView(s) : null;
-      });
-    },
-    variations: async (queries, ctx) => {
-      const found = await listVariationsByProducts(ctx.db, [
-        ...new Set(queries.map((q) => q.obj.id)),
-      ]);
-      return queries.map((q) => (found.get(q.obj.id) ?? []).map(productVariationView));
-    },
-  },
   Category: {
     products: async (queries, ctx) => {
       const found = await productsByCategories(ctx.db, [...new Set(queries.map((q) => q.obj.id))]);

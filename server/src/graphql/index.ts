@@ -50,10 +50,22 @@ const RESOLVER_MODULES: { resolvers: Resolvers; loaders?: Loaders }[] = [
 
 type AnyFunction = (...args: unknown[]) => unknown;
 
-/** Every record a resolver makes counts toward the request's cost. */
+const isPromise = (value: unknown): value is Promise<unknown> =>
+  typeof (value as { then?: unknown } | null)?.then === 'function';
+
+/**
+ * Every record a resolver makes counts toward the request's cost. A resolver that answers at
+ * once stays synchronous, so that a long list's fields cost no promise each.
+ */
 function countingResolver(resolve: AnyFunction): AnyFunction {
-  return async function (this: unknown, ...args: unknown[]) {
-    const result = await resolve.apply(this, args);
+  return function (this: unknown, ...args: unknown[]) {
+    const result = resolve.apply(this, args);
+    if (isPromise(result)) {
+      return result.then((value) => {
+        countReturned(args[2], value);
+        return value;
+      });
+    }
     countReturned(args[2], result);
     return result;
   };

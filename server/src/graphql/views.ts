@@ -14,6 +14,7 @@ import type {
   UnitsTable,
 } from '../db/types.ts';
 import { PASSCODE_SET } from '../domain/accounts.ts';
+import type { ProductDetails } from '../domain/catalogue.ts';
 import { formatDateTime } from '../domain/time.ts';
 
 const flag = (value: unknown) => Number(value ?? 0) === 1;
@@ -23,13 +24,16 @@ export const unitView = (u: UnitsTable) => ({ id: u.id, name: u.name });
 
 export type CategoryView = ReturnType<typeof categoryView>;
 
-export const categoryView = (c: CategoriesTable) => ({
+export const categoryView = (c: Pick<CategoriesTable, 'id' | 'name' | 'archived'>) => ({
   id: c.id,
   name: c.name,
   archived: flag(c.archived),
 });
 
-export type ProductView = ReturnType<typeof productView>;
+export type ProductView = ReturnType<typeof productView> & {
+  /** What the list read already holds of the item, when it came from one. */
+  details?: ProductDetails;
+};
 
 export const productView = (p: ProductsTable) => ({
   id: p.id,
@@ -42,7 +46,9 @@ export const productView = (p: ProductsTable) => ({
   archived: flag(p.archived),
 });
 
-export const productVariationView = (v: ProductVariationsTable) => ({
+export const productVariationView = (
+  v: Pick<ProductVariationsTable, 'id' | 'name' | 'sales_price'>,
+) => ({
   id: v.id,
   name: v.name,
   salesPrice: v.sales_price,
@@ -81,7 +87,7 @@ export const uomView = (u: UnitsOfMeasureTable): UoMView => ({
 
 export type StockItemView = ReturnType<typeof stockItemView>;
 
-export const stockItemView = (s: StockItemsTable) => ({
+export const stockItemView = (s: Pick<StockItemsTable, 'id' | 'qty' | 'product_id'>) => ({
   id: s.id,
   qty: Number(s.qty),
   productId: s.product_id,
