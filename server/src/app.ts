@@ -9,8 +9,12 @@ import Fastify, {
   type FastifyBaseLogger,
   type FastifyError,
   type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
   type FastifyServerOptions,
+  LogController,
 } from 'fastify';
+import pino from 'pino';
 
 import { type Config, servedOverHttps } from './config.ts';
 import { databaseFaultMessage } from './db/faults.ts';
@@ -86,6 +90,51 @@ export interface BuildOptions {
   logStream?: { write(line: string): void };
 }
 
+/**
+ * One line per request, when it is answered, instead of Fastify's two: method, masked address,
+ * route, status, milliseconds and (from the request's logger) its id. Bodies and GraphQL
+ * variables are never logged.
+ */
+class OneLinePerRequest extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    const line = {
+      req: request,
+      route: request.routeOptions.url ?? null,
+      status: reply.statusCode,
+      ms: Math.round(reply.elapsedTime * 10) / 10,
+    };
+    if (error) reply.log.error({ ...line, err: error }, 'answered');
+    else reply.log.info(line, 'answered');
+  }
+}
+
+let standardOutput: pino.DestinationStream | null = null;
+
+/**
+ * Standard output written asynchronously: a request does not wait for its log line to reach the
+ * terminal or the pipe. What is still buffered is written out when the process ends.
+ */
+function asyncStandardOutput(): pino.DestinationStream {
+  if (!standardOutput) {
+    const destination = pino.destination({ dest: 1, sync: false });
+    process.once('exit', () => {
+      try {
+        destination.flushSync();
+      } catch {
+        // Nothing more can be done for the log as the process leaves.
+      }
+    });
+    standardOutput = destination;
+  }
+  return standardOutput;
+}
+
 /** Idle keep-alive connections are closed after this; phones open a new one when needed. */
 const KEEP_ALIVE_MS = 10_000;
 /** A connection on which nothing moves for this long is closed (a request still being worked on counts as moving). */
@@ -145,19 +194,15 @@ export async function buildApp(
     logger: options.logger ?? {
       level: config.logLevel,
       redact: LOG_REDACT,
+      // One short line per request, without the host name and process id on every line.
+      base: null,
       serializers: {
-        // Fastify's own request fields, with the receipt key masked.
-        req: (request) => ({
-          method: request.method,
-          url: loggedUrl(request.url),
-          version: request.headers?.['accept-version'] as string | undefined,
-          host: request.host,
-          remoteAddress: request.ip,
-          remotePort: request.socket?.remotePort,
-        }),
+        // The receipt key masked.
+        req: (request) => ({ method: request.method, url: loggedUrl(request.url) }),
       },
-      ...(options.logStream ? { stream: options.logStream } : {}),
+      stream: options.logStream ?? asyncStandardOutput(),
     },
+    logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
     // A client gets this long to send its whole request (headers included); a client that
     // stalls is cut off instead of holding a connection and keeping a shutdown waiting.

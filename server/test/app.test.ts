@@ -89,6 +89,28 @@ test('the log holds no password, passcode or token, even at its most detailed', 
         `the log shows ${secret.slice(0, 6)}…`,
       );
     }
+    // One line per request, when answered: who asked for what, the answer and its time.
+    const answered = lines
+      .map((l) => JSON.parse(l) as Record<string, unknown>)
+      .filter((l) => l.msg === 'answered');
+    const requests = new Set(lines.map((l) => (JSON.parse(l) as { reqId?: string }).reqId));
+    requests.delete(undefined);
+    assert.equal(answered.length, requests.size);
+    assert.ok(answered.length >= 6);
+    const graphql = answered.find((l) => l.route === '/gql')!;
+    assert.deepEqual(Object.keys(graphql).sort(), [
+      'level',
+      'ms',
+      'msg',
+      'req',
+      'reqId',
+      'route',
+      'status',
+      'time',
+    ]);
+    assert.deepEqual(graphql.req, { method: 'POST', url: '/gql' });
+    assert.equal(graphql.status, 200);
+    assert.equal(typeof graphql.ms, 'number');
     const urls = lines.map((l) => (JSON.parse(l) as { req?: { url: string } }).req?.url);
     for (const url of [
       '/receipts/[redacted]',
