@@ -1,7 +1,7 @@
 import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -24,7 +24,7 @@ import { saveTextFile } from '../../utils/textFiles';
 import { useListAnswer } from '../../utils/useListAnswer';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { ImportProductsPanel } from './components/ImportProductsPanel';
-import { ProductListItem } from './components/ProductListItem';
+import { ProductListItem, type ProductListItemProps } from './components/ProductListItem';
 
 export const GET_PRODUCTS = graphql(`
   query GetProducts($userId: String!) {
@@ -62,6 +62,10 @@ export const EXPORT_PRODUCTS = graphql(`
   }
 `);
 
+type ListedProduct = ProductListItemProps['item'];
+
+const productKey = (product: ListedProduct) => product.id;
+
 export function AllProductsScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
@@ -95,13 +99,26 @@ export function AllProductsScreen() {
     }, [userId, refetch]),
   );
 
+  // Typing stays quick on a long list: the rows follow the search a moment later.
+  const searched = useDeferredValue(search);
   const shown = useMemo(
-    () => products.filter((product) => matchesSearch(search, product.name)),
-    [products, search],
+    () => products.filter((product) => matchesSearch(searched, product.name)),
+    [products, searched],
   );
 
   // Items are browsed by everyone; only 1004 creates, changes, imports or exports them.
   const { whenPermitted, allows } = usePermissionGate();
+  const openItem = useCallback(
+    (productId: string) =>
+      whenPermitted(PERMISSION_CODES.ITEMS, () =>
+        navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN, { productId }),
+      ),
+    [navigation, whenPermitted],
+  );
+  const renderProduct = useCallback(
+    ({ item }: { item: ListedProduct }) => <ProductListItem item={item} onOpen={openItem} />,
+    [openItem],
+  );
   const mayChangeItems = allows(PERMISSION_CODES.ITEMS);
   const openForm = () =>
     whenPermitted(PERMISSION_CODES.ITEMS, () =>
@@ -152,17 +169,8 @@ export function AllProductsScreen() {
           testID="products-list"
           style={styles.list}
           data={shown}
-          keyExtractor={(product) => product.id}
-          renderItem={({ item }) => (
-            <ProductListItem
-              item={item}
-              onPress={() =>
-                whenPermitted(PERMISSION_CODES.ITEMS, () =>
-                  navigation.navigate(screenNames.ADD_PRODUCTS_SCREEN, { productId: item.id }),
-                )
-              }
-            />
-          )}
+          keyExtractor={productKey}
+          renderItem={renderProduct}
         />
         <View style={styles.fileButtons}>
           <CustomButton

@@ -76,6 +76,26 @@ describe('AllProductsScreen', () => {
     expect(screen.getByTestId('product-row-p-2')).toBeTruthy();
   });
 
+  test('5,000 items: only a window of rows is mounted, and the search finds the last one', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      ...shirt,
+      id: `p-${i}`,
+      name: `Item ${i}`,
+    }));
+    await renderScreen(AllProductsScreen, {
+      preloadedState: catalogueState(),
+      mocks: [productsMock(many)],
+    });
+    expect(await screen.findByText('Item 0')).toBeTruthy();
+    const mounted = screen.queryAllByTestId(/^product-row-p-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(100);
+
+    await fireEvent.changeText(screen.getByTestId('products-search'), 'item 4999');
+    expect(await screen.findByText('Item 4999')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^product-row-p-\d+$/)).toHaveLength(1);
+  });
+
   test('the list asks again each time it gains focus, so a new item shows on return', async () => {
     const { navigationRef } = await renderScreen(AllProductsScreen, {
       routeName: screenNames.ALL_PRODUCTS_SCREEN,

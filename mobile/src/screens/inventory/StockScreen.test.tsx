@@ -227,6 +227,23 @@ describe('StockScreen list', () => {
     expect(screen.queryByText('Kampala Salt')).toBeNull();
   });
 
+  test('5,000 items: only a window of cards is mounted, and the search finds the last one', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      ...soap,
+      id: `stock-${i}`,
+      product: { ...soap.product!, id: `p-${i}`, name: `Item ${i}`, sku: `SKU${i}` },
+    }));
+    await showStock([stockMock(many)]);
+    expect(await screen.findByText('Item 0')).toBeTruthy();
+    const mounted = screen.queryAllByTestId(/^stock-item-stock-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(100);
+
+    await fireEvent.changeText(screen.getByTestId('stock-search'), 'sku4999');
+    expect(screen.getByText('Item 4999')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^stock-item-stock-\d+$/)).toHaveLength(1);
+  });
+
   test.each([
     ['an empty stock', [] as StockItem[]],
     ['a failed request', new Error('offline')],

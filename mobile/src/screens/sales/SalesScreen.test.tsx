@@ -319,6 +319,25 @@ describe('SalesScreen', () => {
     expect(screen.getByText('Soap')).toBeTruthy();
   });
 
+  test('5,000 items: only a window of cards is mounted; the last one is reached by its category', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      ...shirt,
+      id: `p-${i}`,
+      name: `Item ${i}`,
+      category: i === 4999 ? { ...home, __typename: 'Category' } : shirt.category,
+    }));
+    await showSales(many);
+    expect(await screen.findByText('Item 0')).toBeTruthy();
+    const mounted = screen.queryAllByTestId(/^sale-product-p-\d+$/).length;
+    expect(mounted).toBeGreaterThan(0);
+    expect(mounted).toBeLessThanOrEqual(100);
+    expect(screen.queryByText('Item 4999')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('category-chip-c-home'));
+    expect(screen.getByText('Item 4999')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^sale-product-p-\d+$/)).toHaveLength(1);
+  });
+
   test('two lines of one item: the badge shows the first line, the count adds both', async () => {
     const { store, currentRoute } = await showSales();
     await fireEvent.press(screen.getByTestId('review-sale'));

@@ -3,7 +3,7 @@ import { AntDesign, Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { roundShillings, saleMoney } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
@@ -35,7 +35,7 @@ import { AddProductToSale, type SaleProduct } from './components/AddProductToSal
 import { CancelSale } from './components/CancelSale';
 import { OutboxBanner } from './outbox/OutboxBanner';
 import { salesUnitOf } from './saleRules';
-import { newSaleHeader, type SaleLine, setSale } from './saleSlice';
+import { newSaleHeader, setSale } from './saleSlice';
 
 export function SalesScreen() {
   const dispatch = useAppDispatch();
@@ -125,6 +125,37 @@ export function SalesScreen() {
 
   const count = saleMoney(saleItems).count;
 
+  // Each card is told only its own quantity in the sale, so adding a line redraws one card.
+  const qtyInSale = useMemo(() => {
+    const qty = new Map<string, number>();
+    for (const line of saleItems) {
+      if (!qty.has(line.productId)) qty.set(line.productId, line.qtyOrdered);
+    }
+    return qty;
+  }, [saleItems]);
+  const lockedNow = useLatest(locked);
+  const openProduct = useCallback(
+    (product: SaleProduct) => {
+      if (!lockedNow.current) {
+        openings.current += 1;
+        setChosen({ product, opening: openings.current });
+        return;
+      }
+      Toast.show({
+        type: 'info',
+        text1: 'This sale is being charged; its lines cannot change',
+        visibilityTime: 4000,
+      });
+    },
+    [lockedNow],
+  );
+  const renderProduct = useCallback(
+    ({ item }: { item: SaleProduct }) => (
+      <SaleProductCard product={item} qtyInSale={qtyInSale.get(item.id)} onOpen={openProduct} />
+    ),
+    [qtyInSale, openProduct],
+  );
+
   const openReview = () => {
     if (saleItems.length > 0) navigation.navigate(screenNames.REVIEW_SALE_SCREEN);
   };
@@ -200,25 +231,9 @@ export function SalesScreen() {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={shownProducts}
-        keyExtractor={(item) => item.id}
-        renderItem={({ item }) => (
-          <SaleProductCard
-            product={item}
-            saleItems={saleItems}
-            onPress={() => {
-              if (!locked) {
-                openings.current += 1;
-                setChosen({ product: item, opening: openings.current });
-                return;
-              }
-              Toast.show({
-                type: 'info',
-                text1: 'This sale is being charged; its lines cannot change',
-                visibilityTime: 4000,
-              });
-            }}
-          />
-        )}
+        keyExtractor={productKey}
+        extraData={qtyInSale}
+        renderItem={renderProduct}
       />
       <View style={styles.footer}>
         <CancelSale />
@@ -252,18 +267,24 @@ function useLatest<T>(value: T): RefObject<T> {
 
 interface SaleProductCardProps {
   product: SaleProduct;
-  saleItems: SaleLine[];
-  onPress: () => void;
+  /** The quantity of the item's first line in the sale, if it has one. */
+  qtyInSale: number | undefined;
+  onOpen: (product: SaleProduct) => void;
 }
 
-function SaleProductCard({ product, saleItems, onPress }: SaleProductCardProps) {
+const productKey = (product: SaleProduct) => product.id;
+
+const SaleProductCard = memo(function SaleProductCard({
+  product,
+  qtyInSale,
+  onOpen,
+}: SaleProductCardProps) {
   const salesUnit = salesUnitOf(product.unitsOfMeasure);
-  const firstLine = saleItems.find((line) => line.productId === product.id);
   return (
     <Pressable
       testID={`sale-product-${product.id}`}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={() => onOpen(product)}
       style={styles.card}
     >
       <View style={styles.cardLeft}>
@@ -280,14 +301,14 @@ function SaleProductCard({ product, saleItems, onPress }: SaleProductCardProps) 
         <Spacer width={6} />
         <AntDesign name="plus-circle" size={14} color={colors.gray300} />
       </View>
-      {firstLine ? (
+      {qtyInSale !== undefined ? (
         <Badge testID={`sale-product-badge-${product.id}`} style={styles.badge}>
-          {firstLine.qtyOrdered}
+          {qtyInSale}
         </Badge>
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   customer: {

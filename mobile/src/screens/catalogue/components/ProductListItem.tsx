@@ -1,4 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetProductsQuery } from '../../../gql/graphql';
@@ -8,17 +9,21 @@ import { plainNumberText } from '../../../utils/formatting';
 export interface ProductListItemProps {
   item: GetProductsQuery['getProducts'][number];
   /** Opens the item's form to change it. */
-  onPress?: () => void;
+  onOpen?: (productId: string) => void;
 }
 
 /** The row shows the first unit's price as the server lists it, not necessarily the selling unit. */
-export function ProductListItem({ item, onPress }: ProductListItemProps) {
+/** Drawn again only when its own item changes, so a search does not redraw every row. */
+export const ProductListItem = memo(function ProductListItem({
+  item,
+  onOpen,
+}: ProductListItemProps) {
   const price = item.unitsOfMeasure?.[0]?.salesPrice;
   return (
     <Pressable
       testID={`product-row-${item.id}`}
       accessibilityRole="button"
-      onPress={onPress}
+      onPress={onOpen ? () => onOpen(item.id) : undefined}
       style={styles.row}
     >
       <View style={styles.line}>
@@ -46,7 +51,7 @@ export function ProductListItem({ item, onPress }: ProductListItemProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

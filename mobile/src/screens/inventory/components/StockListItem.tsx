@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch } from '../../../app/store';
@@ -11,7 +12,8 @@ export interface StockListItemProps {
   stock: StockItem;
 }
 
-export function StockListItem({ stock }: StockListItemProps) {
+/** Drawn again only when its own stock item changes, not when the list around it does. */
+export const StockListItem = memo(function StockListItem({ stock }: StockListItemProps) {
   const dispatch = useAppDispatch();
   const figures = stockFigures(stock);
   return (
@@ -42,7 +44,7 @@ export function StockListItem({ stock }: StockListItemProps) {
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   skuGap: {
