@@ -1,5 +1,6 @@
 export * from './attempts.ts';
 export * from './money.ts';
+export * from './paging.ts';
 export * from './payment-types.ts';
 export * from './permissions.ts';
 export * from './phone.ts';

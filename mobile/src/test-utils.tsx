@@ -7,6 +7,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RenderOptions } from '@testing-library/react-native';
 import { render } from '@testing-library/react-native';
+import { MAX_PAGE, WHOLE_LIST } from '@vendora/common';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -267,4 +268,33 @@ export function stubScreens(except: readonly string[] = []) {
       return { [name]: stub(name), ...extra };
     });
   }
+}
+
+/**
+ * The answers a list read whole gets from the server: the first `WHOLE_LIST` rows without a
+ * limit, then pages of `MAX_PAGE` until a short one.
+ */
+export function wholeListMocks<D>(
+  query: D,
+  variables: Record<string, unknown>,
+  field: string,
+  rows: readonly unknown[],
+): MockedResponse[] {
+  const mocks: MockedResponse[] = [
+    {
+      request: { query: query as never, variables },
+      result: { data: { [field]: rows.slice(0, WHOLE_LIST) } },
+    },
+  ];
+  for (
+    let offset = WHOLE_LIST;
+    offset <= rows.length && rows.length >= WHOLE_LIST;
+    offset += MAX_PAGE
+  ) {
+    mocks.push({
+      request: { query: query as never, variables: { ...variables, limit: MAX_PAGE, offset } },
+      result: { data: { [field]: rows.slice(offset, offset + MAX_PAGE) } },
+    });
+  }
+  return mocks;
 }

@@ -1,9 +1,9 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
 import { useApolloClient } from '@apollo/client/react';
+import { MAX_PAGE } from '@vendora/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-/** The most rows one request may ask for (the server refuses more). */
-export const MAX_PAGE = 500;
+export { MAX_PAGE };
 
 export interface PagedList<T> {
   items: readonly T[];

@@ -1,12 +1,8 @@
+import { MAX_PAGE, WHOLE_LIST } from '@vendora/common';
+
 import { badInput } from './errors.ts';
 
-/** The most rows a client may ask for in one page. */
-export const MAX_PAGE = 500;
-/**
- * What a list gives when no limit is asked for. The app reads the catalogue, the stock and the
- * staff lists whole, so these come whole, up to this many rows.
- */
-export const WHOLE_LIST = 2000;
+export { MAX_PAGE, WHOLE_LIST };
 
 export interface PageArgs {
   limit?: number | null;

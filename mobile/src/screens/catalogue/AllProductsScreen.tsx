@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetProductsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import {
   colors,
@@ -22,13 +23,14 @@ import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { saveTextFile } from '../../utils/textFiles';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { useWholeList } from '../../utils/useWholeList';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { ImportProductsPanel } from './components/ImportProductsPanel';
 import { ProductListItem, type ProductListItemProps } from './components/ProductListItem';
 
 export const GET_PRODUCTS = graphql(`
-  query GetProducts($userId: String!) {
-    getProducts(userId: $userId) {
+  query GetProducts($userId: String!, $limit: Int, $offset: Int) {
+    getProducts(userId: $userId, limit: $limit, offset: $offset) {
       id
       name
       sku
@@ -66,6 +68,12 @@ type ListedProduct = ProductListItemProps['item'];
 
 const productKey = (product: ListedProduct) => product.id;
 
+/** The items of the business, whole: the first answer and, for a long list, the rest by pages. */
+export const useWholeProductList = (
+  userId: string | undefined,
+  first: GetProductsQuery['getProducts'] | null | undefined,
+) => useWholeList(first, GET_PRODUCTS, userId, (data) => data?.getProducts);
+
 export function AllProductsScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
@@ -82,7 +90,8 @@ export function AllProductsScreen() {
   );
   const [search, setSearch] = useState('');
 
-  const { items: products, answered } = useListAnswer(data?.getProducts, error);
+  const whole = useWholeProductList(userId, data?.getProducts);
+  const { items: products, answered } = useListAnswer(whole, error);
 
   useEffect(() => {
     if (!error) return;

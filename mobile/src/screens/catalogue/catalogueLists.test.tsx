@@ -4,7 +4,7 @@ import { PERMISSION } from '@vendora/common';
 import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen } from '../../test-utils';
+import { authState, renderScreen, wholeListMocks } from '../../test-utils';
 import type { Discount, Product } from '../../types/records';
 import { AllProductsScreen, GET_PRODUCTS } from './AllProductsScreen';
 import { catalogueState, owner } from './catalogueFixtures';
@@ -82,9 +82,10 @@ describe('AllProductsScreen', () => {
       id: `p-${i}`,
       name: `Item ${i}`,
     }));
+    // The server gives the first 2,000 without a limit; the rest comes by pages.
     await renderScreen(AllProductsScreen, {
       preloadedState: catalogueState(),
-      mocks: [productsMock(many)],
+      mocks: wholeListMocks(GET_PRODUCTS, vars, 'getProducts', many),
     });
     expect(await screen.findByText('Item 0')).toBeTruthy();
     const mounted = screen.queryAllByTestId(/^product-row-p-\d+$/).length;

@@ -6,7 +6,7 @@ import type * as ReactNativeModule from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen } from '../../test-utils';
+import { authState, renderScreen, wholeListMocks } from '../../test-utils';
 import {
   COUNT_STOCK_ITEM,
   RECEIVE_STOCK_ITEM,
@@ -233,14 +233,14 @@ describe('StockScreen list', () => {
       id: `stock-${i}`,
       product: { ...soap.product!, id: `p-${i}`, name: `Item ${i}`, sku: `SKU${i}` },
     }));
-    await showStock([stockMock(many)]);
+    await showStock(wholeListMocks(GET_STOCK, { userId: owner.id }, 'getStock', many));
     expect(await screen.findByText('Item 0')).toBeTruthy();
     const mounted = screen.queryAllByTestId(/^stock-item-stock-\d+$/).length;
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(100);
 
     await fireEvent.changeText(screen.getByTestId('stock-search'), 'sku4999');
-    expect(screen.getByText('Item 4999')).toBeTruthy();
+    expect(await screen.findByText('Item 4999')).toBeTruthy();
     expect(screen.queryAllByTestId(/^stock-item-stock-\d+$/)).toHaveLength(1);
   });
 

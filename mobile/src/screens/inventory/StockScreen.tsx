@@ -25,6 +25,7 @@ import {
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
+import { useWholeList } from '../../utils/useWholeList';
 import { usePermissionGate } from '../home/usePermissionGate';
 import {
   CountAdjustment,
@@ -41,8 +42,8 @@ import { setReason, setStockItemToAdjust } from './stockSlice';
 export type StockItem = GetStockQuery['getStock'][number];
 
 export const GET_STOCK = graphql(`
-  query GetStock($userId: String!) {
-    getStock(userId: $userId) {
+  query GetStock($userId: String!, $limit: Int, $offset: Int) {
+    getStock(userId: $userId, limit: $limit, offset: $offset) {
       id
       qty
       quantityText
@@ -84,10 +85,16 @@ export function useStockList(userId: string | undefined) {
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: false,
   });
+  const whole = useWholeList(
+    loading ? null : data?.getStock,
+    GET_STOCK,
+    userId,
+    (d) => d?.getStock,
+  );
   const [stock, setStock] = useState<StockItem[]>([]);
   useEffect(() => {
-    if (!loading && data?.getStock) setStock(data.getStock);
-  }, [data, loading]);
+    if (whole) setStock(whole);
+  }, [whole]);
 
   useRefetchOnRefocus(userId ? refetch : null);
   useRefetchOnReconnect(userId ? refetch : null);

@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 import type * as NetworkMock from '../../app/__mocks__/network';
 import type { Operator } from '../../auth/types';
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen, renderWithProviders } from '../../test-utils';
+import { authState, renderScreen, renderWithProviders, wholeListMocks } from '../../test-utils';
 import { CustomBottomSheet } from '../../ui';
 import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
@@ -283,13 +283,12 @@ describe('SalesScreen', () => {
       request: { query: GET_DISCOUNTS, variables: { userId: owner.id } },
       result: { data: { getDiscounts: typed('Discount', [tenPercent]) } },
     },
-    products instanceof Error
-      ? { request: { query: GET_PRODUCTS, variables: { userId: owner.id } }, error: products }
-      : {
-          request: { query: GET_PRODUCTS, variables: { userId: owner.id } },
-          result: { data: { getProducts: products } },
+    ...(products instanceof Error
+      ? [{ request: { query: GET_PRODUCTS, variables: { userId: owner.id } }, error: products }]
+      : wholeListMocks(GET_PRODUCTS, { userId: owner.id }, 'getProducts', products).map((mock) => ({
+          ...mock,
           maxUsageCount: 5,
-        },
+        }))),
   ];
 
   const showSales = (products: SaleProduct[] | Error = [shirt, soap, unpriced]) =>
@@ -334,7 +333,7 @@ describe('SalesScreen', () => {
     expect(screen.queryByText('Item 4999')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('category-chip-c-home'));
-    expect(screen.getByText('Item 4999')).toBeTruthy();
+    expect(await screen.findByText('Item 4999')).toBeTruthy();
     expect(screen.queryAllByTestId(/^sale-product-p-\d+$/)).toHaveLength(1);
   });
 

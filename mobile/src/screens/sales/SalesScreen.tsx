@@ -26,7 +26,7 @@ import {
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
-import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
+import { GET_PRODUCTS, useWholeProductList } from '../catalogue/AllProductsScreen';
 import { BarcodeScanButton } from '../catalogue/components/BarcodeScanButton';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
 import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
@@ -83,7 +83,7 @@ export function SalesScreen() {
     if (discountList && discountList.length > 0) setDiscounts(discountList);
   }, [discountList]);
 
-  const productList = productsQuery.data?.getProducts;
+  const productList = useWholeProductList(userId, productsQuery.data?.getProducts);
   useEffect(() => {
     if (productList) setProducts(productList);
   }, [productList]);
