@@ -12,6 +12,7 @@ import {
   CREATE_PRODUCT,
   CREATE_UNIT,
   GET_PERMISSIONS,
+  IMPORT_PRODUCTS as IMPORT,
 } from './documents.ts';
 import { graphql } from './gql/index.ts';
 import {
@@ -263,24 +264,6 @@ const SETS = graphql(`
       name
       variations {
         name
-      }
-    }
-  }
-`);
-const IMPORT = graphql(`
-  mutation Import($csv: String!, $dryRun: Boolean!) {
-    importProducts(csv: $csv, dryRun: $dryRun) {
-      created
-      updated
-      errors {
-        line
-        message
-      }
-      items {
-        line
-        action
-        name
-        sku
       }
     }
   }

@@ -737,6 +737,26 @@ export const CATEGORY_ITEMS = graphql(`
   }
 `);
 
+/** A spreadsheet of items, checked only or taken in. */
+export const IMPORT_PRODUCTS = graphql(`
+  mutation Import($csv: String!, $dryRun: Boolean!) {
+    importProducts(csv: $csv, dryRun: $dryRun) {
+      created
+      updated
+      errors {
+        line
+        message
+      }
+      items {
+        line
+        action
+        name
+        sku
+      }
+    }
+  }
+`);
+
 export const MAKE_A_SALE = graphql(`
   mutation MakeAsale(
     $id: String

@@ -311,14 +311,6 @@ export type SetsQueryVariables = Exact<{ [key: string]: never; }>;
 
 export type SetsQuery = { getVariationSets: Array<{ id: string, name: string, variations: Array<{ name: string }> }> };
 
-export type ImportMutationVariables = Exact<{
-  csv: string;
-  dryRun: boolean;
-}>;
-
-
-export type ImportMutation = { importProducts: { created: number, updated: number, errors: Array<{ line: number, message: string }>, items: Array<{ line: number, action: string, name: string, sku: string | null }> } };
-
 export type ExportQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -708,6 +700,14 @@ export type CategoryItemsQueryVariables = Exact<{
 
 
 export type CategoryItemsQuery = { getCategories: Array<{ id: string, products: Array<{ unitsOfMeasure: Array<{ salesPrice: number | null }>, stock: { qty: number } | null, category: { id: string } | null }> }> };
+
+export type ImportMutationVariables = Exact<{
+  csv: string;
+  dryRun: boolean;
+}>;
+
+
+export type ImportMutation = { importProducts: { created: number, updated: number, errors: Array<{ line: number, message: string }>, items: Array<{ line: number, action: string, name: string, sku: string | null }> } };
 
 export type MakeAsaleMutationVariables = Exact<{
   id?: string | null | undefined;
@@ -1191,24 +1191,6 @@ export const SetsDocument = new TypedDocumentString(`
   }
 }
     `) as unknown as TypedDocumentString<SetsQuery, SetsQueryVariables>;
-export const ImportDocument = new TypedDocumentString(`
-    mutation Import($csv: String!, $dryRun: Boolean!) {
-  importProducts(csv: $csv, dryRun: $dryRun) {
-    created
-    updated
-    errors {
-      line
-      message
-    }
-    items {
-      line
-      action
-      name
-      sku
-    }
-  }
-}
-    `) as unknown as TypedDocumentString<ImportMutation, ImportMutationVariables>;
 export const ExportDocument = new TypedDocumentString(`
     query Export {
   exportProducts
@@ -1837,6 +1819,24 @@ export const CategoryItemsDocument = new TypedDocumentString(`
   }
 }
     `) as unknown as TypedDocumentString<CategoryItemsQuery, CategoryItemsQueryVariables>;
+export const ImportDocument = new TypedDocumentString(`
+    mutation Import($csv: String!, $dryRun: Boolean!) {
+  importProducts(csv: $csv, dryRun: $dryRun) {
+    created
+    updated
+    errors {
+      line
+      message
+    }
+    items {
+      line
+      action
+      name
+      sku
+    }
+  }
+}
+    `) as unknown as TypedDocumentString<ImportMutation, ImportMutationVariables>;
 export const MakeAsaleDocument = new TypedDocumentString(`
     mutation MakeAsale($id: String, $userId: String, $soldByName: String, $soldById: String, $paymentType: String, $paymentTypeId: String, $customerName: String, $customerId: String, $status: String, $orderTotal: Int, $amountDue: Int, $saleItems: [SaleItemsInputType], $paymentReference: String) {
   makeAsale(
