@@ -77,10 +77,13 @@ describe('AllProductsScreen', () => {
   });
 
   test('5,000 items: only a window of rows is mounted, and the search finds the last one', async () => {
+    // Complete rows, as the server answers them.
     const many = Array.from({ length: 5000 }, (_, i) => ({
       ...shirt,
       id: `p-${i}`,
       name: `Item ${i}`,
+      barcode: null,
+      variations: [],
     }));
     // The server gives the first 2,000 without a limit; the rest comes by pages.
     await renderScreen(AllProductsScreen, {
