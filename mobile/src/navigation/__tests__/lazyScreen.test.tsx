@@ -1,3 +1,7 @@
+// Loaded once with the file, as the app has it by the time a second screen opens: the first
+// fetch would otherwise spend the test's time compiling the whole kit on a cold cache.
+import '../../app/AppKit';
+
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
