@@ -17,6 +17,7 @@ import {
   Spacer,
   toastRefusal,
 } from '../../ui';
+import { useOutcomeTimer } from '../staff/components/useOutcomeTimer';
 import { userInfoSchema, type UserInfoValues } from './formRules';
 
 export const UPDATE_USER = graphql(`
@@ -68,6 +69,8 @@ export function UserInfoScreen() {
     defaultValues: startingValues,
   });
   const [updateUser, { loading, reset: resetMutation }] = useMutation(UPDATE_USER);
+  // Dropped when the screen goes: a step after leaving would pull the owner back into onboarding.
+  const afterOutcome = useOutcomeTimer(NEXT_STEP_DELAY_MS);
 
   // The form keeps what was sent: the saved details on success, what to put right on a refusal.
   const handleContinue = handleSubmit((values) => {
@@ -75,14 +78,14 @@ export function UserInfoScreen() {
     updateUser({ variables: { id: user.id, ...values } }).then(
       () => {
         Toast.show({ type: 'success', text1: 'Saved', visibilityTime: 3000 });
-        setTimeout(() => {
+        afterOutcome(() => {
           resetMutation();
           navigation.navigate(screenNames.SELECT_CATEGORY_SCREEN);
-        }, NEXT_STEP_DELAY_MS);
+        });
       },
       (error: unknown) => {
         toastRefusal(error, 'Something has gone wromg!', 3000);
-        setTimeout(resetMutation, NEXT_STEP_DELAY_MS);
+        afterOutcome(resetMutation);
       },
     );
   });

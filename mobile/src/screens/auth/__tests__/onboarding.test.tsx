@@ -61,6 +61,31 @@ describe('UserInfoScreen', () => {
     expect(currentRoute()?.name).toBe(screenNames.SELECT_CATEGORY_SCREEN);
   });
 
+  test('an owner who leaves before the category step is not brought back to it', async () => {
+    jest.useFakeTimers();
+    const { navigationRef, currentRoute } = await renderScreen(UserInfoScreen, {
+      preloadedState: { authSlice: authState({ user: owner }) },
+      mocks: [
+        {
+          request: { query: UPDATE_USER, variables: { id: owner.id, ...details } },
+          result: { data: { updateUser: { __typename: 'User', id: owner.id, ...details } } },
+        },
+      ],
+    });
+    for (const [field, value] of Object.entries(details)) {
+      await fireEvent.changeText(screen.getByTestId(`user-info-${field}`), value);
+    }
+    await fireEvent.press(screen.getByTestId('user-info-continue'));
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    await act(async () =>
+      navigationRef.reset({ index: 0, routes: [{ name: screenNames.SOCIAL_AUTH_SCREEN }] }),
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(4000);
+    });
+    expect(currentRoute()?.name).toBe(screenNames.SOCIAL_AUTH_SCREEN);
+  });
+
   test('an e-mail owner starts from empty fields and is told what is missing', async () => {
     await renderScreen(UserInfoScreen, {
       preloadedState: { authSlice: authState({ user: owner }) },
