@@ -5,8 +5,10 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RenderOptions } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import type { fireEvent, RenderOptions } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { buildTouchEvent } from '@testing-library/react-native/dist/events/builders/common';
+import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
 import { MAX_PAGE, WHOLE_LIST } from '@vendora/common';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -94,6 +96,20 @@ export async function renderWithProviders(ui: ReactElement, options: ProviderOpt
     options.renderOptions,
   );
   return { ...result, store };
+}
+
+/**
+ * Two taps that land before the first one's re-render (a double tap): the handler `fireEvent`
+ * would reach is called twice within one act. Two `fireEvent` calls not awaited in turn would
+ * each open an act of their own, which overlap.
+ */
+export async function pressTwiceAtOnce(element: Parameters<typeof fireEvent.press>[0]) {
+  const { handler } = findEventHandler(element, 'press', { bubbles: true });
+  if (!handler) throw new Error('Nothing handles a press there');
+  await act(async () => {
+    handler(buildTouchEvent());
+    handler(buildTouchEvent());
+  });
 }
 
 const TestStack = createNativeStackNavigator();

@@ -253,7 +253,7 @@ describe('a start without the network', () => {
     await bothFetched(online);
     expect(fakeKeyValueStore.get('_session_people')).toBeTruthy();
     expect(fakeKeyValueStore.get('_session_people')).not.toContain('tok-1');
-    screen.unmount();
+    await screen.unmount();
 
     // The next start of the app finds no network.
     const offline = mockRestReplies({ '/auth/get/user': new TypeError('Network request failed') });

@@ -59,9 +59,7 @@ test('a sale left by the tab bar once recorded is closed: the next order is empt
   await act(async () =>
     navigationRef.navigate(screenNames.SALES_STACK, { screen: screenNames.PAYMENT_TYPES_SCREEN }),
   );
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('charge'));
-  });
+  await fireEvent.press(screen.getByTestId('charge'));
   expect(await screen.findByTestId('sale-success-screen')).toBeTruthy();
   expect(screen.getByTestId('paid-total')).toHaveTextContent('Ush 9100');
 

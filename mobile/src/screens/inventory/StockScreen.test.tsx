@@ -6,7 +6,7 @@ import type * as ReactNativeModule from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen, wholeListMocks } from '../../test-utils';
+import { authState, pressTwiceAtOnce, renderScreen, wholeListMocks } from '../../test-utils';
 import {
   COUNT_STOCK_ITEM,
   RECEIVE_STOCK_ITEM,
@@ -393,10 +393,7 @@ describe('stock adjustments', () => {
     await showStock([stockMock([soap]), receive, stockMock([soap])], { reason: 'receive' });
     await fireEvent.press(await screen.findByText('Bar Soap'));
     await fireEvent.changeText(screen.getByTestId('quantity-input'), '1');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('adjustment-save'));
-      fireEvent.press(screen.getByTestId('adjustment-save'));
-    });
+    await pressTwiceAtOnce(screen.getByTestId('adjustment-save'));
     await waitFor(() => expect(receive.result).toHaveBeenCalledTimes(1));
     await fireEvent.press(screen.getByTestId('adjustment-save'));
     await waitFor(() => expect(screen.queryByTestId('stock-adjustment-sheet')).toBeNull(), {

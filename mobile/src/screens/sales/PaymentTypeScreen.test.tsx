@@ -1,10 +1,10 @@
 import type { MockedResponse } from '@apollo/client/testing';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import type * as NetworkMock from '../../app/__mocks__/network';
 import { screenNames } from '../../navigation/screenNames';
-import { renderScreen } from '../../test-utils';
+import { pressTwiceAtOnce, renderScreen } from '../../test-utils';
 import { keptSales } from './outbox/keptSales';
 import { MAKE_A_SALE, PaymentTypeScreen } from './PaymentTypeScreen';
 import { reviewLines, saleHeader, saleState } from './salesFixtures';
@@ -31,12 +31,8 @@ const showPayment = (fields: Partial<SaleState> = {}, mocks: MockedResponse[] = 
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-/** Presses the charge button and lets the answer to the mutation arrive. */
-const charge = () =>
-  act(async () => {
-    await fireEvent.press(screen.getByTestId('charge'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+/** Presses the charge button; what follows from the answer is waited for where it is read. */
+const charge = () => fireEvent.press(screen.getByTestId('charge'));
 
 describe('taking the cash', () => {
   test('5000 twice against 9100: 10000 received, 900 change, and a charge button', async () => {
@@ -83,7 +79,7 @@ describe('taking the cash', () => {
       expect(screen.queryByTestId('payment-sheet')).toBeNull();
       expect(screen.queryByTestId('change')).toBeNull();
       expect(screen.getByTestId('charge')).toHaveTextContent('Charge Ush 9100');
-      fireEvent.changeText(screen.getByTestId('payment-reference'), 'QK7ABC');
+      await fireEvent.changeText(screen.getByTestId('payment-reference'), 'QK7ABC');
       expect(store.getState().saleSlice.paymentReference).toBe('QK7ABC');
     },
   );
@@ -200,11 +196,7 @@ describe('recording the sale', () => {
   test('sends the sale once, however fast the taps, and the sale is over once recorded', async () => {
     const sent = answer();
     const { store, currentRoute, navigationRef } = await showPayment(paying, [mock(sent)]);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('charge'));
-      fireEvent.press(screen.getByTestId('charge'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await pressTwiceAtOnce(screen.getByTestId('charge'));
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
     expect(sent).toHaveBeenCalledTimes(1);
     expect(currentRoute()?.params).toEqual({
@@ -300,7 +292,7 @@ describe('recording the sale', () => {
         paymentReference: 'QK7ABC',
       }),
     ]);
-    fireEvent.changeText(screen.getByTestId('payment-reference'), ' QK7ABC ');
+    await fireEvent.changeText(screen.getByTestId('payment-reference'), ' QK7ABC ');
     await charge();
     await waitFor(() => expect(currentRoute()?.name).toBe(screenNames.SALE_SUCCESS_SCREEN));
     expect(sent).toHaveBeenCalledTimes(1);

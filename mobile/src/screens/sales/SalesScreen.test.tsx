@@ -5,7 +5,13 @@ import Toast from 'react-native-toast-message';
 import type * as NetworkMock from '../../app/__mocks__/network';
 import type { Operator } from '../../auth/types';
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen, renderWithProviders, wholeListMocks } from '../../test-utils';
+import {
+  authState,
+  pressTwiceAtOnce,
+  renderScreen,
+  renderWithProviders,
+  wholeListMocks,
+} from '../../test-utils';
 import { CustomBottomSheet } from '../../ui';
 import { GET_PRODUCTS } from '../catalogue/AllProductsScreen';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
@@ -215,10 +221,7 @@ describe('AddProductToSale', () => {
 
   test('taps that land before the sheet has closed add one line', async () => {
     const { store } = await openSheet(shirt);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('add-item'));
-      fireEvent.press(screen.getByTestId('add-item'));
-    });
+    await pressTwiceAtOnce(screen.getByTestId('add-item'));
     await fireEvent.press(screen.getByTestId('add-item'));
     expect(store.getState().saleSlice.saleItems).toHaveLength(1);
   });

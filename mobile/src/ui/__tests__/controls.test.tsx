@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { pressTwiceAtOnce } from '../../test-utils';
 import { colors } from '../colors';
 import { CustomButton } from '../CustomButton';
 import { CustomLightTopAppBar } from '../CustomLightTopAppBar';
@@ -129,10 +130,7 @@ describe('CustomButton', () => {
         }),
     );
     await render(<CustomButton title="Charge" movesOn={movesOn} onPress={onPress} />);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('button'));
-      fireEvent.press(screen.getByTestId('button'));
-    });
+    await pressTwiceAtOnce(screen.getByTestId('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     await fireEvent.press(screen.getByTestId('button'));
