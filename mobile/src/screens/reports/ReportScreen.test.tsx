@@ -61,10 +61,18 @@ describe('ReportScreen', () => {
     screen.getByTestId(`report-period-${title}`).props.accessibilityState?.checked;
 
   test('the first request asks for "1D" with no period marked, and every figure is grouped', async () => {
-    // Answered a moment later, as a server does, so the wait shows.
+    // Answered a moment later, as a server does, so the wait shows. The clock is held until the
+    // wait has been seen: a slow first render must not let the answer in before the look.
     const first = { ...reportMock('1D', report()), delay: 400 };
-    await showReport([first]);
-    expect(screen.getByTestId('report-loading')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      await showReport([first]);
+      expect(screen.getByTestId('report-loading')).toBeTruthy();
+      expect(first.result).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(400));
+    } finally {
+      jest.useRealTimers();
+    }
 
     expect(await screen.findByText('Wed, 23 Dec 2026', {}, { timeout: 3000 })).toBeTruthy();
     expect(first.result).toHaveBeenCalledTimes(1);

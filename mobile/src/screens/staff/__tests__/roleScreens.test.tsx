@@ -85,6 +85,9 @@ describe('AllEmployeeRolesScreen', () => {
       preloadedState,
       mocks: [rolesMock(answer)],
     });
+    // The panel also shows before any answer: let the mocked answer, queued when the query went
+    // out, arrive first, so the panel read is the one after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await waitFor(() => expect(screen.getByText('You have no roles yet')).toBeTruthy());
     expect(screen.getByText('To add an employee role tap the (+) button')).toBeTruthy();
     expect(screen.getByText('New Employee Role')).toBeTruthy();
