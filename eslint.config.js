@@ -35,6 +35,19 @@ export default tseslint.config(
     },
   },
   {
+    // In the app's tests every event, render and unmount returns a promise that wraps act():
+    // one left unawaited overlaps the next act and lets updates land outside it.
+    files: [
+      'mobile/src/**/*.test.{ts,tsx}',
+      'mobile/src/**/__tests__/**/*.{ts,tsx}',
+      'mobile/src/test-utils.tsx',
+    ],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Playwright fixtures call `use`, which is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
