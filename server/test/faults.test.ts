@@ -3,12 +3,15 @@
 // nothing is half-written, and the service recovers by itself.
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import { once } from 'node:events';
 import { after, before, describe, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { sql } from 'kysely';
 import pg from 'pg';
 
+import { createDb, parseDatabaseUrl } from '../src/db/index.ts';
 import { GET_STOCK } from './documents.ts';
 import {
   countRows,
@@ -258,6 +261,52 @@ describe(
       } finally {
         proxy.restore();
       }
+    });
+
+    test('a closed pool has ended its connections: a database dropped at once ends none of them', async () => {
+      // Every connection the pool makes, and whether it has ended.
+      const opened = new Map<pg.Client, boolean>();
+      const connect = pg.Client.prototype.connect;
+      pg.Client.prototype.connect = function (
+        this: pg.Client,
+        ...args: Parameters<typeof connect>
+      ) {
+        opened.set(this, false);
+        this.once('end', () => opened.set(this, true));
+        return connect.apply(this, args);
+      } as typeof connect;
+      const errors: string[] = [];
+      let made = 0;
+      let stillOpen = 0;
+      try {
+        for (let round = 0; round < 3; round++) {
+          const name = `vendora_test_${randomUUID().replaceAll('-', '').slice(0, 16)}`;
+          await admin.query(`CREATE DATABASE ${name}`);
+          const url = new URL(pgUrl!);
+          url.pathname = `/${name}`;
+          const db = createDb(parseDatabaseUrl(url.toString(), '.'), {
+            onConnectionError: (error) => errors.push(error.message),
+          });
+          try {
+            // Held a moment each, so the pool opens several connections.
+            await Promise.all(
+              Array.from({ length: 6 }, () => sql`select pg_sleep(0.02)`.execute(db)),
+            );
+          } finally {
+            await db.destroy();
+            made += opened.size;
+            stillOpen += [...opened.values()].filter((ended) => !ended).length;
+            opened.clear();
+            // Sent on a connection already open, the moment the pool says it is closed.
+            await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+          }
+        }
+      } finally {
+        pg.Client.prototype.connect = connect;
+      }
+      assert.ok(made > 3, `only ${made} connections were made`);
+      assert.equal(stillOpen, 0);
+      assert.deepEqual(errors, []);
     });
   },
 );

@@ -71,11 +71,22 @@ export function postgresPool(url: string, onConnectionError: (error: Error) => v
   });
   // Without these listeners, an idle or a checked-out connection that dies ends the process.
   pool.on('error', onConnectionError);
-  pool.on('connect', (client) => client.on('error', onConnectionError));
+  // pg's end() resolves once its connections are told to close, not once they have: a database
+  // dropped or a server stopped right after could still end them, each with an error.
+  const closing = new Set<Promise<void>>();
+  pool.on('connect', (client) => {
+    client.on('error', onConnectionError);
+    const ended = new Promise<void>((resolve) => client.once('end', () => resolve()));
+    closing.add(ended);
+    void ended.then(() => closing.delete(ended));
+  });
   return {
     options: pool.options,
     connect: async () =>
       new ReplacingClient(pool, await pool.connect()) as unknown as PostgresPoolClient,
-    end: () => pool.end(),
+    end: async () => {
+      await pool.end();
+      await Promise.all(closing);
+    },
   };
 }
