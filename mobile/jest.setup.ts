@@ -59,3 +59,14 @@ beforeEach(() => {
 beforeEach(() => {
   require('./src/auth/authSlice').forgetAccountProof();
 });
+
+// What a screen queued for the next turn (a mocked answer, a tab drawn a turn later) happens within
+// the test, not in the teardown after it, where its update would land outside act(). Files that
+// render nothing, and tests still on fake timers, are left alone.
+const realSetTimeout = globalThis.setTimeout;
+afterEach(async () => {
+  const rendering = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+  if (!rendering || globalThis.setTimeout !== realSetTimeout) return;
+  const { act } = require('@testing-library/react-native/pure');
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 0)));
+});

@@ -112,6 +112,16 @@ export async function pressTwiceAtOnce(element: Parameters<typeof fireEvent.pres
   });
 }
 
+/**
+ * Lets what is already queued for the next turn happen within act(): each mocked answer comes on a
+ * timer of its own, and so does a tab drawn after the first. A screen read (or a test ended)
+ * before that timer has run shows the screen from before it, and the update then lands outside
+ * act(). Real timers only.
+ */
+export function runQueued() {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 const TestStack = createNativeStackNavigator();
 
 /** Stands in for every other route, so a test can see where a screen moved to. */

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../../navigation/screenNames';
-import { authState, renderScreen, renderWithProviders } from '../../../test-utils';
+import { authState, renderScreen, renderWithProviders, runQueued } from '../../../test-utils';
 import { ADD_EMPLOYEE, AddEmployeeScreen } from '../AddEmployeeScreen';
 import { GET_ROLES, type ListedRole } from '../AllEmployeeRolesScreen';
 import { AllEmployeesScreen, GET_EMPLOYEES } from '../AllEmployeesScreen';
@@ -114,6 +114,8 @@ describe('AllEmployeesScreen', () => {
       preloadedState,
       mocks: [employeesMock(answer)],
     });
+    // The panel also shows before any answer: the one read is the one after it.
+    await runQueued();
     expect(screen.getByText('You have no employees yet')).toBeTruthy();
     await waitFor(() =>
       expect(screen.getByText('To add an employee tap the (+) button')).toBeTruthy(),

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../../navigation/types';
-import { authState, renderScreen, renderWithProviders } from '../../../test-utils';
+import { authState, renderScreen, renderWithProviders, runQueued } from '../../../test-utils';
 import type { Permission } from '../../../types/records';
 import { ADD_ROLE, AddEmployeeRoleScreen, GET_PERMISSIONS } from '../AddEmployeeRoleScreen';
 import { AllEmployeeRolesScreen, GET_ROLES, type ListedRole } from '../AllEmployeeRolesScreen';
@@ -85,9 +85,8 @@ describe('AllEmployeeRolesScreen', () => {
       preloadedState,
       mocks: [rolesMock(answer)],
     });
-    // The panel also shows before any answer: let the mocked answer, queued when the query went
-    // out, arrive first, so the panel read is the one after it.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The panel also shows before any answer: the one read is the one after it.
+    await runQueued();
     await waitFor(() => expect(screen.getByText('You have no roles yet')).toBeTruthy());
     expect(screen.getByText('To add an employee role tap the (+) button')).toBeTruthy();
     expect(screen.getByText('New Employee Role')).toBeTruthy();
