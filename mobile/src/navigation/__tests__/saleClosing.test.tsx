@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { GET_PRODUCTS } from '../../screens/catalogue/AllProductsScreen';
+import { GET_DISCOUNTS } from '../../screens/catalogue/DiscountsScreen';
+import { GET_CATEGORIES } from '../../screens/catalogue/ProductCategoriesScreen';
 import { MAKE_A_SALE } from '../../screens/sales/recordSale';
 import { makeAsaleVariables, PAYMENT_TYPES } from '../../screens/sales/saleRules';
 import { owner, reviewLines, saleHeader, saleState } from '../../screens/sales/salesFixtures';
@@ -53,6 +56,16 @@ test('a sale left by the tab bar once recorded is closed: the next order is empt
           },
         },
       },
+      // The next, empty order shows a shop with nothing in its catalogue.
+      ...[
+        { query: GET_PRODUCTS, answer: { getProducts: [] } },
+        { query: GET_CATEGORIES, answer: { getCategories: [] } },
+        { query: GET_DISCOUNTS, answer: { getDiscounts: [] } },
+      ].map(({ query, answer }) => ({
+        request: { query, variables: { userId: owner.id } },
+        result: { data: answer },
+        maxUsageCount: Number.POSITIVE_INFINITY,
+      })),
     ],
   });
   await userEvent.press(await screen.findByTestId('tab-sale'));

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { screenNames } from '../../navigation/screenNames';
-import { renderScreen } from '../../test-utils';
+import { renderScreen, runQueued } from '../../test-utils';
 import { catalogueState, owner } from './catalogueFixtures';
 import { CreateOptionsScreen, SAVE_VARIATION_SET } from './CreateOptionsScreen';
 import { GenerateProductVariationScreen } from './GenerateProductVariationScreen';
@@ -87,6 +87,12 @@ describe('CreateOptionsScreen', () => {
 });
 
 describe('SelectOptionsScreen', () => {
+  // The server keeps no sets of this shop.
+  const noStoredSets = {
+    request: { query: GET_VARIATION_SETS, variables: { userId: owner.id } },
+    result: { data: { getVariationSets: [] } },
+  };
+
   test('sets kept on the server are offered again, their values ticked', async () => {
     const { store } = await renderScreen(SelectOptionsScreen, {
       preloadedState: catalogueState(),
@@ -110,7 +116,10 @@ describe('SelectOptionsScreen', () => {
   test('no sets: the placeholder opens the set form', async () => {
     const { currentRoute } = await renderScreen(SelectOptionsScreen, {
       preloadedState: catalogueState(),
+      mocks: [noStoredSets],
     });
+    // The placeholder also shows before the answer: the one read is the one after it.
+    await runQueued();
     expect(screen.getByText('You have no Options yet')).toBeTruthy();
     await press('no-data-button');
     expect(currentRoute()?.name).toBe(screenNames.CREATE_OPTIONS_SCREEN);
@@ -119,6 +128,7 @@ describe('SelectOptionsScreen', () => {
   test('a set row lists its ticked values with commas and opens its detail', async () => {
     const { currentRoute } = await renderScreen(SelectOptionsScreen, {
       preloadedState: withSets({ usableOptions: [S, red, L] }),
+      mocks: [noStoredSets],
     });
     const row = screen.getByTestId('option-set-row-size');
     expect(within(row).getByText('S,')).toBeTruthy();
@@ -136,6 +146,7 @@ describe('SelectOptionsScreen', () => {
   test('"Add New" starts a fresh set', async () => {
     const { store, currentRoute } = await renderScreen(SelectOptionsScreen, {
       preloadedState: withSets({ optionSet: size, tempOptions: [S] }),
+      mocks: [noStoredSets],
     });
     await press('add-new-set-button');
     expect(store.getState().variationSlice).toMatchObject({ optionSet: null, tempOptions: [] });

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, pressTwiceAtOnce, renderScreen, wholeListMocks } from '../../test-utils';
+import { GET_SUPPLIERS } from './AllSuppliersScreen';
 import {
   COUNT_STOCK_ITEM,
   RECEIVE_STOCK_ITEM,
@@ -157,7 +158,15 @@ async function showStock(
 ) {
   const view = await renderScreen(StockScreen, {
     routeName: screenNames.STOCK_SCREEN,
-    mocks,
+    // A receipt offers the shop's suppliers: none here, however often asked.
+    mocks: [
+      ...mocks,
+      {
+        request: { query: GET_SUPPLIERS, variables: { userId: owner.id } },
+        result: { data: { getSuppliers: [] } },
+        maxUsageCount: Number.POSITIVE_INFINITY,
+      },
+    ],
     params,
     preloadedState: {
       authSlice: authState({ user: owner, operator: owner, token: 't', isAuthenticated: true }),

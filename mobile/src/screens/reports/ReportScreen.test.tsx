@@ -5,7 +5,7 @@ import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
 import type { Report } from '../../types/records';
 import { exportUrl } from './exportRules';
-import { chartMaxValue, COMPUTE_REPORT, ReportScreen } from './ReportScreen';
+import { chartMaxValue, COMPUTE_REPORT, GET_REPORT_STAFF, ReportScreen } from './ReportScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann' };
 
@@ -47,9 +47,15 @@ const reportMock = (
         result: jest.fn(() => ({ data: { computeReport: answer } })),
       };
 
+// The people the report can be narrowed to: an owner without employees.
+const staffMock: MockedResponse = {
+  request: { query: GET_REPORT_STAFF, variables: { userId: owner.id } },
+  result: { data: { getEmployees: [] } },
+};
+
 const showReport = (mocks: MockedResponse[]) =>
   renderScreen(ReportScreen, {
-    mocks,
+    mocks: [staffMock, ...mocks],
     preloadedState: { authSlice: authState({ user: owner, operator: owner }) },
   });
 

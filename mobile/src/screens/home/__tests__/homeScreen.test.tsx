@@ -104,14 +104,11 @@ async function renderHome(
       versionMock(options.newVersion ?? '0.0.0.1'),
       unitsMock(options.units ?? ['each']),
       createEach,
-      ...(options.stock
-        ? [
-            {
-              request: { query: GET_STOCK, variables: { userId: user.id } },
-              result: { data: { getStock: options.stock } },
-            },
-          ]
-        : []),
+      // Answered in every test (an empty shop unless given), as a server answers it.
+      {
+        request: { query: GET_STOCK, variables: { userId: user.id } },
+        result: { data: { getStock: options.stock ?? [] } },
+      },
     ],
   });
   return { ...rendered, createEach };
