@@ -81,7 +81,7 @@ test('the log holds no password, passcode or token, even at its most detailed', 
     }
     const log = lines.join('');
     assert.ok(lines.length > 10, 'requests were logged');
-    const secrets = ['Secret-Mango-77', 'Wrong-Guava-55', '8642', owner.token, receiptKey];
+    const secrets = ['Secret-Mango-77', 'Wrong-Guava-55', owner.token, receiptKey];
     for (const secret of secrets) {
       assert.equal(
         log.toLowerCase().includes(secret.toLowerCase()),
@@ -89,6 +89,16 @@ test('the log holds no password, passcode or token, even at its most detailed', 
         `the log shows ${secret.slice(0, 6)}…`,
       );
     }
+    // Four digits also turn up inside times and ids; the passcode is looked for as a value of
+    // its own, with the clock fields left out.
+    const withoutClock = lines
+      .map((l) => JSON.stringify({ ...(JSON.parse(l) as object), time: 0, ms: 0 }))
+      .join('');
+    assert.doesNotMatch(
+      withoutClock,
+      /(?<![0-9a-z-])8642(?![0-9a-z-])/i,
+      'the log shows the passcode',
+    );
     // One line per request, when answered: who asked for what, the answer and its time.
     const answered = lines
       .map((l) => JSON.parse(l) as Record<string, unknown>)
