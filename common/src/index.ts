@@ -8,3 +8,4 @@ export * from './prices.ts';
 export * from './refund.ts';
 export * from './sale-input.ts';
 export * from './units.ts';
+export * from './uuid.ts';

@@ -466,6 +466,11 @@ describe('recording a sale', () => {
         code: 'BAD_USER_INPUT',
       },
       {
+        name: 'sale id of UUID shape but no UUID version',
+        vars: { ...base(), id: '3f0c8a52-6a4e-0c59-9b61-0d7d4b0a1c11' },
+        code: 'BAD_USER_INPUT',
+      },
+      {
         name: 'unknown payment type',
         vars: { ...base(), paymentTypeId: '23-9' },
         code: 'BAD_USER_INPUT',

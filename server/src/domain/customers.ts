@@ -1,6 +1,7 @@
 // Customers of a business, what they owe (the sum of what is left owing on their sales) and
 // the payments they make on it, spread over their oldest sales first.
 import {
+  isUuid,
   normalizePhone,
   PAYMENT_TYPE_LIST,
   PAYMENT_TYPES,
@@ -14,7 +15,7 @@ import type { Auth, ServiceContext } from './context.ts';
 import { badInput, notFound } from './errors.ts';
 import { pageOf } from './paging.ts';
 import { digestOf, isUniqueViolation, sameOrConflict } from './record-once.ts';
-import { isUuid, MAX_PAYMENT_REFERENCE, statusAfter } from './sale-rules.ts';
+import { MAX_PAYMENT_REFERENCE, statusAfter } from './sale-rules.ts';
 import { likePattern } from './sale-search.ts';
 import { addPaymentToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, sellerName } from './sales.ts';

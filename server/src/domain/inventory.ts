@@ -1,6 +1,6 @@
 import { createHash, randomUUID } from 'node:crypto';
 
-import { costProblem, roundCost, toBaseQuantity } from '@vendora/common';
+import { costProblem, isUuid, roundCost, toBaseQuantity } from '@vendora/common';
 import { sql } from 'kysely';
 
 import { type Db, isPostgres, type Trx } from '../db/index.ts';
@@ -15,7 +15,6 @@ import type {
 import type { Auth, ServiceContext } from './context.ts';
 import { badInput, conflict, notFound } from './errors.ts';
 import { type Page, WHOLE } from './paging.ts';
-import { isUuid } from './sale-rules.ts';
 import { nowIso, recordingTime } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
 

@@ -3,7 +3,7 @@
 // is cleared first and the rest is handed back, and the report counts it in the hour it happens.
 import { randomUUID } from 'node:crypto';
 
-import { refundableQty, refundAmount, shareOf } from '@vendora/common';
+import { isUuid, refundableQty, refundAmount, shareOf } from '@vendora/common';
 
 import { isPostgres, type Trx } from '../db/index.ts';
 import type { InventoryHistoryTable, RefundKind, SaleItemsTable, SalesTable } from '../db/types.ts';
@@ -12,7 +12,7 @@ import { badInput, forbidden } from './errors.ts';
 import { applyStockMovement, recordMovements } from './inventory.ts';
 import { digestOf, isUniqueViolation, sameOrConflict } from './record-once.ts';
 import { todayIn } from './report-calendar.ts';
-import { isUuid, statusAfter } from './sale-rules.ts';
+import { statusAfter } from './sale-rules.ts';
 import { addRefundToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, type SaleRecord, sellerName, toSaleRecord } from './sales.ts';
 import { recordingTime } from './time.ts';

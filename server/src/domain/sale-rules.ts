@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import {
   CREDIT_PAYMENT_TYPE_ID,
   isPaymentTypeId,
+  isUuid,
   PAYMENT_TYPES,
   type PaymentMethod,
   type PaymentTypeId,
@@ -27,12 +28,6 @@ const MAX_QTY = 1_000_000;
 const MAX_TEXT = 200;
 /** A mobile-money or bank transaction id as the customer's phone shows it. */
 export const MAX_PAYMENT_REFERENCE = 40;
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-export function isUuid(value: unknown): value is string {
-  return typeof value === 'string' && UUID.test(value);
-}
 
 export class SaleRejection extends Error {}
 

@@ -1,6 +1,6 @@
 // Finding sales: the orders list pages through all of them, searched and filtered, and shows
 // the totals of what the filter matches.
-import { PAYMENT_TYPE_LIST } from '@vendora/common';
+import { isUuid, PAYMENT_TYPE_LIST } from '@vendora/common';
 import { type ExpressionBuilder, type SelectQueryBuilder, sql } from 'kysely';
 
 import type { Database } from '../db/types.ts';
@@ -8,7 +8,7 @@ import type { ServiceContext } from './context.ts';
 import { badInput } from './errors.ts';
 import { pageOf } from './paging.ts';
 import { addDays, parseLocalDate, startOfLocalDay } from './report-calendar.ts';
-import { isUuid, SALE_STATUSES } from './sale-rules.ts';
+import { SALE_STATUSES } from './sale-rules.ts';
 import { type SaleRecord, SALES_PAGE, toSaleRecord } from './sales.ts';
 
 const MAX_SEARCH = 100;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { discountOn, PERMISSION, roundShillings } from '@vendora/common';
+import { discountOn, isUuid, PERMISSION, roundShillings } from '@vendora/common';
 import { sql } from 'kysely';
 
 import type { Db, Trx } from '../db/index.ts';
@@ -20,7 +20,6 @@ import {
   checkSaleInput,
   DISCOUNT_SLACK,
   formatOrderNumber,
-  isUuid,
   owingStatus,
   type SaleContents,
   saleFingerprint,

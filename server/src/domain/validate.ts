@@ -1,10 +1,6 @@
+import { isUuid } from '@vendora/common';
+
 import { badInput } from './errors.ts';
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[1-8][0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
-
-export function isUuid(value: unknown): value is string {
-  return typeof value === 'string' && UUID.test(value);
-}
 
 /** An id made on a device: a UUID, or a new one when the device sent none. */
 export function deviceId(value: unknown, label: string, make: () => string): string {

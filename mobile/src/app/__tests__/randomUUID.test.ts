@@ -1,3 +1,5 @@
+import { isUuid } from '@vendora/common';
+
 import { provideRandomUUID, uuidFromRandomBytes } from '../randomUUID';
 
 const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -14,7 +16,11 @@ test('a page without crypto.randomUUID gets version 4 UUIDs from its random byte
   provideRandomUUID(insecure as unknown as { crypto: Crypto });
   const made = new Set(Array.from({ length: 50 }, () => insecure.crypto.randomUUID!()));
   expect(made.size).toBe(50);
-  for (const id of made) expect(id).toMatch(V4);
+  for (const id of made) {
+    expect(id).toMatch(V4);
+    // what the server takes as the id of a record made on the device
+    expect(isUuid(id)).toBe(true);
+  }
 
   // Where the browser has its own, it is left alone.
   const own = () => 'native';
