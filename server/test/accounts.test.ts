@@ -374,6 +374,13 @@ describe('refusals are answers with a reason', () => {
         /password/i,
       ],
       ['unknown token', '/auth/get/user', { token: 'no-such-token' }, /session/],
+      ['token not text', '/auth/get/user', { token: 42 }, /session/],
+      [
+        'a session asked with no proof',
+        '/auth/authenticate',
+        { email: owner.email, idToken: '' },
+        /^Enter your password$/,
+      ],
     ];
     for (const [label, path, body, message] of cases) {
       const res = await fetch(`${server.baseUrl}/api${path}`, {

@@ -1,5 +1,13 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createAsyncThunk, createSlice, isPending, isRejected } from '@reduxjs/toolkit';
+// What each call sends is typed by the schema the server checks it with.
+import type {
+  AuthenticateBody,
+  EmailLoginBody,
+  EmailRegisterBody,
+  GoogleSignInBody,
+  SessionUserBody,
+} from '@vendora/common';
 
 import { API_URL } from '../app/config';
 import { SESSION_TOKEN_KEY, setStoredItem } from './storage';
@@ -59,29 +67,6 @@ let accountProof: AccountProof | null = null;
 /** For tests: forget any proof held from an earlier sign-in. */
 export function forgetAccountProof() {
   accountProof = null;
-}
-
-export interface GoogleBody {
-  email: string;
-  idToken: string;
-}
-export interface AuthenticateBody {
-  email: string;
-  /** Omitted: the proof held from the Google sign-in or the registration is sent. */
-  password?: string;
-  idToken?: string;
-}
-export interface TokenBody {
-  token: string;
-}
-export interface EmailLoginBody {
-  email: string;
-  password: string;
-}
-export interface EmailRegisterBody {
-  email: string;
-  password: string;
-  confirmPassword: string;
 }
 
 export interface AccountReply extends ResponseEnvelope {
@@ -164,7 +149,7 @@ function keepIssuedToken(reply: TokenReply) {
   accountProof = null;
 }
 
-export const _continueWithGoogle = restCall<GoogleBody, AccountReply>(
+export const _continueWithGoogle = restCall<GoogleSignInBody, AccountReply>(
   'continue/google',
   '/auth/google/auth',
   {
@@ -187,7 +172,7 @@ export const _authenticate = restCall<AuthenticateBody, TokenReply>(
   },
 );
 
-export const _getUserByToken = restCall<TokenBody, UserReply>('getUser', '/auth/get/user');
+export const _getUserByToken = restCall<SessionUserBody, UserReply>('getUser', '/auth/get/user');
 
 export const _loginWithEmail = restCall<EmailLoginBody, TokenReply>(
   'login/email',

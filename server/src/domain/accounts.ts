@@ -1,6 +1,16 @@
 import { randomUUID } from 'node:crypto';
 
-import { wrongPasscodeMessage } from '@vendora/common';
+import {
+  type Authenticate,
+  emailAddress,
+  type EmailRegister,
+  type GoogleSignIn,
+  newPassword,
+  PASSWORD_MAX,
+  readSignInBody,
+  SIGN_IN_MESSAGES,
+  wrongPasscodeMessage,
+} from '@vendora/common';
 import { createRemoteJWKSet, type JWTPayload, jwtVerify } from 'jose';
 
 import type { Config } from '../config.ts';
@@ -76,27 +86,19 @@ export interface EmployeeView {
   } | null;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const PASSWORD_MIN = 6;
-export const PASSWORD_MAX = 128;
-
-export function normaliseEmail(value: unknown): string {
-  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
-  if (!email || email.length > 254 || !EMAIL.test(email)) {
-    throw badInput('Enter a valid e-mail address');
-  }
-  return email;
+/** A sign-in body or one field of another request, read by its shared schema or refused. */
+export function readOrRefuse<S extends Parameters<typeof readSignInBody>[0]>(
+  schema: S,
+  value: unknown,
+) {
+  const read = readSignInBody(schema, value);
+  if (!read.ok) throw badInput(read.reason);
+  return read.body;
 }
 
-export function checkNewPassword(password: unknown): string {
-  if (typeof password !== 'string' || password.length < PASSWORD_MIN) {
-    throw badInput(`The password must have at least ${PASSWORD_MIN} characters`);
-  }
-  if (password.length > PASSWORD_MAX) {
-    throw badInput(`The password must have at most ${PASSWORD_MAX} characters`);
-  }
-  return password;
-}
+export const normaliseEmail = (value: unknown): string => readOrRefuse(emailAddress, value);
+
+export const checkNewPassword = (value: unknown): string => readOrRefuse(newPassword, value);
 
 /** Whether an e-mail address already names an owner or an employee anywhere. */
 export async function emailInUse(db: Db, email: string): Promise<boolean> {
@@ -155,14 +157,9 @@ async function ownerReply(db: Db, row: UsersTable, msg: string): Promise<OwnerRe
 
 export async function registerWithEmail(
   db: Db,
-  body: { email?: unknown; password?: unknown; confirmPassword?: unknown },
+  { email, password }: EmailRegister,
   address: { signIn: AddressGuard; registration: AddressGuard },
 ): Promise<OwnerReply> {
-  const email = normaliseEmail(body.email);
-  const password = checkNewPassword(body.password);
-  if (body.confirmPassword !== undefined && body.confirmPassword !== password) {
-    throw badInput('The passwords do not match');
-  }
   const taken = 'An account with this e-mail already exists. Log in instead';
   const existing = await db
     .selectFrom('users')
@@ -215,14 +212,11 @@ const jwksByUrl = new Map<string, ReturnType<typeof createRemoteJWKSet>>();
 /** Checks a Google ID token: signature (Google's keys), issuer, audience, expiry, verified e-mail. */
 export async function verifyGoogleIdToken(
   config: Config,
-  idToken: unknown,
+  idToken: string,
   email: string,
 ): Promise<JWTPayload & { sub: string; email: string }> {
   if (config.google.clientIds.length === 0) {
     throw new SignInRefusal('Google sign-in is not available on this server');
-  }
-  if (typeof idToken !== 'string' || !idToken || idToken.length > 8192) {
-    throw badInput('The Google ID token is missing');
   }
   let jwks = jwksByUrl.get(config.google.jwksUrl);
   if (!jwks) {
@@ -250,10 +244,9 @@ export async function verifyGoogleIdToken(
 export async function continueWithGoogle(
   db: Db,
   config: Config,
-  body: { email?: unknown; idToken?: unknown },
+  { email, idToken }: GoogleSignIn,
 ): Promise<OwnerReply> {
-  const email = normaliseEmail(body.email);
-  const claims = await verifyGoogleIdToken(config, body.idToken, email);
+  const claims = await verifyGoogleIdToken(config, idToken, email);
   const bySub = await db
     .selectFrom('users')
     .selectAll()
@@ -340,13 +333,12 @@ async function checkPassword(
 export async function signIn(
   db: Db,
   config: Config,
-  body: { email?: unknown; password?: unknown; idToken?: unknown },
+  { email, password, idToken }: Authenticate,
   address: AddressGuard,
   options: { requireOnboarded: boolean },
 ): Promise<{ msg: string; token: string }> {
-  const email = normaliseEmail(body.email);
-  if (body.idToken !== undefined && body.idToken !== null && body.idToken !== '') {
-    const claims = await verifyGoogleIdToken(config, body.idToken, email);
+  if (idToken) {
+    const claims = await verifyGoogleIdToken(config, idToken, email);
     const user = await db
       .selectFrom('users')
       .selectAll()
@@ -358,10 +350,9 @@ export async function signIn(
     return ownerSession(db, user, options);
   }
 
-  if (typeof body.password !== 'string' || !body.password) {
-    throw badInput('Enter your password');
-  }
-  if (body.password.length > PASSWORD_MAX) throw new SignInRefusal(WRONG_CREDENTIALS);
+  // The schema asks for a password whenever no Google token came.
+  if (!password) throw badInput(SIGN_IN_MESSAGES.passwordMissing);
+  if (password.length > PASSWORD_MAX) throw new SignInRefusal(WRONG_CREDENTIALS);
   const user = await db
     .selectFrom('users')
     .selectAll()
@@ -382,7 +373,7 @@ export async function signIn(
         .where('employees.email', '=', email)
         .executeTakeFirst();
   const hash = user ? user.password_hash : (employee?.password_hash ?? null);
-  await checkPassword(db, email, body.password, hash, address, WRONG_CREDENTIALS);
+  await checkPassword(db, email, password, hash, address, WRONG_CREDENTIALS);
   if (user) return ownerSession(db, user, options);
   if (!employee) throw new SignInRefusal(WRONG_CREDENTIALS);
   if (Number(employee.is_disabled) === 1 || Number(employee.is_active) !== 1) {
@@ -411,9 +402,9 @@ async function ownerSession(
 /** The owner behind a session token, and the employee when an employee signed in. */
 export async function userByToken(
   db: Db,
-  token: unknown,
+  token: string | null,
 ): Promise<{ msg: string; user: UserView; employee?: EmployeeView }> {
-  const account = typeof token === 'string' ? await accountForToken(db, token) : null;
+  const account = token ? await accountForToken(db, token) : null;
   if (!account || account.kind !== 'session') {
     throw new SignInRefusal(SESSION_ENDED, 'UNAUTHENTICATED');
   }

@@ -1,10 +1,19 @@
 import rateLimit from '@fastify/rate-limit';
+import {
+  authenticateRequest,
+  emailLoginRequest,
+  emailRegisterRequest,
+  googleSignInRequest,
+  readSignInBody,
+  sessionUserRequest,
+} from '@vendora/common';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { linkBaseUrl } from '../config.ts';
 import { databaseFaultMessage } from '../db/faults.ts';
 import {
   continueWithGoogle,
+  readOrRefuse,
   registerWithEmail,
   signIn,
   SignInRefusal,
@@ -59,32 +68,40 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/auth/google/auth',
-    envelope((body) => continueWithGoogle(db, config, body)),
+    envelope((body) => continueWithGoogle(db, config, readOrRefuse(googleSignInRequest, body))),
   );
 
   app.post(
     '/auth/authenticate',
     envelope((body, request) =>
-      signIn(db, config, body, limits.signIn(request), { requireOnboarded: true }),
+      signIn(db, config, readOrRefuse(authenticateRequest, body), limits.signIn(request), {
+        requireOnboarded: true,
+      }),
     ),
   );
 
   app.post(
     '/auth/get/user',
-    envelope((body) => userByToken(db, body.token)),
+    envelope((body) => {
+      // A token of the wrong shape is a session that has ended, like an unknown one.
+      const read = readSignInBody(sessionUserRequest, body);
+      return userByToken(db, read.ok ? read.body.token : null);
+    }),
   );
 
   app.post(
     '/auth/email/login/',
     envelope((body, request) =>
-      signIn(db, config, body, limits.signIn(request), { requireOnboarded: true }),
+      signIn(db, config, readOrRefuse(emailLoginRequest, body), limits.signIn(request), {
+        requireOnboarded: true,
+      }),
     ),
   );
 
   app.post(
     '/auth/email/register/',
     envelope((body, request) =>
-      registerWithEmail(db, body, {
+      registerWithEmail(db, readOrRefuse(emailRegisterRequest, body), {
         signIn: limits.signIn(request),
         registration: limits.registration(request),
       }),

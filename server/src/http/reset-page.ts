@@ -1,6 +1,7 @@
+import { PASSWORD_MAX, PASSWORD_MIN } from '@vendora/common';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
-import { PASSWORD_MAX, PASSWORD_MIN, SignInRefusal } from '../domain/accounts.ts';
+import { SignInRefusal } from '../domain/accounts.ts';
 import { AppError } from '../domain/errors.ts';
 import {
   RESET_LINK_SPENT,
