@@ -1,6 +1,8 @@
-// Records as the backend sends them. Ids are server-issued texts, except for records the device
-// makes before the server sees them (an item and its units, option sets, a sale and its lines),
-// which carry a random UUID v4. Dates are shown exactly as sent and never parsed.
+// Records the app holds that no GraphQL document of its own types: the replies of the REST
+// sign-in calls (the envelope, the user and the employee signed in, with the role's permissions)
+// and the sale the device builds before sending it, whose lines carry what the cart needs.
+// Every record a screen reads from GraphQL is typed by that screen's document instead
+// (`mobile/src/gql`, written by `npm run codegen`).
 
 /** The reply of every REST sign-in call. */
 export interface ResponseEnvelope {
@@ -53,118 +55,6 @@ export interface Employee {
   passcode?: string | null;
 }
 
-export interface BusinessCategory {
-  id: string;
-  name: string;
-  themeColor: string;
-  iconUri: string;
-}
-
-export interface AppVersion {
-  currentVersion?: string | null;
-  newVersion: string;
-  downloadUri: string;
-}
-
-export interface Unit {
-  id: string;
-  name: string;
-}
-
-export type UoMGrade = 'BASE' | 'UoM_ONE' | 'UoM_TWO' | 'UoM_THREE';
-
-export interface UnitOfMeasure {
-  id: string;
-  name: string;
-  productId?: string | null;
-  unitId?: string | null;
-  grade: UoMGrade;
-  childUnitId?: string | null;
-  qtyOfChildUoM?: number | null;
-  salesPrice: number;
-  costPrice: number;
-  isSalesUoM?: boolean | null;
-  isPurchasingUoM?: boolean | null;
-  stock?: number | null;
-}
-
-export interface Category {
-  id: string;
-  name: string;
-  products?: Pick<Product, 'name'>[] | null;
-}
-
-export interface Product {
-  id: string;
-  name: string;
-  sku?: string | null;
-  description?: string | null;
-  category?: Pick<Category, 'id' | 'name'> | null;
-  unitsOfMeasure?: UnitOfMeasure[] | null;
-  stock?: { qty: number } | null;
-  barcode?: string | null;
-  /** The combinations of options it is sold in ("S/Red"), each its own sale line. */
-  variations?: { id: string; name: string; salesPrice?: number | null }[] | null;
-}
-
-export interface Variation {
-  id: string;
-  name: string;
-}
-
-export interface VariationSet {
-  id: string;
-  name: string;
-  variations?: Variation[] | null;
-}
-
-export interface Discount {
-  id: string;
-  name: string;
-  value: number;
-  isPercentage: boolean;
-}
-
-export interface Supplier {
-  id: string;
-  supplierName: string;
-  contactName?: string | null;
-  phoneNumber?: string | null;
-  email?: string | null;
-  addressLine?: string | null;
-}
-
-export interface StockItem {
-  id: string;
-  /** In base units. */
-  qty: number;
-  /** The quantity in the item's units, largest first: "73 box 4 each". */
-  quantityText?: string | null;
-  product: {
-    id: string;
-    name: string;
-    sku?: string | null;
-    lowStockAt?: number | null;
-    unitsOfMeasure: (Pick<UnitOfMeasure, 'id' | 'name' | 'salesPrice' | 'costPrice' | 'grade'> &
-      Pick<Partial<UnitOfMeasure>, 'qtyOfChildUoM'>)[];
-  };
-}
-
-export interface InventoryHistoryEntry {
-  enteredQuantity?: number | null;
-  unitName?: string | null;
-  supplierName?: string | null;
-  unitCost?: number | null;
-  snapShotStock: number;
-  stockAfter: number;
-  adjustment: number;
-  operatorsName: string;
-  reason: string;
-  productId: string;
-  createdAt: string;
-  product?: { name: string; sku?: string | null } | null;
-}
-
 export interface SaleItem {
   id: string;
   saleId: string;
@@ -208,38 +98,4 @@ export interface Sale {
   /** The address of the sale's receipt page, as the server gives it. */
   receiptUrl?: string | null;
   saleItems: SaleItem[];
-}
-
-/** A customer; `balance` is what they still owe on their sales. */
-export interface Customer {
-  id: string;
-  name: string;
-  /** E.164. */
-  phone?: string | null;
-  note?: string | null;
-  balance: number;
-}
-
-export interface ReportTopItem {
-  name: string;
-  count: number;
-  saleGrossTotal: number;
-}
-
-export interface Report {
-  displayDateString: string;
-  grossSales: number;
-  netSales: number;
-  sales: number;
-  discount: number;
-  refund: number;
-  grossProfit: number;
-  totalBankSales: number;
-  totalCashSales: number;
-  totalMobileMoneySales: number;
-  /** What is still owed on the period's sales. */
-  owedToYou?: number | null;
-  graphXaxisLabelTexts: string[];
-  graphData: { value: number }[];
-  topItems: ReportTopItem[];
 }

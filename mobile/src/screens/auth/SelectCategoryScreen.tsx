@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetBusinessCategoriesQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import type { BusinessCategory } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -29,6 +29,8 @@ export const GET_BUSINESS_CATEGORIES = graphql(`
     }
   }
 `);
+
+export type BusinessCategory = GetBusinessCategoriesQuery['getBusinessCategories'][number];
 
 export const UPDATE_BUSINESS_CATEGORY = graphql(`
   mutation UpdateBusinessCategory($id: String!, $businessCategoryId: String!) {

@@ -1,6 +1,7 @@
 import { useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
+import type { Grade as UoMGrade } from '@vendora/common';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { List } from 'react-native-paper';
@@ -8,7 +9,6 @@ import { List } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
-import type { UoMGrade } from '../../types/records';
 import {
   Body,
   BOTTOM_SHEET_OPEN_INDEX,

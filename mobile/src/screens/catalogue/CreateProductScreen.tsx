@@ -9,9 +9,8 @@ import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
-import type { GetProductDetailsQuery } from '../../gql/graphql';
+import type { GetProductDetailsQuery, GetUnitsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import type { Unit } from '../../types/records';
 import {
   Body,
   colors,
@@ -59,6 +58,8 @@ export const GET_UNITS = graphql(`
     }
   }
 `);
+
+export type Unit = GetUnitsQuery['getUnits'][number];
 
 export const CREATE_UNIT = graphql(`
   mutation CreateUnit($userId: String, $name: String) {

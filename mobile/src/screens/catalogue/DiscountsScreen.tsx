@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetDiscountsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import {
   colors,
@@ -32,6 +33,8 @@ export const GET_DISCOUNTS = graphql(`
     }
   }
 `);
+
+export type Discount = GetDiscountsQuery['getDiscounts'][number];
 
 export function DiscountsScreen() {
   const navigation = useNavigation();

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
-import type { Category } from '../../types/records';
+import type { GetCategoriesQuery } from '../../gql/graphql';
 import {
   colors,
   CustomButton,
@@ -33,6 +33,8 @@ export const GET_CATEGORIES = graphql(`
     }
   }
 `);
+
+export type Category = GetCategoriesQuery['getCategories'][number];
 
 export const CREATE_CATEGORY = graphql(`
   mutation CreateCategory($userId: String, $name: String) {

@@ -3,11 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PERMISSION } from '@vendora/common';
 import Toast from 'react-native-toast-message';
 
+import type { GetProductsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen, wholeListMocks } from '../../test-utils';
-import type { Discount, Product } from '../../types/records';
 import { AllProductsScreen, GET_PRODUCTS } from './AllProductsScreen';
 import { catalogueState, owner } from './catalogueFixtures';
+import type { Discount } from './DiscountsScreen';
 import { DiscountsScreen, GET_DISCOUNTS } from './DiscountsScreen';
 import {
   CREATE_CATEGORY,
@@ -15,11 +16,14 @@ import {
   ProductCategoriesScreen,
 } from './ProductCategoriesScreen';
 
+type Product = GetProductsQuery['getProducts'][number];
+
 const vars = { userId: owner.id };
 const shirt: Product = {
   id: 'p-1',
   name: 'Shirt',
   sku: 'VN1234',
+  barcode: null,
   category: { id: 'c-1', name: 'Clothes' },
   // The first unit listed is not the selling unit; the row shows its price all the same.
   unitsOfMeasure: [
@@ -27,8 +31,6 @@ const shirt: Product = {
       id: 'u-1',
       name: 'box',
       salesPrice: 48000,
-      costPrice: 0,
-      grade: 'UoM_ONE',
       isSalesUoM: false,
       isPurchasingUoM: true,
     },
@@ -36,21 +38,22 @@ const shirt: Product = {
       id: 'u-2',
       name: 'each',
       salesPrice: 4500,
-      costPrice: 0,
-      grade: 'BASE',
       isSalesUoM: true,
       isPurchasingUoM: false,
     },
   ],
   stock: { qty: 0 },
+  variations: [],
 };
 const soap: Product = {
   id: 'p-2',
   name: 'Bar soap',
   sku: 'VN5555',
+  barcode: null,
   category: null,
   unitsOfMeasure: [],
   stock: null,
+  variations: [],
 };
 
 describe('AllProductsScreen', () => {

@@ -1,7 +1,11 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Grade as UoMGrade } from '@vendora/common';
 
-import type { Category, UoMGrade } from '../../types/records';
+import type { Category as ListedCategory } from './ProductCategoriesScreen';
 import type { OptionValue } from './variationSlice';
+
+/** The item's category: the list's record without its items. */
+type Category = Pick<ListedCategory, 'id' | 'name'>;
 
 /** A number as the user typed it (or a starting value); it becomes a number only when sent. */
 export type TypedNumber = string | number;

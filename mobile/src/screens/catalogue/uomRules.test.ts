@@ -1,4 +1,5 @@
-import type { UoMGrade } from '../../types/records';
+import type { Grade as UoMGrade } from '@vendora/common';
+
 import type { UoMEntry } from './productSlice';
 import {
   applyTypedCost,

@@ -5,19 +5,11 @@ import {
   unitChainProblem,
   unitLabel,
 } from '@vendora/common';
+import { type Grade as UoMGrade, GRADE_TITLES, GRADES } from '@vendora/common';
 
-import type { UoMGrade } from '../../types/records';
 import type { TypedNumber, UoMEntry } from './productSlice';
 
-export const GRADES: readonly UoMGrade[] = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'];
-
-/** The units-of-measure screen's section title of each grade. */
-export const GRADE_TITLES: Record<UoMGrade, string> = {
-  BASE: 'Base unit',
-  UoM_ONE: 'Unit of measure 1',
-  UoM_TWO: 'Unit of measure 2',
-  UoM_THREE: 'Unit of measure 3',
-};
+export { GRADE_TITLES, GRADES };
 
 const LEADING_DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)/;
 const LEADING_WHOLE = /^\s*[-+]?\d+/;

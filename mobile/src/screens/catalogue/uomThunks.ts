@@ -1,7 +1,7 @@
+import type { Grade as UoMGrade } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 
 import type { AppDispatch, RootState } from '../../app/store';
-import type { UoMGrade } from '../../types/records';
 import { setUnitsOfMeasure } from './productSlice';
 import { entryOfGrade, makeGradeEntry } from './uomRules';
 

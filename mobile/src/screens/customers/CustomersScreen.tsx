@@ -6,8 +6,8 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetCustomersQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import type { Customer } from '../../types/records';
 import {
   colors,
   CustomButton,
@@ -32,6 +32,8 @@ export const GET_CUSTOMERS = graphql(`
     }
   }
 `);
+
+export type Customer = GetCustomersQuery['getCustomers'][number];
 
 const PAGE = 50;
 

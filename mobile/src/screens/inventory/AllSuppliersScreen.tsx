@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetSuppliersQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
@@ -32,6 +33,8 @@ export const GET_SUPPLIERS = graphql(`
     }
   }
 `);
+
+export type Supplier = GetSuppliersQuery['getSuppliers'][number];
 
 export function AllSuppliersScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();

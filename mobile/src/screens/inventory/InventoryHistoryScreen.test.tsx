@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
-import type { InventoryHistoryEntry } from '../../types/records';
+import type { InventoryHistoryEntry } from './InventoryHistoryScreen';
 import { GET_INVENTORY_HISTORY, InventoryHistoryScreen } from './InventoryHistoryScreen';
 import { reasonName } from './stockRules';
 

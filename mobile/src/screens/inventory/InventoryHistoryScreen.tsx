@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
-import type { InventoryHistoryEntry } from '../../types/records';
+import type { GetInventoryHistoryQuery } from '../../gql/graphql';
 import { colors, CustomDivider, CustomLightTopAppBar, fonts, Screen } from '../../ui';
 import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
 import { enteredText, movementDirection, reasonName } from './stockRules';
@@ -31,6 +31,8 @@ export const GET_INVENTORY_HISTORY = graphql(`
     }
   }
 `);
+
+export type InventoryHistoryEntry = GetInventoryHistoryQuery['getInventoryHistory'][number];
 
 const INCREASE_COLOR = 'green';
 const DECREASE_COLOR = 'red';

@@ -5,13 +5,13 @@ import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, navigationRef, renderScreen, renderWithProviders } from '../../test-utils';
-import type { Supplier } from '../../types/records';
 import {
   ADD_SUPPLIER,
   AddSuppliersScreen,
   type SupplierValues,
   UPDATE_SUPPLIER,
 } from './AddSuppliersScreen';
+import type { Supplier } from './AllSuppliersScreen';
 import { AllSuppliersScreen, GET_SUPPLIERS } from './AllSuppliersScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann', lastName: 'Lee' };

@@ -1,5 +1,5 @@
-import type { InventoryHistoryEntry } from '../../types/records';
 import { plainNumberText } from '../../utils/formatting';
+import type { InventoryHistoryEntry } from './InventoryHistoryScreen';
 import type { StockItem } from './StockScreen';
 
 // Nine digits and a decimal part: far above any shelf, well inside what the server takes.

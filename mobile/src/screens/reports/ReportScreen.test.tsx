@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
-import type { Report } from '../../types/records';
 import { exportUrl } from './exportRules';
+import type { Report } from './ReportScreen';
 import { chartMaxValue, COMPUTE_REPORT, GET_REPORT_STAFF, ReportScreen } from './ReportScreen';
 
 const owner = { id: 'owner-1', email: 'ann@shop.ug', firstName: 'Ann' };

@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
-import type { Report } from '../../types/records';
+import type { ComputeReportQuery } from '../../gql/graphql';
 import {
   colors,
   CustomDivider,
@@ -53,6 +53,8 @@ export const COMPUTE_REPORT = graphql(`
     }
   }
 `);
+
+export type Report = ComputeReportQuery['computeReport'];
 
 /** The people a report can be narrowed to: the owner and the employees. */
 export const GET_REPORT_STAFF = graphql(`

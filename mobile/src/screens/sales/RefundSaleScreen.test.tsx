@@ -4,9 +4,9 @@ import Toast from 'react-native-toast-message';
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
-import type { Sale } from '../../types/records';
 import { REFUND_SALE, RefundSaleScreen } from './RefundSaleScreen';
 import { owner } from './salesFixtures';
+import type { SalesOrder as Sale } from './SalesOrdersScreen';
 
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -11,7 +11,6 @@ import Toast from 'react-native-toast-message';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
-import type { Category, Discount } from '../../types/records';
 import {
   colors,
   CustomBottomSheet,
@@ -28,7 +27,9 @@ import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
 import { GET_PRODUCTS, useWholeProductList } from '../catalogue/AllProductsScreen';
 import { BarcodeScanButton } from '../catalogue/components/BarcodeScanButton';
+import type { Discount } from '../catalogue/DiscountsScreen';
 import { GET_DISCOUNTS } from '../catalogue/DiscountsScreen';
+import type { Category } from '../catalogue/ProductCategoriesScreen';
 import { GET_CATEGORIES } from '../catalogue/ProductCategoriesScreen';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { AddProductToSale, type SaleProduct } from './components/AddProductToSale';

@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { type DiscountRule, lineMoney } from '@vendora/common';
 
-import type { Customer, Sale, SaleItem, User } from '../../types/records';
+import type { Sale, SaleItem, User } from '../../types/records';
+import type { Customer } from '../customers/CustomersScreen';
 import type { MakeAsaleVariables, PaymentType } from './saleRules';
 
 /** A line of the sale in progress. Unit and price stay unset when the item has no sales unit. */

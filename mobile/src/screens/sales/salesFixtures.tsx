@@ -1,6 +1,7 @@
 // Shared fixtures of the sales screens' tests.
 import type { EmployeeOperator } from '../../auth/types';
-import type { Discount, User } from '../../types/records';
+import type { User } from '../../types/records';
+import type { Discount } from '../catalogue/DiscountsScreen';
 import type { SaleProduct } from './components/AddProductToSale';
 import { initialSaleState, newSaleHeader, type SaleLine, type SaleState } from './saleSlice';
 

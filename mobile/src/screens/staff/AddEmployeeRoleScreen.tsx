@@ -8,6 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetPermissionsQuery } from '../../gql/graphql';
 import type { ExploreStackParamList } from '../../navigation/types';
 import { CustomLightTopAppBar, Screen, toastRefusal } from '../../ui';
 import { formPress } from '../../utils/formPress';
@@ -24,6 +25,8 @@ export const GET_PERMISSIONS = graphql(`
     }
   }
 `);
+
+export type Permission = GetPermissionsQuery['getPermissions'][number];
 
 export const ADD_ROLE = graphql(`
   mutation AddRole($name: String, $userId: String, $permissions: [String!]!) {

@@ -6,11 +6,12 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetRolesQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
-import type { Permission, Role } from '../../types/records';
 import { colors, fonts } from '../../ui';
 import { useListAnswer } from '../../utils/useListAnswer';
+import type { Permission } from './AddEmployeeRoleScreen';
 import { StaffListFrame } from './components/StaffListFrame';
 import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
@@ -30,6 +31,8 @@ export const GET_ROLES = graphql(`
     }
   }
 `);
+
+export type Role = GetRolesQuery['getRoles'][number];
 
 export function AllEmployeeRolesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();

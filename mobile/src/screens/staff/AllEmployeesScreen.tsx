@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
+import type { GetEmployeesQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
 import { Spacer } from '../../ui';
@@ -27,6 +28,8 @@ export const GET_EMPLOYEES = graphql(`
     }
   }
 `);
+
+export type Employee = GetEmployeesQuery['getEmployees'][number];
 
 export function AllEmployeesScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ExploreStackParamList>>();

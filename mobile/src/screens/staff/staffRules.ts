@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import type { Role } from '../../types/records';
+import type { Role } from './AllEmployeeRolesScreen';
+
 
 // Each field's checks are listed in the order their messages take precedence.
 const personName = (required: string) =>

@@ -1,8 +1,8 @@
 import { AntDesign } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BusinessCategory } from '../../../types/records';
 import { colors, fonts, toggleAccessibility } from '../../../ui';
+import type { BusinessCategory } from '../SelectCategoryScreen';
 
 export interface CategoryCardProps {
   category: BusinessCategory;

@@ -3,8 +3,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch } from '../../../app/store';
-import type { Category } from '../../../types/records';
 import { colors } from '../../../ui';
+import type { Category } from '../ProductCategoriesScreen';
 import { setCategory } from '../productSlice';
 
 export interface CategoryListItemProps {

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { screenNames } from '../../../navigation/screenNames';
-import type { Discount } from '../../../types/records';
 import { Body, colors } from '../../../ui';
 import { PERMISSION_CODES } from '../../../utils/checkPermissions';
 import { plainNumberText } from '../../../utils/formatting';
 import { usePermissionGate } from '../../home/usePermissionGate';
+import type { Discount } from '../DiscountsScreen';
 
 export interface DiscountListItemProps {
   discount: Discount;

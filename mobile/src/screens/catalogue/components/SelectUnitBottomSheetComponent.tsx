@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/store';
-import type { Unit } from '../../../types/records';
 import { CustomButton, H13 } from '../../../ui';
 import { serverMessage } from '../../../utils/serverMessage';
+import type { Unit } from '../CreateProductScreen';
 import { CREATE_UNIT, GET_UNITS } from '../CreateProductScreen';
 import { NameModal } from './NameModal';
 import { UnitListItem } from './UnitListItem';

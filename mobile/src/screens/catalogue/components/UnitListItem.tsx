@@ -2,8 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
-import type { Unit } from '../../../types/records';
 import { colors } from '../../../ui';
+import type { Unit } from '../CreateProductScreen';
 import { setShowUnitBottomSheet, setUnitsOfMeasure } from '../productSlice';
 import { giveUnit } from '../uomRules';
 

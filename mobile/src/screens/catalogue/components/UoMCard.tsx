@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Grade as UoMGrade } from '@vendora/common';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
-import type { UoMGrade } from '../../../types/records';
 import { Body, colors, CustomTextInput, Spacer } from '../../../ui';
 import { setSelectedBaseUnit, setShowUnitBottomSheet, setUnitsOfMeasure } from '../productSlice';
 import {

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Supplier } from '../../../types/records';
 import { colors, CustomDivider, fonts } from '../../../ui';
+import type { Supplier } from '../AllSuppliersScreen';
 
 function Line({ label, value }: { label: string; value?: string | null }) {
   return (

@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import type { GetProductsQuery } from '../../../gql/graphql';
-import type { Discount } from '../../../types/records';
 import {
   colors,
   CustomBottomSheetScrollView,
@@ -23,6 +22,7 @@ import {
 } from '../../../ui';
 import { checkPermissions, PERMISSION_CODES } from '../../../utils/checkPermissions';
 import { plainNumberText } from '../../../utils/formatting';
+import type { Discount } from '../../catalogue/DiscountsScreen';
 import { computeLineTotal, discountRowText, nextQuantity, salesUnitOf } from '../saleRules';
 import { type SaleLine, setSaleItem } from '../saleSlice';
 

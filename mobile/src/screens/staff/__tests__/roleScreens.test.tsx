@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { screenNames } from '../../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../../navigation/types';
 import { authState, renderScreen, renderWithProviders, runQueued } from '../../../test-utils';
-import type { Permission } from '../../../types/records';
+import type { Permission } from '../AddEmployeeRoleScreen';
 import { ADD_ROLE, AddEmployeeRoleScreen, GET_PERMISSIONS } from '../AddEmployeeRoleScreen';
 import { AllEmployeeRolesScreen, GET_ROLES, type ListedRole } from '../AllEmployeeRolesScreen';
 import { OUTCOME_DELAY_MS } from '../components/useOutcomeTimer';

@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Employee } from '../../../types/records';
 import { Body, colors, CustomDivider, fonts } from '../../../ui';
+import type { Employee } from '../AllEmployeesScreen';
 
 export interface EmployeeCardProps {
   employee: Pick<Employee, 'id' | 'firstName' | 'lastName' | 'email' | 'phoneNumber'> & {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Permission } from '../../../types/records';
 import { CheckboxRow, CustomDivider, H13 } from '../../../ui';
+import type { Permission } from '../AddEmployeeRoleScreen';
 
 export interface PermissionSelectionProps {
   permissions: readonly Pick<Permission, 'id' | 'name'>[];

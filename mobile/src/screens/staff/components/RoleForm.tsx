@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { Control } from 'react-hook-form';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import type { Permission } from '../../../types/records';
 import { CustomButton, FormTextInput, Spacer } from '../../../ui';
+import type { Permission } from '../AddEmployeeRoleScreen';
 import { type RoleValues, togglePermission } from '../staffRules';
 import { PermissionSelection } from './PermissionSelection';
 
