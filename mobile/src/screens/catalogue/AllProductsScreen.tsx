@@ -1,7 +1,7 @@
 import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -23,6 +23,7 @@ import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { saveTextFile } from '../../utils/textFiles';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { useWholeList } from '../../utils/useWholeList';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { ImportProductsPanel } from './components/ImportProductsPanel';
@@ -100,13 +101,7 @@ export function AllProductsScreen() {
 
   // The first showing runs the query already; every later focus brings the list up to date,
   // such as after an item was created on the form.
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current && userId) refetch().catch(() => undefined);
-      focusedBefore.current = true;
-    }, [userId, refetch]),
-  );
+  useRefetchOnFocus(userId ? refetch : null);
 
   // Typing stays quick on a long list: the rows follow the search a moment later.
   const searched = useDeferredValue(search);

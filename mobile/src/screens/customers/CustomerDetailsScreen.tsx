@@ -1,8 +1,8 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { formatPhone, SETTLEMENT_TYPE_LIST } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -22,6 +22,7 @@ import {
 } from '../../ui';
 import { addCommasToPrice } from '../../utils/formatting';
 import { serverMessage, serverRefusal } from '../../utils/serverMessage';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { statusLabel } from '../sales/saleRules';
 import { GET_SALES } from '../sales/SalesOrdersScreen';
 import { paymentAmount, paymentProblem } from './customerRules';
@@ -89,18 +90,8 @@ export function CustomerDetailsScreen() {
     skip: !userId || !customerId,
     fetchPolicy: 'cache-and-network',
   });
-  const refetch = useRef(() => undefined as unknown);
-  refetch.current = () => {
-    customerQuery.refetch().catch(() => undefined);
-    salesQuery.refetch().catch(() => undefined);
-  };
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) refetch.current();
-      focusedBefore.current = true;
-    }, []),
-  );
+  const refetchBoth = () => Promise.allSettled([customerQuery.refetch(), salesQuery.refetch()]);
+  useRefetchOnFocus(refetchBoth);
 
   const customer = customerQuery.data?.getCustomer;
   const [paying, setPaying] = useState(false);
@@ -157,7 +148,7 @@ export function CustomerDetailsScreen() {
       setReference('');
       setTried(false);
       setPaying(false);
-      refetch.current();
+      void refetchBoth();
       return true;
     } catch (error) {
       const refused = serverRefusal(error);

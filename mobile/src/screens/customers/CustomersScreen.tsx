@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { formatPhone } from '@vendora/common';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -20,6 +20,7 @@ import {
 import { addCommasToPrice } from '../../utils/formatting';
 import { serverMessage } from '../../utils/serverMessage';
 import { usePagedList } from '../../utils/usePagedList';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 
 export const GET_CUSTOMERS = graphql(`
   query GetCustomers($userId: String, $search: String, $limit: Int, $offset: Int) {
@@ -49,15 +50,7 @@ export function useCustomerList(search: string) {
     skip: !userId,
   });
   // Back from a customer (a payment) or a new one, the list shows them as they are now.
-  const refresh = useRef(list.refresh);
-  refresh.current = list.refresh;
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current) refresh.current().catch(() => undefined);
-      focusedBefore.current = true;
-    }, []),
-  );
+  useRefetchOnFocus(list.refresh);
   return list;
 }
 

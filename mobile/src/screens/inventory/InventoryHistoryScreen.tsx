@@ -7,7 +7,7 @@ import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import type { GetInventoryHistoryQuery } from '../../gql/graphql';
 import { colors, CustomDivider, CustomLightTopAppBar, fonts, Screen } from '../../ui';
-import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { enteredText, movementDirection, reasonName } from './stockRules';
 
 export const GET_INVENTORY_HISTORY = graphql(`
@@ -112,7 +112,7 @@ export function InventoryHistoryScreen() {
     if (data?.getInventoryHistory) setEntries(data.getInventoryHistory);
   }, [data]);
 
-  useRefetchOnRefocus(refetch);
+  useRefetchOnFocus(refetch);
 
   return (
     <Screen testID="history-screen" style={styles.screen}>

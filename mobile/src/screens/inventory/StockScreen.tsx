@@ -25,6 +25,7 @@ import {
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { useWholeList } from '../../utils/useWholeList';
 import { usePermissionGate } from '../home/usePermissionGate';
 import {
@@ -34,7 +35,6 @@ import {
   ReceiveAdjustment,
 } from './components/StockAdjustment';
 import { StockListItem } from './components/StockListItem';
-import { useRefetchOnRefocus } from './components/useRefetchOnRefocus';
 import { stockFigures } from './stockRules';
 import { setReason, setStockItemToAdjust } from './stockSlice';
 
@@ -96,7 +96,7 @@ export function useStockList(userId: string | undefined) {
     if (whole) setStock(whole);
   }, [whole]);
 
-  useRefetchOnRefocus(userId ? refetch : null);
+  useRefetchOnFocus(userId ? refetch : null);
   useRefetchOnReconnect(userId ? refetch : null);
 
   return { stock, loading, error };

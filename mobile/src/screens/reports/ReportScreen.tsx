@@ -1,7 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { Button, Dialog, List, Portal } from 'react-native-paper';
@@ -24,6 +23,7 @@ import {
 } from '../../ui';
 import { checkPermissions, PERMISSION_CODES } from '../../utils/checkPermissions';
 import { addCommasToPrice } from '../../utils/formatting';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { dayText, isDayText } from '../sales/orderFilters';
 import { exportReport } from './exportReport';
 
@@ -196,15 +196,7 @@ export function ReportScreen() {
     if (answer) setReport(answer);
   }, [answer]);
 
-  const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current && userId) refetchRef.current().catch(() => undefined);
-      focusedBefore.current = true;
-    }, [userId]),
-  );
+  useRefetchOnFocus(userId ? refetch : null);
 
   const summary: [string, string, string, string][] = [
     [ushFigure(report?.grossSales), 'Gross Sales', ushFigure(report?.netSales), 'Net Sales'],
@@ -298,7 +290,7 @@ export function ReportScreen() {
                       const same = !day && (period?.title ?? DEFAULT_PERIOD) === choice.title;
                       setDay(null);
                       setPeriod(choice);
-                      if (same && userId) refetchRef.current().catch(() => undefined);
+                      if (same && userId) refetch().catch(() => undefined);
                     }}
                     style={[styles.period, chosen ? styles.periodChosen : styles.periodPlain]}
                   >

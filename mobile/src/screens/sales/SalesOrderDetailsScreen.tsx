@@ -1,8 +1,8 @@
 import { skipToken, useMutation, useQuery } from '@apollo/client/react';
 import { AntDesign, Feather, MaterialIcons } from '@expo/vector-icons';
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { formatPhone, PERMISSION, saleMoney } from '@vendora/common';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -25,6 +25,7 @@ import {
 import { checkPermissions } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
 import { serverMessage } from '../../utils/serverMessage';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { ShareReceiptDialog } from './components/ShareReceiptDialog';
 import { printReceipt } from './printReceipt';
 import { ORDER_SHARE_MESSAGE, receiptUrl, soldToday, statusLabel, takenBack } from './saleRules';
@@ -105,17 +106,13 @@ export function SalesOrderDetailsScreen() {
   const [confirmVoid, setConfirmVoid] = useState(false);
   const [voidSale] = useMutation(VOID_SALE);
 
-  const refetchRef = useRef(refetch);
-  refetchRef.current = refetch;
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current && userId) {
-        setVoided(null);
-        refetchRef.current().catch(() => undefined);
-      }
-      focusedBefore.current = true;
-    }, [userId]),
+  useRefetchOnFocus(
+    userId
+      ? () => {
+          setVoided(null);
+          return refetch();
+        }
+      : null,
   );
 
   const receiptAddress = order ? (order.receiptUrl ?? receiptUrl(RECEIPT_BASE_URL, order.id)) : '';

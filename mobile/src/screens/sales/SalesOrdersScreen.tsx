@@ -1,6 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import { Feather, MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +31,7 @@ import {
 import { LastUpdated } from '../../ui/LastUpdated';
 import { addCommasToPrice, plainNumberText } from '../../utils/formatting';
 import { usePagedList } from '../../utils/usePagedList';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import {
   DATE_CHOICES,
   filterVariables,
@@ -166,13 +167,7 @@ export function SalesOrdersScreen() {
   refreshRef.current = async () => {
     await Promise.all([orders.refresh(), totals.refetch().catch(() => undefined)]);
   };
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current && userId) refreshRef.current().catch(() => undefined);
-      focusedBefore.current = true;
-    }, [userId]),
-  );
+  useRefetchOnFocus(userId ? () => refreshRef.current() : null);
 
   // A kept sale that leaves the outbox (recorded by this tab or another) shows with its number.
   const kept = useAppSelector((state) => state.outboxSlice.sales);

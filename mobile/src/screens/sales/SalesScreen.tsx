@@ -25,6 +25,7 @@ import {
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { plainNumberText } from '../../utils/formatting';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { GET_PRODUCTS, useWholeProductList } from '../catalogue/AllProductsScreen';
 import { BarcodeScanButton } from '../catalogue/components/BarcodeScanButton';
 import type { Discount } from '../catalogue/DiscountsScreen';
@@ -106,15 +107,8 @@ export function SalesScreen() {
 
   useRefetchOnReconnect(userId ? productsQuery.refetch : null);
 
-  // The first showing runs the query already; each later one brings prices and stock up to date.
-  const refetchProducts = useLatest(productsQuery.refetch);
-  const focusedBefore = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (focusedBefore.current && userId) refetchProducts.current().catch(() => undefined);
-      focusedBefore.current = true;
-    }, [userId, refetchProducts]),
-  );
+  // Each return to the screen brings prices and stock up to date.
+  useRefetchOnFocus(userId ? productsQuery.refetch : null);
 
   const shownProducts = useMemo(
     () =>

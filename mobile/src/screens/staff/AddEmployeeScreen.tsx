@@ -22,10 +22,10 @@ import {
   toastRefusal,
 } from '../../ui';
 import { formPress } from '../../utils/formPress';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { GET_ROLES, type ListedRole } from './AllEmployeeRolesScreen';
 import { RolePickerSheet } from './components/RolePickerSheet';
 import { useOutcomeTimer } from './components/useOutcomeTimer';
-import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 import { employeeSchema, type EmployeeValues, emptyEmployee } from './staffRules';
 
 export { GET_ROLES };
@@ -76,7 +76,7 @@ export function AddEmployeeScreen() {
   const userId = user?.id;
   const roles = useQuery(GET_ROLES, { variables: { userId }, skip: !userId });
   // A role made through the picker's "Add New Role" shows on return.
-  useRefetchOnFocus(roles.refetch, Boolean(userId));
+  useRefetchOnFocus(userId ? roles.refetch : null);
   const [chosenRole, setChosenRole] = useState<ListedRole | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // No cache: the reply's cache entry would be keyed by the variables, password included.

@@ -11,9 +11,9 @@ import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
 import { colors, fonts } from '../../ui';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import type { Permission } from './AddEmployeeRoleScreen';
 import { StaffListFrame } from './components/StaffListFrame';
-import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 export type ListedRole = Pick<Role, 'id' | 'name'> & {
   permissions: Pick<Permission, 'id' | 'name'>[];
@@ -44,7 +44,7 @@ export function AllEmployeeRolesScreen() {
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
   });
-  useRefetchOnFocus(refetch, Boolean(userId));
+  useRefetchOnFocus(userId ? refetch : null);
   const { items: roles } = useListAnswer(data?.getRoles);
 
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_ROLE_SCREEN);

@@ -10,9 +10,9 @@ import { screenNames } from '../../navigation/screenNames';
 import type { ExploreStackParamList } from '../../navigation/types';
 import { Spacer } from '../../ui';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { EmployeeCard } from './components/EmployeeCard';
 import { StaffListFrame } from './components/StaffListFrame';
-import { useRefetchOnFocus } from './components/useRefetchOnFocus';
 
 export const GET_EMPLOYEES = graphql(`
   query GetEmployees($userId: String) {
@@ -41,7 +41,7 @@ export function AllEmployeesScreen() {
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
   });
-  useRefetchOnFocus(refetch, Boolean(userId));
+  useRefetchOnFocus(userId ? refetch : null);
   const { items: employees } = useListAnswer(data?.getEmployees);
 
   const openAddForm = () => navigation.navigate(screenNames.ADD_EMPLOYEE_SCREEN);
