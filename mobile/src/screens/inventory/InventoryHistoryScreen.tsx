@@ -1,6 +1,5 @@
 import { useQuery } from '@apollo/client/react';
 import { Entypo, FontAwesome } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -100,17 +99,15 @@ function HistoryCard({ entry, index }: { entry: InventoryHistoryEntry; index: nu
 
 export function InventoryHistoryScreen() {
   const userId = useAppSelector((state) => state.authSlice.user?.id);
-  const { data, refetch } = useQuery(GET_INVENTORY_HISTORY, {
+  const { data, previousData, refetch } = useQuery(GET_INVENTORY_HISTORY, {
     variables: { userId: userId ?? null },
     // New movements come from sales too, not only from this device's adjustments.
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: false,
   });
-  const [entries, setEntries] = useState<InventoryHistoryEntry[]>([]);
-  useEffect(() => {
-    if (data?.getInventoryHistory) setEntries(data.getInventoryHistory);
-  }, [data]);
+  // A failed refetch keeps the entries shown.
+  const entries = (data ?? previousData)?.getInventoryHistory ?? [];
 
   useRefetchOnFocus(refetch);
 

@@ -72,29 +72,25 @@ const adjustmentForms: Record<string, ComponentType> = {
   loss: LossAdjustment,
 };
 
+const NO_STOCK: StockItem[] = [];
+
 /**
  * The stock list of the business, run when a screen first shows and again each time it regains
  * focus. The list keeps the last answer that carried one, so a failed refetch changes nothing.
  */
 export function useStockList(userId: string | undefined) {
   // Each showing asks the server: sales and other devices move stock behind the cache's back.
-  const { data, loading, error, refetch } = useQuery(GET_STOCK, {
+  const { data, previousData, loading, error, refetch } = useQuery(GET_STOCK, {
     variables: { userId: userId ?? '' },
     skip: !userId,
     fetchPolicy: 'cache-and-network',
     nextFetchPolicy: 'cache-first',
     notifyOnNetworkStatusChange: false,
   });
-  const whole = useWholeList(
-    loading ? null : data?.getStock,
-    GET_STOCK,
-    userId,
-    (d) => d?.getStock,
-  );
-  const [stock, setStock] = useState<StockItem[]>([]);
-  useEffect(() => {
-    if (whole) setStock(whole);
-  }, [whole]);
+  // What the cache held before the first answer is not shown: it may be long out of date. A
+  // failed refetch keeps the list as it was.
+  const answered = ((loading ? undefined : data) ?? previousData)?.getStock;
+  const stock = useWholeList(answered, GET_STOCK, userId, (d) => d?.getStock) ?? NO_STOCK;
 
   useRefetchOnFocus(userId ? refetch : null);
   useRefetchOnReconnect(userId ? refetch : null);

@@ -1,6 +1,6 @@
 import { useQuery } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 import { Button, Dialog, List, Portal } from 'react-native-paper';
@@ -146,7 +146,6 @@ export function ReportScreen() {
   const token = useAppSelector((state) => state.authSlice.token);
   const userId = user?.id;
   const [period, setPeriod] = useState<ReportPeriod | null>(null);
-  const [report, setReport] = useState<Report | null>(null);
   const [chosenPerson, setChosenPerson] = useState<{ id: string; name: string } | null>(null);
   const employeeId = chosenPerson?.id ?? null;
   const [choosingEmployee, setChoosingEmployee] = useState(false);
@@ -178,7 +177,7 @@ export function ReportScreen() {
   const periodTitle = period?.title ?? DEFAULT_PERIOD;
   const { vw, vh } = useDimensions();
 
-  const { data, loading, refetch } = useQuery(COMPUTE_REPORT, {
+  const { data, previousData, loading, refetch } = useQuery(COMPUTE_REPORT, {
     variables: {
       userId,
       filter: {
@@ -191,10 +190,8 @@ export function ReportScreen() {
     fetchPolicy: 'cache-and-network',
   });
 
-  const answer = data?.computeReport;
-  useEffect(() => {
-    if (answer) setReport(answer);
-  }, [answer]);
+  // Another period or person keeps the last figures shown until theirs come.
+  const report = (data ?? previousData)?.computeReport ?? null;
 
   useRefetchOnFocus(userId ? refetch : null);
 
