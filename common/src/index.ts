@@ -7,6 +7,5 @@ export * from './phone.ts';
 export * from './prices.ts';
 export * from './refund.ts';
 export * from './sale-input.ts';
-export * from './sign-in.ts';
 export * from './units.ts';
 export * from './uuid.ts';

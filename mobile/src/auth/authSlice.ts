@@ -7,7 +7,7 @@ import type {
   EmailRegisterBody,
   GoogleSignInBody,
   SessionUserBody,
-} from '@vendora/common';
+} from '@vendora/common/sign-in';
 
 import { API_URL } from '../app/config';
 import { SESSION_TOKEN_KEY, setStoredItem } from './storage';

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { wrongPasscodeMessage } from '@vendora/common';
 import {
   type Authenticate,
   emailAddress,
@@ -9,8 +10,7 @@ import {
   PASSWORD_MAX,
   readSignInBody,
   SIGN_IN_MESSAGES,
-  wrongPasscodeMessage,
-} from '@vendora/common';
+} from '@vendora/common/sign-in';
 import { createRemoteJWKSet, type JWTPayload, jwtVerify } from 'jose';
 
 import type { Config } from '../config.ts';

@@ -6,7 +6,7 @@ import {
   googleSignInRequest,
   readSignInBody,
   sessionUserRequest,
-} from '@vendora/common';
+} from '@vendora/common/sign-in';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { linkBaseUrl } from '../config.ts';

@@ -1,4 +1,4 @@
-import { PASSWORD_MAX, PASSWORD_MIN } from '@vendora/common';
+import { PASSWORD_MAX, PASSWORD_MIN } from '@vendora/common/sign-in';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { SignInRefusal } from '../domain/accounts.ts';
