@@ -15,6 +15,7 @@ import { documentTitle, linking } from '../navigation/linking';
 import { NavHost } from '../navigation/NavHost';
 import { useAppFonts } from '../ui/fonts';
 import { toastConfig, toastPlacement } from '../ui/toast';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { GOOGLE_WEB_CLIENT_ID } from './config';
 import { NewVersionBanner } from './NewVersionBanner';
 import { store } from './store';
@@ -35,17 +36,19 @@ export function App() {
   // The GraphQL client, the material theme, gestures and sheets come with the screens that use
   // them (AppKit), so the sign-in screen is drawn without waiting for them.
   return (
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <NavigationContainer linking={WEB_LINKING} documentTitle={DOCUMENT_TITLE}>
-          <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
-            {switchToNewVersion ? <NewVersionBanner onReload={switchToNewVersion} /> : null}
-            <NavHost />
-          </SafeAreaView>
-          <Toast config={toastConfig} {...toastPlacement} />
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>
+    <AppErrorBoundary>
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer linking={WEB_LINKING} documentTitle={DOCUMENT_TITLE}>
+            <SafeAreaView style={styles.fill} edges={SAFE_EDGES}>
+              {switchToNewVersion ? <NewVersionBanner onReload={switchToNewVersion} /> : null}
+              <NavHost />
+            </SafeAreaView>
+            <Toast config={toastConfig} {...toastPlacement} />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>
+    </AppErrorBoundary>
   );
 }
 
