@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
@@ -204,6 +205,8 @@ export async function buildApp(
     },
     logController: new OneLinePerRequest(),
     bodyLimit: BODY_LIMIT,
+    // Unique across restarts and instances, so one id in a log or a reply names one request.
+    genReqId: () => randomUUID(),
     // A client gets this long to send its whole request (headers included); a client that
     // stalls is cut off instead of holding a connection and keeping a shutdown waiting.
     requestTimeout: config.requestTimeoutMs,
@@ -228,6 +231,10 @@ export async function buildApp(
   app.decorate('config', config);
   const mailer = createMailer(config);
   app.decorate('mailer', mailer);
+  // Every reply names its request, as the request's log lines do (`reqId`).
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Request-Id', request.id);
+  });
   if (ownDb) app.addHook('onClose', async () => db.destroy());
   if (mailer) app.addHook('onClose', async () => mailer.close());
 

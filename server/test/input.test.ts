@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
+import { isUuid } from '@vendora/common';
+
 import { LIMITS } from '../src/graphql/index.ts';
 import {
   ADD_ROLE,
@@ -294,7 +296,8 @@ describe('control characters in text', () => {
 });
 
 test('a fault of the server is told in general words, never with its internals', async () => {
-  const broken = await startServer();
+  const logLines: string[] = [];
+  const broken = await startServer({}, { logLines });
   try {
     const someone = await signUpOwner(broken);
     // Break the storage of one feature underneath the running service.
@@ -306,6 +309,21 @@ test('a fault of the server is told in general words, never with its internals',
       [['Something went wrong on the server', 'INTERNAL_SERVER_ERROR']],
     );
     assert.doesNotMatch(JSON.stringify(result), /no such table|relation "|select |"suppliers"/i);
+
+    // The reply names the request; the log says what failed under the same id.
+    const requestId = result.errors![0].extensions!.requestId!;
+    assert.ok(isUuid(requestId), requestId);
+    const failures = logLines
+      .map(
+        (line) => JSON.parse(line) as { reqId?: string; msg?: string; err?: { message?: string } },
+      )
+      .filter((entry) => entry.msg === 'resolver failed');
+    assert.equal(failures.length, 1);
+    assert.equal(failures[0].reqId, requestId);
+    assert.match(failures[0].err?.message ?? '', /suppliers/);
+    const again = await fetch(`${broken.baseUrl}/api/health`);
+    assert.ok(isUuid(again.headers.get('x-request-id')));
+    assert.notEqual(again.headers.get('x-request-id'), requestId);
 
     await broken.db.schema.dropTable('auth_attempts').execute();
     const res = await fetch(`${broken.baseUrl}/api/auth/email/login/`, {

@@ -6,6 +6,7 @@ import { tap } from 'rxjs';
 
 import { _sessionEnded, setAccountDisabled } from '../auth/authSlice';
 import { GQL_URL } from './config';
+import { logError } from './logger';
 import { noteAnswered, restoreOfflineCache } from './offlineCache';
 import type { RootState } from './store';
 import { store } from './store';
@@ -62,6 +63,18 @@ export function makeApolloClient(
     const sent = /^Bearer (.+)$/.exec(headers.Authorization ?? '')?.[1] ?? null;
     onSessionProblem(problem, sent);
   });
+  // A fault of the server (not a refusal) is logged with the id the server logged it under.
+  const faultLink = new ErrorLink(({ error, operation }) => {
+    if (!CombinedGraphQLErrors.is(error)) return;
+    for (const e of error.errors) {
+      const { code, requestId } = (e.extensions ?? {}) as { code?: unknown; requestId?: unknown };
+      if (code !== 'INTERNAL_SERVER_ERROR' && code !== 'UNAVAILABLE') continue;
+      logError(new Error(`${operation.operationName ?? 'GraphQL'}: ${e.message}`), {
+        where: 'server',
+        ...(typeof requestId === 'string' ? { requestId } : {}),
+      });
+    }
+  });
   // Every answer is noted with its time, for "Last updated", and what it brought kept offline.
   const answeredLink = new ApolloLink((operation, forward) =>
     forward(operation).pipe(
@@ -71,7 +84,7 @@ export function makeApolloClient(
     ),
   );
   return new ApolloClient({
-    link: ApolloLink.from([authLink, sessionLink, answeredLink, new HttpLink({ uri })]),
+    link: ApolloLink.from([authLink, sessionLink, faultLink, answeredLink, new HttpLink({ uri })]),
     cache: new InMemoryCache(),
   });
 }

@@ -9,6 +9,8 @@ export interface ErrorContext {
   where?: string;
   /** React's component stack, for errors a boundary caught. */
   componentStack?: string | null;
+  /** The id the server logged a failed request under. */
+  requestId?: string;
 }
 
 /** Settings read once; the DSN is inlined into the bundle by its full name. */
@@ -43,12 +45,15 @@ function describe(error: unknown): string {
 
 /** Logs an error; with a DSN set, reports it to Sentry too. Never throws. */
 export function logError(error: unknown, context: ErrorContext = {}): void {
-  console.error(`[${context.where ?? 'app'}] ${describe(error)}`, error);
+  const request = context.requestId ? ` (request ${context.requestId})` : '';
+  console.error(`[${context.where ?? 'app'}] ${describe(error)}${request}`, error);
   const dsn = sentryDsn();
   if (!dsn) return;
   void loadSentry(dsn).then((Sentry) => {
     Sentry?.captureException(error, {
-      tags: context.where ? { where: context.where } : undefined,
+      tags: context.where
+        ? { where: context.where, ...(context.requestId ? { requestId: context.requestId } : {}) }
+        : undefined,
       contexts: context.componentStack
         ? { react: { componentStack: context.componentStack } }
         : undefined,

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   type ASTVisitor,
   GraphQLError,
@@ -158,10 +158,13 @@ function isTransportError(error: unknown): boolean {
   return code.startsWith('FST_ERR_CTP') || error instanceof SyntaxError;
 }
 
-const INTERNAL: GraphQLFormattedError['extensions'] = { code: 'INTERNAL_SERVER_ERROR' };
-
-/** Refusals keep their message and code; anything unexpected is logged and told in general words. */
-function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLFormattedError[] {
+/**
+ * Refusals keep their message and code; anything unexpected is logged and told in general words,
+ * with the request's id: the same id stands in the log lines of that request, so a shop that
+ * quotes it leads straight to what happened.
+ */
+function formatError(error: GraphQLError, request: FastifyRequest): GraphQLFormattedError[] {
+  const log = request.log;
   const original = error.originalError as
     (Error & { errors?: unknown[]; code?: string }) | undefined;
   if (original && Array.isArray(original.errors)) {
@@ -169,7 +172,7 @@ function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLF
     return original.errors.flatMap((e) =>
       formatError(
         e instanceof GraphQLError ? e : new GraphQLError(String((e as Error).message)),
-        log,
+        request,
       ),
     );
   }
@@ -183,7 +186,13 @@ function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLF
   const unavailable = databaseFaultMessage(original);
   if (unavailable) {
     log.warn({ err: original, path: error.path }, 'database unavailable');
-    return [{ message: unavailable, path: error.path, extensions: { code: 'UNAVAILABLE' } }];
+    return [
+      {
+        message: unavailable,
+        path: error.path,
+        extensions: { code: 'UNAVAILABLE', requestId: request.id },
+      },
+    ];
   }
   if (!original || original instanceof GraphQLError) {
     // Syntax, validation and variable errors: the client's request is at fault.
@@ -203,7 +212,11 @@ function formatError(error: GraphQLError, log: FastifyInstance['log']): GraphQLF
   }
   log.error({ err: original, path: error.path }, 'resolver failed');
   return [
-    { message: 'Something went wrong on the server', path: error.path, extensions: INTERNAL },
+    {
+      message: 'Something went wrong on the server',
+      path: error.path,
+      extensions: { code: 'INTERNAL_SERVER_ERROR', requestId: request.id },
+    },
   ];
 }
 
@@ -231,7 +244,7 @@ export async function registerGraphQL(app: FastifyInstance, db: Db, config: Conf
       );
       return graphqlAnswer(context.reply, {
         data: execution.data,
-        errors: execution.errors.flatMap((e) => formatError(e, app.log)),
+        errors: execution.errors.flatMap((e) => formatError(e, context.reply.request)),
         transport,
         causeStatus: getMutation ? 405 : undefined,
       });

@@ -78,4 +78,34 @@ describe('the GraphQL client', () => {
     if (kind) expect(reported).toHaveBeenCalledWith({ ...kind, message: 'No' }, 'tok-7');
     else expect(reported).not.toHaveBeenCalled();
   });
+
+  test('a fault of the server is logged with its request id; refusals and answers are not', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = [
+      { errors: [{ message: 'No', extensions: { code: 'FORBIDDEN' } }] },
+      { data: { getVersion: VERSION } },
+      {
+        errors: [
+          {
+            message: 'Something went wrong on the server',
+            extensions: { code: 'INTERNAL_SERVER_ERROR', requestId: 'c0ffee00-0000-4000-8000-000000000001' },
+          },
+        ],
+      },
+    ];
+    global.fetch = jest.fn(
+      async () =>
+        new Response(JSON.stringify({ data: null, ...answers.shift() }), {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ) as unknown as typeof fetch;
+    const client = makeApolloClient(() => 'tok', 'http://localhost:8080/gql');
+    for (let i = 0; i < 3; i += 1) {
+      await client.query({ query: PING, fetchPolicy: 'network-only' }).catch(() => undefined);
+    }
+    expect(logged.mock.calls.map(([line]) => line)).toEqual([
+      '[server] Error: GetVersion: Something went wrong on the server (request c0ffee00-0000-4000-8000-000000000001)',
+    ]);
+    logged.mockRestore();
+  });
 });
