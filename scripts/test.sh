@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Every test of the project: the GraphQL contract, types, lint, the shared rules' tests, the
-# app's tests, the server's tests (SQLite, and PostgreSQL when TEST_DATABASE_URL is set) and the
-# browser journeys. Runs every step, then fails if any step failed, so one run shows every
-# problem.
+# Every test of the project: the GraphQL contract, types, lint, unused or unlisted
+# dependencies, the shared rules' tests, the app's tests, the server's tests (SQLite, and
+# PostgreSQL when TEST_DATABASE_URL is set) and the browser journeys. Runs every step, then
+# fails if any step failed, so one run shows every problem.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node24.sh
@@ -26,6 +26,7 @@ step "Typecheck: server" npx tsc --noEmit -p server
 step "Typecheck: browser tests" npx tsc --noEmit -p e2e
 step "Typecheck: build scripts" npx tsc --noEmit -p scripts
 step "Lint" npx eslint .
+step "Dependencies: none unused, none unlisted (knip)" npx knip
 step "Shared rules tests" bash -c 'cd common && npm test'
 step "App tests (jest-expo)" bash -c 'cd mobile && npx jest --ci'
 step "Server tests on SQLite" bash -c 'cd server && env -u TEST_DATABASE_URL npm test'
