@@ -1,24 +1,14 @@
 import { skipToken, useApolloClient, useQuery } from '@apollo/client/react';
-import { AntDesign } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import type { GetProductsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import {
-  colors,
-  CustomButton,
-  CustomLightTopAppBar,
-  LoadingComponent,
-  matchesSearch,
-  NoDataComponent,
-  Screen,
-  SearchInput,
-} from '../../ui';
+import { CustomButton, matchesSearch, NoDataComponent } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { saveTextFile } from '../../utils/textFiles';
@@ -26,6 +16,7 @@ import { useListAnswer } from '../../utils/useListAnswer';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { useWholeList } from '../../utils/useWholeList';
 import { usePermissionGate } from '../home/usePermissionGate';
+import { CatalogueListFrame, catalogueListStyles } from './components/CatalogueListFrame';
 import { ImportProductsPanel } from './components/ImportProductsPanel';
 import { ProductListItem, type ProductListItemProps } from './components/ProductListItem';
 
@@ -148,85 +139,62 @@ export function AllProductsScreen() {
     }
   };
 
-  let body;
-  if (importing) {
-    body = <ImportProductsPanel onClose={() => setImporting(false)} />;
-  } else if (!answered) {
-    body = <LoadingComponent />;
-  } else if (products.length === 0) {
-    body = (
-      <View style={styles.content}>
-        <NoDataComponent onPress={openForm} />
-        <CustomButton
-          testID="import-items-button"
-          title="Import items"
-          isDisabled={!mayChangeItems}
-          onPress={() => setImporting(true)}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.content}>
-        <SearchInput testID="products-search" value={search} onChangeText={setSearch} />
-        <FlatList
-          testID="products-list"
-          style={styles.list}
-          data={shown}
-          keyExtractor={productKey}
-          renderItem={renderProduct}
-        />
-        <View style={styles.fileButtons}>
-          <CustomButton
-            testID="import-items-button"
-            title="Import items"
-            style={styles.fileButton}
-            isDisabled={!mayChangeItems}
-            onPress={() => setImporting(true)}
-          />
-          <CustomButton
-            testID="export-items-button"
-            title="Export items"
-            style={styles.fileButton}
-            isDisabled={!mayChangeItems}
-            onPress={() => void exportItems()}
-          />
-        </View>
-        <CustomButton
-          testID="new-item-button"
-          title="New Item"
-          isDisabled={!mayChangeItems}
-          onPress={openForm}
-        />
-      </View>
-    );
-  }
-
+  const importButton = (style?: object) => (
+    <CustomButton
+      testID="import-items-button"
+      title="Import items"
+      style={style}
+      isDisabled={!mayChangeItems}
+      onPress={() => setImporting(true)}
+    />
+  );
   return (
-    <Screen style={styles.screen} testID="all-products-screen">
-      <CustomLightTopAppBar
-        title="All Items"
-        elementLabel="Add item"
-        rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
-        onElementPress={openForm}
-      />
-      {body}
-    </Screen>
+    <CatalogueListFrame
+      testID="all-products-screen"
+      title="All Items"
+      addLabel="Add item"
+      onAdd={openForm}
+      answered={answered}
+      instead={importing ? <ImportProductsPanel onClose={() => setImporting(false)} /> : null}
+      empty={
+        <View style={catalogueListStyles.content}>
+          <NoDataComponent onPress={openForm} />
+          {importButton()}
+        </View>
+      }
+      search={{ testID: 'products-search', value: search, onChange: setSearch }}
+      list={{
+        testID: 'products-list',
+        all: products,
+        shown,
+        keyOf: productKey,
+        renderItem: renderProduct,
+      }}
+      footer={
+        <>
+          <View style={styles.fileButtons}>
+            {importButton(styles.fileButton)}
+            <CustomButton
+              testID="export-items-button"
+              title="Export items"
+              style={styles.fileButton}
+              isDisabled={!mayChangeItems}
+              onPress={() => void exportItems()}
+            />
+          </View>
+          <CustomButton
+            testID="new-item-button"
+            title="New Item"
+            isDisabled={!mayChangeItems}
+            onPress={openForm}
+          />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    backgroundColor: colors.gray50,
-  },
-  content: {
-    flex: 1,
-    padding: 12,
-    gap: 8,
-  },
-  list: {
-    flex: 1,
-  },
   fileButtons: {
     flexDirection: 'row',
     gap: 8,

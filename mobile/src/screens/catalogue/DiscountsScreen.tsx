@@ -1,26 +1,16 @@
 import { skipToken, useQuery } from '@apollo/client/react';
-import { AntDesign } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import type { GetDiscountsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import {
-  colors,
-  CustomButton,
-  CustomLightTopAppBar,
-  LoadingComponent,
-  matchesSearch,
-  NoDataComponent,
-  Screen,
-  SearchInput,
-} from '../../ui';
+import { CustomButton, matchesSearch, NoDataComponent } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { useListAnswer } from '../../utils/useListAnswer';
 import { usePermissionGate } from '../home/usePermissionGate';
+import { CatalogueListFrame } from './components/CatalogueListFrame';
 import { DiscountListItem } from './components/DiscountListItem';
 
 export const GET_DISCOUNTS = graphql(`
@@ -66,61 +56,37 @@ export function DiscountsScreen() {
     [discounts, search],
   );
 
-  let body;
-  if (!answered) {
-    body = <LoadingComponent />;
-  } else if (discounts.length === 0) {
-    body = (
-      <NoDataComponent
-        title="No Discounts"
-        description="to add a discount click (+) button"
-        buttonTitle="No Discounts"
-        onPress={openForm}
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.content}>
-        {loading ? null : (
-          <SearchInput testID="discounts-search" value={search} onChangeText={setSearch} />
-        )}
-        <FlatList
-          testID="discounts-list"
-          style={styles.list}
-          data={shown}
-          keyExtractor={(discount) => discount.id}
-          renderItem={({ item }) => <DiscountListItem discount={item} />}
+  return (
+    <CatalogueListFrame
+      testID="discounts-screen"
+      title="All Discounts"
+      addLabel="Add discount"
+      onAdd={openForm}
+      answered={answered}
+      empty={
+        <NoDataComponent
+          title="No Discounts"
+          description="to add a discount click (+) button"
+          buttonTitle="No Discounts"
+          onPress={openForm}
         />
+      }
+      search={loading ? null : { testID: 'discounts-search', value: search, onChange: setSearch }}
+      list={{
+        testID: 'discounts-list',
+        all: discounts,
+        shown,
+        keyOf: (discount) => discount.id,
+        renderItem: ({ item }) => <DiscountListItem discount={item} />,
+      }}
+      footer={
         <CustomButton
           testID="new-discount-button"
           title="New Discount"
           isDisabled={!allows(PERMISSION_CODES.DISCOUNTS)}
           onPress={openForm}
         />
-      </View>
-    );
-  }
-
-  return (
-    <Screen testID="discounts-screen">
-      <CustomLightTopAppBar
-        title="All Discounts"
-        elementLabel="Add discount"
-        rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
-        onElementPress={openForm}
-      />
-      {body}
-    </Screen>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flex: 1,
-    padding: 12,
-    gap: 8,
-  },
-  list: {
-    flex: 1,
-  },
-});

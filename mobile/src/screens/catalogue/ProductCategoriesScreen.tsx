@@ -1,24 +1,16 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { AntDesign } from '@expo/vector-icons';
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import type { GetCategoriesQuery } from '../../gql/graphql';
-import {
-  colors,
-  CustomButton,
-  CustomLightTopAppBar,
-  LoadingComponent,
-  NoDataComponent,
-  Screen,
-} from '../../ui';
+import { CustomButton, NoDataComponent } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { useListAnswer } from '../../utils/useListAnswer';
 import { usePermissionGate } from '../home/usePermissionGate';
+import { CatalogueListFrame } from './components/CatalogueListFrame';
 import { CategoryListItem } from './components/CategoryListItem';
 import { NameModal } from './components/NameModal';
 
@@ -138,48 +130,37 @@ export function ProductCategoriesScreen() {
       setShowModal(true);
     });
 
-  let body;
-  if (!answered) {
-    body = <LoadingComponent />;
-  } else if (categories.length === 0) {
-    body = (
-      <NoDataComponent
-        title="No Categories"
-        description="to add category click (+) button"
-        onPress={openModal}
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.content}>
-        <FlatList
-          testID="categories-list"
-          style={styles.list}
-          data={categories}
-          keyExtractor={(category) => category.id}
-          renderItem={({ item }) => (
-            <CategoryListItem category={item} onEdit={() => openEdit(item)} />
-          )}
+  return (
+    <CatalogueListFrame
+      testID="categories-screen"
+      title="All Categories"
+      addLabel="Add category"
+      onAdd={openModal}
+      answered={answered}
+      empty={
+        <NoDataComponent
+          title="No Categories"
+          description="to add category click (+) button"
+          onPress={openModal}
         />
+      }
+      list={{
+        testID: 'categories-list',
+        all: categories,
+        keyOf: (category) => category.id,
+        renderItem: ({ item }) => (
+          <CategoryListItem category={item} onEdit={() => openEdit(item)} />
+        ),
+      }}
+      footer={
         <CustomButton
           testID="new-category-button"
           title="New Category"
           isDisabled={!allows(PERMISSION_CODES.CATEGORIES_AND_UNITS)}
           onPress={openModal}
         />
-      </View>
-    );
-  }
-
-  return (
-    <Screen testID="categories-screen">
-      <CustomLightTopAppBar
-        title="All Categories"
-        elementLabel="Add category"
-        rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
-        onElementPress={openModal}
-      />
-      {body}
+      }
+    >
       <NameModal
         testID="category-modal"
         show={showModal}
@@ -195,16 +176,6 @@ export function ProductCategoriesScreen() {
         error={modalError}
         onArchive={editing ? handleArchive : undefined}
       />
-    </Screen>
+    </CatalogueListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flex: 1,
-    padding: 12,
-  },
-  list: {
-    flex: 1,
-  },
-});

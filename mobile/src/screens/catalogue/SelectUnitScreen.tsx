@@ -1,24 +1,15 @@
 import { useMutation, useQuery } from '@apollo/client/react';
-import { AntDesign } from '@expo/vector-icons';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
-import {
-  colors,
-  CustomLightTopAppBar,
-  LoadingComponent,
-  matchesSearch,
-  NoDataComponent,
-  Screen,
-  SearchInput,
-} from '../../ui';
+import { matchesSearch, NoDataComponent } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { useListAnswer } from '../../utils/useListAnswer';
 import { usePermissionGate } from '../home/usePermissionGate';
+import { CatalogueListFrame } from './components/CatalogueListFrame';
 import { NameModal } from './components/NameModal';
 import { UoMListItem } from './components/UoMListItem';
 
@@ -80,36 +71,23 @@ export function SelectUnitScreen() {
 
   const shown = useMemo(() => units.filter((u) => matchesSearch(search, u.name)), [units, search]);
 
-  let body;
-  if (!answered) {
-    body = <LoadingComponent />;
-  } else if (units.length === 0) {
-    body = <NoDataComponent title="No Units" description="to add units click (+) button" />;
-  } else {
-    body = (
-      <View style={styles.content}>
-        <SearchInput testID="units-search" value={search} onChangeText={setSearch} />
-        <FlatList
-          testID="units-list"
-          data={shown}
-          keyExtractor={(unit) => unit.id}
-          renderItem={({ item }) => <UoMListItem uom={item} />}
-        />
-      </View>
-    );
-  }
-
   return (
-    <Screen testID="select-unit-screen">
-      <CustomLightTopAppBar
-        title="Units of measure"
-        elementLabel="Add unit"
-        rightElement={<AntDesign name="plus" size={28} color={colors.primary} />}
-        onElementPress={() =>
-          whenPermitted(PERMISSION_CODES.CATEGORIES_AND_UNITS, () => setShowModal(true))
-        }
-      />
-      {body}
+    <CatalogueListFrame
+      testID="select-unit-screen"
+      title="Units of measure"
+      addLabel="Add unit"
+      onAdd={() => whenPermitted(PERMISSION_CODES.CATEGORIES_AND_UNITS, () => setShowModal(true))}
+      answered={answered}
+      empty={<NoDataComponent title="No Units" description="to add units click (+) button" />}
+      search={{ testID: 'units-search', value: search, onChange: setSearch }}
+      list={{
+        testID: 'units-list',
+        all: units,
+        shown,
+        keyOf: (unit) => unit.id,
+        renderItem: ({ item }) => <UoMListItem uom={item} />,
+      }}
+    >
       <NameModal
         testID="uom-modal"
         show={showModal}
@@ -123,14 +101,6 @@ export function SelectUnitScreen() {
         onCreate={handleCreateUoM}
         close={() => setShowModal(false)}
       />
-    </Screen>
+    </CatalogueListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  content: {
-    flex: 1,
-    padding: 12,
-    gap: 8,
-  },
-});
