@@ -14,6 +14,10 @@ const documentTypes = {
 const config: CodegenConfig = {
   schema: SCHEMA_FILES,
   overwrite: true,
+  // After a change of the schema, `npm run codegen` lists the documents that no longer match and
+  // still writes what it can (the resolvers' types), so the compiler shows the server code to
+  // change too. The check never lets a failing document pass.
+  allowPartialOutputs: !process.argv.includes('--check'),
   generates: {
     'mobile/src/gql/': {
       preset: 'client',
