@@ -37,7 +37,7 @@ import { exportProducts, importProducts } from '../domain/catalogue-csv.ts';
 import { pageOf } from '../domain/paging.ts';
 import { batched } from './batch.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requireBusinessPermission, requirePermission } from './guards.ts';
+import { requires } from './guards.ts';
 import type { Loaders, Resolvers } from './types.ts';
 import {
   categoryView,
@@ -97,121 +97,91 @@ function askedParts(info: GraphQLResolveInfo): ProductParts {
     variations: fields.some((f) => f.name.value === 'variations'),
   };
 }
-/** The business of the session, when the person may change what `code` covers. */
-function mayChange(ctx: Ctx, code: number): string {
-  const ownerId = requireBusiness(ctx, null);
-  requirePermission(ctx, code);
-  return ownerId;
-}
+
+const P = PERMISSION;
 
 export const resolvers: Resolvers = {
   Query: {
-    getUnits: async (_root, args, ctx) =>
-      (await listUnits(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(unitView),
-    getUnitsOfMeasure: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
+    getUnits: requires(null, async (_root, args, ctx, { ownerId }) =>
+      (await listUnits(ctx, ownerId, pageOf(args))).map(unitView),
+    ),
+    getUnitsOfMeasure: requires(null, async (_root, args, ctx, { ownerId }) => {
       const page = pageOf(args);
       if (args.productId)
         return (await listProductUnits(ctx, ownerId, args.productId)).map(uomView);
       return (await listUnits(ctx, ownerId, page)).map(unitView);
-    },
-    getProducts: async (_root, args, ctx, info) =>
+    }),
+    getProducts: requires(null, async (_root, args, ctx, { ownerId }, info) =>
       (
         await listProductDetails(
           ctx,
-          requireBusiness(ctx, args.userId),
+          ownerId,
           pageOf(args),
           Boolean(args.includeArchived),
           askedParts(info),
         )
       ).map((details): ProductView => ({ ...productView(details.product), details })),
-    getCategories: async (_root, args, ctx) =>
-      (
-        await listCategories(
-          ctx,
-          requireBusiness(ctx, args.userId),
-          pageOf(args),
-          Boolean(args.includeArchived),
-        )
-      ).map(categoryView),
-    getDiscounts: async (_root, args, ctx) =>
-      (
-        await listDiscounts(
-          ctx,
-          requireBusiness(ctx, args.userId),
-          pageOf(args),
-          Boolean(args.includeArchived),
-        )
-      ).map(discountView),
-    exportProducts: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.items);
-      return exportProducts(ctx, ownerId);
-    },
-    getVariationSets: (_root, args, ctx) =>
-      listVariationSets(ctx, requireBusiness(ctx, args.userId), pageOf(args)),
+    ),
+    getCategories: requires(null, async (_root, args, ctx, { ownerId }) =>
+      (await listCategories(ctx, ownerId, pageOf(args), Boolean(args.includeArchived))).map(
+        categoryView,
+      ),
+    ),
+    getDiscounts: requires(null, async (_root, args, ctx, { ownerId }) =>
+      (await listDiscounts(ctx, ownerId, pageOf(args), Boolean(args.includeArchived))).map(
+        discountView,
+      ),
+    ),
+    exportProducts: requires(P.items, (_root, _args, ctx, { ownerId }) =>
+      exportProducts(ctx, ownerId),
+    ),
+    getVariationSets: requires(null, (_root, args, ctx, { ownerId }) =>
+      listVariationSets(ctx, ownerId, pageOf(args)),
+    ),
   },
   Mutation: {
-    createUnit: async (_root, args, ctx) => {
-      const { ownerId } = requireBusinessPermission(
-        ctx,
-        args.userId,
-        PERMISSION.categoriesAndUnits,
-      );
-      return unitView(await createUnit(ctx, ownerId, args.name));
-    },
-    createUnitOfMeasure: async (_root, args, ctx) => {
-      const { ownerId } = requireBusinessPermission(
-        ctx,
-        args.userId,
-        PERMISSION.categoriesAndUnits,
-      );
-      return unitView(await createUnit(ctx, ownerId, args.name));
-    },
-    createCategory: async (_root, args, ctx) => {
-      const { ownerId } = requireBusinessPermission(
-        ctx,
-        args.userId,
-        PERMISSION.categoriesAndUnits,
-      );
-      return categoryView(await createCategory(ctx, ownerId, args.name));
-    },
-    createProduct: async (_root, args, ctx) => {
-      const { ownerId } = requireBusinessPermission(ctx, args.userId, PERMISSION.items);
-      return productView(await createProduct(ctx, ownerId, args));
-    },
-    updateUnitOfMeasure: async (_root, args, ctx) => {
-      const { ownerId } = requireBusinessPermission(ctx, null, PERMISSION.items);
-      return uomView(await updateUnitOfMeasure(ctx, ownerId, args));
-    },
-    createDiscount: async (_root, args, ctx) => {
-      const { ownerId } = requireBusinessPermission(ctx, args.userId, PERMISSION.discounts);
-      return discountView(await createDiscount(ctx, ownerId, args));
-    },
-    updateProduct: async (_root, args, ctx) =>
-      productView(await updateProduct(ctx, mayChange(ctx, PERMISSION.items), args)),
-    archiveProduct: async (_root, args, ctx) =>
-      productView(await archiveProduct(ctx, mayChange(ctx, PERMISSION.items), args.id)),
-    updateCategory: async (_root, args, ctx) =>
-      categoryView(await updateCategory(ctx, mayChange(ctx, PERMISSION.categoriesAndUnits), args)),
-    archiveCategory: async (_root, args, ctx) =>
-      categoryView(
-        await archiveCategory(ctx, mayChange(ctx, PERMISSION.categoriesAndUnits), args.id),
-      ),
-    updateDiscount: async (_root, args, ctx) =>
-      discountView(await updateDiscount(ctx, mayChange(ctx, PERMISSION.discounts), args)),
-    archiveDiscount: async (_root, args, ctx) =>
-      discountView(await archiveDiscount(ctx, mayChange(ctx, PERMISSION.discounts), args.id)),
-    saveVariationSet: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.items);
-      return saveVariationSet(ctx, ownerId, args);
-    },
-    importProducts: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      const auth = requirePermission(ctx, PERMISSION.items);
-      return importProducts({ ...ctx, auth }, ownerId, args.csv, args.dryRun);
-    },
+    createUnit: requires(P.categoriesAndUnits, async (_root, args, ctx, { ownerId }) =>
+      unitView(await createUnit(ctx, ownerId, args.name)),
+    ),
+    createUnitOfMeasure: requires(P.categoriesAndUnits, async (_root, args, ctx, { ownerId }) =>
+      unitView(await createUnit(ctx, ownerId, args.name)),
+    ),
+    createCategory: requires(P.categoriesAndUnits, async (_root, args, ctx, { ownerId }) =>
+      categoryView(await createCategory(ctx, ownerId, args.name)),
+    ),
+    createProduct: requires(P.items, async (_root, args, ctx, { ownerId }) =>
+      productView(await createProduct(ctx, ownerId, args)),
+    ),
+    updateUnitOfMeasure: requires(P.items, async (_root, args, ctx, { ownerId }) =>
+      uomView(await updateUnitOfMeasure(ctx, ownerId, args)),
+    ),
+    createDiscount: requires(P.discounts, async (_root, args, ctx, { ownerId }) =>
+      discountView(await createDiscount(ctx, ownerId, args)),
+    ),
+    updateProduct: requires(P.items, async (_root, args, ctx, { ownerId }) =>
+      productView(await updateProduct(ctx, ownerId, args)),
+    ),
+    archiveProduct: requires(P.items, async (_root, args, ctx, { ownerId }) =>
+      productView(await archiveProduct(ctx, ownerId, args.id)),
+    ),
+    updateCategory: requires(P.categoriesAndUnits, async (_root, args, ctx, { ownerId }) =>
+      categoryView(await updateCategory(ctx, ownerId, args)),
+    ),
+    archiveCategory: requires(P.categoriesAndUnits, async (_root, args, ctx, { ownerId }) =>
+      categoryView(await archiveCategory(ctx, ownerId, args.id)),
+    ),
+    updateDiscount: requires(P.discounts, async (_root, args, ctx, { ownerId }) =>
+      discountView(await updateDiscount(ctx, ownerId, args)),
+    ),
+    archiveDiscount: requires(P.discounts, async (_root, args, ctx, { ownerId }) =>
+      discountView(await archiveDiscount(ctx, ownerId, args.id)),
+    ),
+    saveVariationSet: requires(P.items, (_root, args, ctx, { ownerId }) =>
+      saveVariationSet(ctx, ownerId, args),
+    ),
+    importProducts: requires(P.items, (_root, args, ctx, { auth, ownerId }) =>
+      importProducts({ ...ctx, auth }, ownerId, args.csv, args.dryRun),
+    ),
   },
   // A list read brings these along (answered at once); an item from elsewhere reads them
   // together with the other items of its request.

@@ -8,34 +8,32 @@ import {
   recordCustomerPayment,
 } from '../domain/customers.ts';
 import { formatDateTime } from '../domain/time.ts';
-import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requirePermission } from './guards.ts';
+import { requires } from './guards.ts';
 import type { Resolvers } from './types.ts';
 
-type Ctx = GraphQLContext;
-/** The business, for someone who may work with its customers. */
-function customersOf(ctx: Ctx, userId: string | null | undefined) {
-  const ownerId = requireBusiness(ctx, userId);
-  return { ownerId, auth: requirePermission(ctx, PERMISSION.customers) };
-}
+const CUSTOMERS = PERMISSION.customers;
 
 export const resolvers: Resolvers = {
   Query: {
-    getCustomers: (_root, args, ctx) =>
-      listCustomers(ctx, customersOf(ctx, args.userId).ownerId, args),
-    getCustomer: (_root, args, ctx) =>
-      findCustomer(ctx, customersOf(ctx, args.userId).ownerId, args.id),
+    getCustomers: requires(CUSTOMERS, (_root, args, ctx, { ownerId }) =>
+      listCustomers(ctx, ownerId, args),
+    ),
+    getCustomer: requires(CUSTOMERS, (_root, args, ctx, { ownerId }) =>
+      findCustomer(ctx, ownerId, args.id),
+    ),
   },
   Mutation: {
-    addCustomer: (_root, args, ctx) =>
-      addCustomer(ctx, customersOf(ctx, args.userId).ownerId, args),
-    recordCustomerPayment: (_root, args, ctx) =>
-      recordCustomerPayment(ctx, customersOf(ctx, args.userId).auth, args),
+    addCustomer: requires(CUSTOMERS, (_root, args, ctx, { ownerId }) =>
+      addCustomer(ctx, ownerId, args),
+    ),
+    recordCustomerPayment: requires(CUSTOMERS, (_root, args, ctx, { auth }) =>
+      recordCustomerPayment(ctx, auth, args),
+    ),
   },
   Customer: {
-    payments: (customer, _args, ctx) =>
-      paymentsOf(ctx, requireBusiness(ctx, null), customer.id, (iso) =>
-        formatDateTime(iso, ctx.config.timeZone),
-      ),
+    // Reached only through a customer the guard above let through.
+    payments: requires(null, (customer, _args, ctx, { ownerId }) =>
+      paymentsOf(ctx, ownerId, customer.id, (iso) => formatDateTime(iso, ctx.config.timeZone)),
+    ),
   },
 };

@@ -1,6 +1,9 @@
+import type { GraphQLResolveInfo } from 'graphql';
+
 import { SESSION_ENDED } from '../domain/accounts.ts';
 import type { Auth, ServiceContext } from '../domain/context.ts';
 import { accountDisabled, forbidden, unauthenticated } from '../domain/errors.ts';
+import type { GraphQLContext } from './context.ts';
 
 export const NO_PERMISSION = 'You have no permission to perform this action';
 
@@ -31,16 +34,6 @@ export function requirePermission(ctx: ServiceContext, code: number): Auth {
     throw forbidden(NO_PERMISSION);
   }
   return auth;
-}
-
-/** The business named by `userId`, for someone allowed what `code` guards. */
-export function requireBusinessPermission(
-  ctx: ServiceContext,
-  userId: string | null | undefined,
-  code: number,
-): Auth {
-  requireBusiness(ctx, userId);
-  return requirePermission(ctx, code);
 }
 
 /**
@@ -75,4 +68,35 @@ export function requirePerson(
   const auth = requireSession(ctx);
   if (businessId != null && businessId !== auth.ownerId) throw forbidden();
   return auth;
+}
+
+/** Who a guarded resolver acts for, once the guard let the request through. */
+export interface Access {
+  auth: Auth;
+  /** The business the request acts on. */
+  ownerId: string;
+}
+
+/**
+ * A resolver of a business's records, with its guard declared where it is defined: the business
+ * its `userId` names (the session's own when omitted; another's is refused) and, with a code,
+ * only for the owner or an employee whose role holds it. `null`: anyone signed in to the
+ * business.
+ */
+export function requires<Parent, Args extends object, Result>(
+  code: number | null,
+  resolve: (
+    parent: Parent,
+    args: Args,
+    ctx: GraphQLContext,
+    access: Access,
+    info: GraphQLResolveInfo,
+  ) => Result,
+): (parent: Parent, args: Args, ctx: GraphQLContext, info: GraphQLResolveInfo) => Result {
+  return (parent, args, ctx, info) => {
+    const { userId } = args as { userId?: string | null };
+    const ownerId = requireBusiness(ctx, userId);
+    const auth = code === null ? requireSession(ctx) : requirePermission(ctx, code);
+    return resolve(parent, args, ctx, { auth, ownerId }, info);
+  };
 }

@@ -14,61 +14,49 @@ import {
 } from '../domain/inventory.ts';
 import { pageOf } from '../domain/paging.ts';
 import { productOf } from './catalogue.ts';
-import { requireBusiness, requirePermission } from './guards.ts';
+import { requires } from './guards.ts';
 import type { Loaders, MutationResolvers, Resolvers } from './types.ts';
 import { historyView, stockItemView, supplierView } from './views.ts';
 
 /** The four stock forms differ only in what the movement does (a receipt also names its supplier). */
-const movement =
-  (kind: ManualMovementKind): MutationResolvers['receiveStockItem'] =>
-  async (_root, args, ctx) => {
-    const ownerId = requireBusiness(ctx, args.userId);
-    const auth = requirePermission(ctx, PERMISSION.stock);
-    return stockItemView(await moveStock({ ...ctx, auth }, ownerId, kind, args));
-  };
+const movement = (kind: ManualMovementKind): MutationResolvers['receiveStockItem'] =>
+  requires(PERMISSION.stock, async (_root, args, ctx, { auth, ownerId }) =>
+    stockItemView(await moveStock({ ...ctx, auth }, ownerId, kind, args)),
+  );
 
 export const resolvers: Resolvers = {
   Query: {
     // Every screen that shows stock figures reads this (getProducts carries the same figures),
     // so any session of the business may; moving stock still needs 1001.
-    getStock: async (_root, args, ctx) =>
-      (await listStock(ctx, requireBusiness(ctx, args.userId), pageOf(args))).map(stockItemView),
-    getSuppliers: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.stock);
-      return (await listSuppliers(ctx, ownerId, pageOf(args), Boolean(args.includeArchived))).map(
+    getStock: requires(null, async (_root, args, ctx, { ownerId }) =>
+      (await listStock(ctx, ownerId, pageOf(args))).map(stockItemView),
+    ),
+    getSuppliers: requires(PERMISSION.stock, async (_root, args, ctx, { ownerId }) =>
+      (await listSuppliers(ctx, ownerId, pageOf(args), Boolean(args.includeArchived))).map(
         supplierView,
-      );
-    },
-    getInventoryHistory: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.stock);
+      ),
+    ),
+    getInventoryHistory: requires(PERMISSION.stock, async (_root, args, ctx, { ownerId }) => {
       const page = pageOf(args, HISTORY_LIMIT);
       return (await listHistory(ctx, ownerId, page)).map((h) =>
         historyView(h, ctx.config.timeZone),
       );
-    },
+    }),
   },
   Mutation: {
     countStockItem: movement('count'),
     receiveStockItem: movement('receive'),
     recordStockItemDamage: movement('damage'),
     recordStockItemLoss: movement('loss'),
-    addSupplier: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, args.userId);
-      requirePermission(ctx, PERMISSION.stock);
-      return supplierView(await addSupplier(ctx, ownerId, args));
-    },
-    updateSupplier: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, null);
-      requirePermission(ctx, PERMISSION.stock);
-      return supplierView(await updateSupplier(ctx, ownerId, args));
-    },
-    archiveSupplier: async (_root, args, ctx) => {
-      const ownerId = requireBusiness(ctx, null);
-      requirePermission(ctx, PERMISSION.stock);
-      return supplierView(await archiveSupplier(ctx, ownerId, args.id));
-    },
+    addSupplier: requires(PERMISSION.stock, async (_root, args, ctx, { ownerId }) =>
+      supplierView(await addSupplier(ctx, ownerId, args)),
+    ),
+    updateSupplier: requires(PERMISSION.stock, async (_root, args, ctx, { ownerId }) =>
+      supplierView(await updateSupplier(ctx, ownerId, args)),
+    ),
+    archiveSupplier: requires(PERMISSION.stock, async (_root, args, ctx, { ownerId }) =>
+      supplierView(await archiveSupplier(ctx, ownerId, args.id)),
+    ),
   },
 };
 

@@ -6,29 +6,29 @@ import { refundSale, voidSale } from '../domain/refunds.ts';
 import { findSale, listSales, salesTotals } from '../domain/sale-search.ts';
 import { makeSale, saleItemsOf } from '../domain/sales.ts';
 import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requirePermission, requireSession } from './guards.ts';
+import { requires } from './guards.ts';
 import type { Loaders, Resolvers } from './types.ts';
 
 type Ctx = GraphQLContext;
 export const resolvers: Resolvers = {
   Query: {
-    getSales: (_root, args, ctx) => listSales(ctx, requireBusiness(ctx, args.userId), args),
-    getSalesTotals: (_root, args, ctx) => salesTotals(ctx, requireBusiness(ctx, args.userId), args),
-    getSale: (_root, args, ctx) => findSale(ctx, requireBusiness(ctx, args.userId), args.saleId),
+    getSales: requires(null, (_root, args, ctx, { ownerId }) => listSales(ctx, ownerId, args)),
+    getSalesTotals: requires(null, (_root, args, ctx, { ownerId }) =>
+      salesTotals(ctx, ownerId, args),
+    ),
+    getSale: requires(null, (_root, args, ctx, { ownerId }) =>
+      findSale(ctx, ownerId, args.saleId),
+    ),
   },
   Mutation: {
-    makeAsale: (_root, args, ctx) => {
-      requireBusiness(ctx, args.userId);
-      return makeSale(ctx, requireSession(ctx), args);
-    },
-    voidSale: (_root, args, ctx) => {
-      requireBusiness(ctx, args.userId);
-      return voidSale(ctx, requirePermission(ctx, PERMISSION.voidAndRefund), args.saleId);
-    },
-    refundSale: (_root, args, ctx) => {
-      requireBusiness(ctx, args.userId);
-      return refundSale(ctx, requirePermission(ctx, PERMISSION.voidAndRefund), args);
-    },
+    // What the sale itself needs (a discount: 1008) is checked with its lines.
+    makeAsale: requires(null, (_root, args, ctx, { auth }) => makeSale(ctx, auth, args)),
+    voidSale: requires(PERMISSION.voidAndRefund, (_root, args, ctx, { auth }) =>
+      voidSale(ctx, auth, args.saleId),
+    ),
+    refundSale: requires(PERMISSION.voidAndRefund, (_root, args, ctx, { auth }) =>
+      refundSale(ctx, auth, args),
+    ),
   },
   Sale: {
     customerPhone: (sale, _args, ctx) =>

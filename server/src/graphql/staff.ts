@@ -1,5 +1,4 @@
 import { PERMISSION } from '../db/seed.ts';
-import type { Auth } from '../domain/context.ts';
 import { pageOf } from '../domain/paging.ts';
 import {
   addEmployee,
@@ -16,47 +15,50 @@ import {
   updateEmployee,
   updateRole,
 } from '../domain/staff.ts';
-import type { GraphQLContext } from './context.ts';
-import { requireBusiness, requirePermission } from './guards.ts';
+import { requires } from './guards.ts';
 import type { Loaders, Resolvers } from './types.ts';
 import { employeeView, permissionView, roleView } from './views.ts';
 
-type Ctx = GraphQLContext;
-
 /** The staff screens: the owner, or an employee whose role holds 1002. */
-function staffBusiness(ctx: Ctx, userId: string | null | undefined): [Auth, string] {
-  const ownerId = requireBusiness(ctx, userId);
-  return [requirePermission(ctx, PERMISSION.staff), ownerId];
-}
+const STAFF = PERMISSION.staff;
 
 export const resolvers: Resolvers = {
   Query: {
-    getEmployees: async (_root, args, ctx) =>
-      (await listEmployees(ctx, staffBusiness(ctx, args.userId)[1], pageOf(args))).map(
-        employeeView,
-      ),
-    getRoles: async (_root, args, ctx) =>
-      (await listRoles(ctx, staffBusiness(ctx, args.userId)[1], pageOf(args))).map(roleView),
+    getEmployees: requires(STAFF, async (_root, args, ctx, { ownerId }) =>
+      (await listEmployees(ctx, ownerId, pageOf(args))).map(employeeView),
+    ),
+    getRoles: requires(STAFF, async (_root, args, ctx, { ownerId }) =>
+      (await listRoles(ctx, ownerId, pageOf(args))).map(roleView),
+    ),
+    // The catalogue of codes is the same for every business; roles are made from it.
     getPermissions: async (_root, _args, ctx) =>
       (await listPermissions(ctx.db)).map(permissionView),
   },
   Mutation: {
-    addEmployee: async (_root, args, ctx) =>
-      employeeView(await addEmployee(ctx, ...staffBusiness(ctx, args.userId), args)),
-    updateEmployee: async (_root, args, ctx) =>
-      employeeView(await updateEmployee(ctx, ...staffBusiness(ctx, args.userId), args)),
-    resetEmployeePassword: async (_root, args, ctx) =>
-      employeeView(await resetEmployeePassword(ctx, ...staffBusiness(ctx, args.userId), args)),
-    setEmployeeActive: async (_root, args, ctx) =>
-      employeeView(await setEmployeeActive(ctx, ...staffBusiness(ctx, args.userId), args)),
-    removeEmployee: async (_root, args, ctx) =>
-      employeeView(await removeEmployee(ctx, ...staffBusiness(ctx, args.userId), args.employeeId)),
-    addRole: async (_root, args, ctx) =>
-      roleView(await addRole(ctx, ...staffBusiness(ctx, args.userId), args)),
-    updateRole: async (_root, args, ctx) =>
-      roleView(await updateRole(ctx, ...staffBusiness(ctx, null), args)),
-    deleteRole: async (_root, args, ctx) =>
-      roleView(await deleteRole(ctx, ...staffBusiness(ctx, args.userId), args.roleId)),
+    addEmployee: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      employeeView(await addEmployee(ctx, auth, ownerId, args)),
+    ),
+    updateEmployee: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      employeeView(await updateEmployee(ctx, auth, ownerId, args)),
+    ),
+    resetEmployeePassword: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      employeeView(await resetEmployeePassword(ctx, auth, ownerId, args)),
+    ),
+    setEmployeeActive: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      employeeView(await setEmployeeActive(ctx, auth, ownerId, args)),
+    ),
+    removeEmployee: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      employeeView(await removeEmployee(ctx, auth, ownerId, args.employeeId)),
+    ),
+    addRole: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      roleView(await addRole(ctx, auth, ownerId, args)),
+    ),
+    updateRole: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      roleView(await updateRole(ctx, auth, ownerId, args)),
+    ),
+    deleteRole: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>
+      roleView(await deleteRole(ctx, auth, ownerId, args.roleId)),
+    ),
   },
 };
 
