@@ -1,6 +1,7 @@
 import type { Db } from '../db/index.ts';
 import type { Mailer } from '../mail/mailer.ts';
-import { checkNewPassword, normaliseEmail, SignInRefusal, writePassword } from './accounts.ts';
+import { checkNewPassword, normaliseEmail, SignInRefusal } from './accounts.ts';
+import { writePassword } from './credentials.ts';
 import { badInput } from './errors.ts';
 import { newToken, sha256 } from './secrets.ts';
 import type { Person } from './sessions.ts';

@@ -4,8 +4,9 @@ import { OFFERED_CODES, PERMISSION } from '@vendora/common';
 
 import type { Db, Trx } from '../db/index.ts';
 import type { EmployeesTable, PermissionsTable, RolesTable } from '../db/types.ts';
-import { checkNewPassword, emailInUse, normaliseEmail, writePassword } from './accounts.ts';
+import { checkNewPassword, emailInUse, normaliseEmail } from './accounts.ts';
 import type { Auth, ServiceContext } from './context.ts';
+import { writePassword } from './credentials.ts';
 import { badInput, conflict, forbidden, notFound } from './errors.ts';
 import { type Page, WHOLE } from './paging.ts';
 import { hashSecret } from './secrets.ts';

@@ -1,13 +1,15 @@
 import {
   changePasscode,
   changePassword,
+  setPasscode,
+  verifyPasscode,
+} from '../domain/credentials.ts';
+import {
   getBusinessCategories,
   setBusinessCategory,
-  setPasscode,
   updateOwnerDetails,
   updateSecuritySettings,
-  verifyPasscode,
-} from '../domain/accounts.ts';
+} from '../domain/owner-profile.ts';
 import { iconUri } from '../http/icons.ts';
 import { requireOwner, requirePerson } from './guards.ts';
 import type { Resolvers } from './types.ts';

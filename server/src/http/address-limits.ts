@@ -2,8 +2,9 @@ import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Db } from '../db/index.ts';
-import { type AddressGuard, SignInRefusal } from '../domain/accounts.ts';
+import { SignInRefusal } from '../domain/accounts.ts';
 import { countHit, readHits, refundHit, type WindowCount } from '../domain/rate-limits.ts';
+import type { AddressGuard } from '../domain/sign-in.ts';
 
 const MINUTE = 60_000;
 

@@ -11,17 +11,11 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { linkBaseUrl } from '../config.ts';
 import { databaseFaultMessage } from '../db/faults.ts';
-import {
-  continueWithGoogle,
-  readOrRefuse,
-  registerWithEmail,
-  signIn,
-  SignInRefusal,
-  userByToken,
-} from '../domain/accounts.ts';
+import { readOrRefuse, SignInRefusal } from '../domain/accounts.ts';
 import { AppError } from '../domain/errors.ts';
 import { requestPasswordReset } from '../domain/password-resets.ts';
 import { endSession } from '../domain/sessions.ts';
+import { continueWithGoogle, registerWithEmail, signIn, userByToken } from '../domain/sign-in.ts';
 import { bearerToken } from '../graphql/context.ts';
 import { addressLimits, databaseRateLimitStore } from './address-limits.ts';
 
