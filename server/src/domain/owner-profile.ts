@@ -1,6 +1,5 @@
 // The owner's own record: details, the kind of business and the security choices.
 
-import type { Db } from '../db/index.ts';
 import type { UsersTable } from '../db/types.ts';
 import { ownerRow, type UserView, userView } from './accounts.ts';
 import type { ServiceContext } from './context.ts';
@@ -105,6 +104,6 @@ export async function updateSecuritySettings(
   });
 }
 
-export async function getBusinessCategories(db: Db) {
-  return db.selectFrom('business_categories').selectAll().orderBy('position').execute();
+export async function getBusinessCategories(ctx: ServiceContext) {
+  return ctx.db.selectFrom('business_categories').selectAll().orderBy('position').execute();
 }

@@ -25,6 +25,7 @@ import {
   WRONG_CREDENTIALS,
 } from './accounts.ts';
 import { claimAttempt, clearFailures, lockedMessage } from './attempts.ts';
+import type { ServiceContext } from './context.ts';
 import { ACCOUNT_DISABLED, badInput } from './errors.ts';
 import { hashSecret, verifySecret } from './secrets.ts';
 import { accountForToken, endOnboarding, issueOnboardingToken, issueSession } from './sessions.ts';
@@ -63,10 +64,11 @@ async function ownerReply(db: Db, row: UsersTable, msg: string): Promise<OwnerRe
 }
 
 export async function registerWithEmail(
-  db: Db,
+  ctx: ServiceContext,
   { email, password }: EmailRegister,
   address: { signIn: AddressGuard; registration: AddressGuard },
 ): Promise<OwnerReply> {
+  const { db } = ctx;
   const taken = 'An account with this e-mail already exists. Log in instead';
   const existing = await db
     .selectFrom('users')
@@ -149,10 +151,10 @@ export async function verifyGoogleIdToken(
 }
 
 export async function continueWithGoogle(
-  db: Db,
-  config: Config,
+  ctx: ServiceContext,
   { email, idToken }: GoogleSignIn,
 ): Promise<OwnerReply> {
+  const { db, config } = ctx;
   const claims = await verifyGoogleIdToken(config, idToken, email);
   const bySub = await db
     .selectFrom('users')
@@ -238,12 +240,12 @@ async function checkPassword(
  * employee) or a Google ID token. An unknown e-mail and a wrong password get the same answer.
  */
 export async function signIn(
-  db: Db,
-  config: Config,
+  ctx: ServiceContext,
   { email, password, idToken }: Authenticate,
   address: AddressGuard,
   options: { requireOnboarded: boolean },
 ): Promise<{ msg: string; token: string }> {
+  const { db, config } = ctx;
   if (idToken) {
     const claims = await verifyGoogleIdToken(config, idToken, email);
     const user = await db
@@ -308,9 +310,10 @@ async function ownerSession(
 
 /** The owner behind a session token, and the employee when an employee signed in. */
 export async function userByToken(
-  db: Db,
+  ctx: ServiceContext,
   token: string | null,
 ): Promise<{ msg: string; user: UserView; employee?: EmployeeView }> {
+  const { db } = ctx;
   const account = token ? await accountForToken(db, token) : null;
   if (!account || account.kind !== 'session') {
     throw new SignInRefusal(SESSION_ENDED, 'UNAUTHENTICATED');

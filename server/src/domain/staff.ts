@@ -263,8 +263,8 @@ export async function listRoles(
 }
 
 /** The catalogue a role is made from: the codes that something checks. */
-export async function listPermissions(db: Db): Promise<PermissionsTable[]> {
-  return db
+export async function listPermissions(ctx: ServiceContext): Promise<PermissionsTable[]> {
+  return ctx.db
     .selectFrom('permissions')
     .selectAll()
     .where('code', 'in', [...OFFERED_CODES])

@@ -17,7 +17,7 @@ import type { Resolvers } from './types.ts';
 export const resolvers: Resolvers = {
   Query: {
     getBusinessCategories: async (_root, _args, ctx) => {
-      const rows = await getBusinessCategories(ctx.db);
+      const rows = await getBusinessCategories(ctx);
       return rows.map((c) => ({
         id: c.id,
         name: c.name,

@@ -32,7 +32,7 @@ export const resolvers: Resolvers = {
     ),
     // The catalogue of codes is the same for every business; roles are made from it.
     getPermissions: async (_root, _args, ctx) =>
-      (await listPermissions(ctx.db)).map(permissionView),
+      (await listPermissions(ctx)).map(permissionView),
   },
   Mutation: {
     addEmployee: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>

@@ -12,6 +12,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { linkBaseUrl } from '../config.ts';
 import { databaseFaultMessage } from '../db/faults.ts';
 import { readOrRefuse, SignInRefusal } from '../domain/accounts.ts';
+import type { ServiceContext } from '../domain/context.ts';
 import { AppError } from '../domain/errors.ts';
 import { requestPasswordReset } from '../domain/password-resets.ts';
 import { endSession } from '../domain/sessions.ts';
@@ -51,6 +52,8 @@ function envelope(handler: (body: Body, request: FastifyRequest) => Promise<obje
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
   const { db, config, mailer } = app;
+  // The sign-in calls act for nobody yet: their context carries no session.
+  const ctx: ServiceContext = { db, config, auth: null };
   // The counts live in the database, so every instance of the service sees the same ones.
   await app.register(rateLimit, { global: false, store: databaseRateLimitStore(db) });
   const limits = addressLimits(app);
@@ -62,13 +65,13 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
 
   app.post(
     '/auth/google/auth',
-    envelope((body) => continueWithGoogle(db, config, readOrRefuse(googleSignInRequest, body))),
+    envelope((body) => continueWithGoogle(ctx, readOrRefuse(googleSignInRequest, body))),
   );
 
   app.post(
     '/auth/authenticate',
     envelope((body, request) =>
-      signIn(db, config, readOrRefuse(authenticateRequest, body), limits.signIn(request), {
+      signIn(ctx, readOrRefuse(authenticateRequest, body), limits.signIn(request), {
         requireOnboarded: true,
       }),
     ),
@@ -79,14 +82,14 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     envelope((body) => {
       // A token of the wrong shape is a session that has ended, like an unknown one.
       const read = readSignInBody(sessionUserRequest, body);
-      return userByToken(db, read.ok ? read.body.token : null);
+      return userByToken(ctx, read.ok ? read.body.token : null);
     }),
   );
 
   app.post(
     '/auth/email/login/',
     envelope((body, request) =>
-      signIn(db, config, readOrRefuse(emailLoginRequest, body), limits.signIn(request), {
+      signIn(ctx, readOrRefuse(emailLoginRequest, body), limits.signIn(request), {
         requireOnboarded: true,
       }),
     ),
@@ -95,7 +98,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
   app.post(
     '/auth/email/register/',
     envelope((body, request) =>
-      registerWithEmail(db, readOrRefuse(emailRegisterRequest, body), {
+      registerWithEmail(ctx, readOrRefuse(emailRegisterRequest, body), {
         signIn: limits.signIn(request),
         registration: limits.registration(request),
       }),
