@@ -5,25 +5,21 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { lineMoney, PAYMENT_TYPES, type PaymentTypeId, PERMISSION } from '@vendora/common';
+import { PASSWORD_MAX, PASSWORD_MIN } from '@vendora/common/sign-in';
 
 import { type Config, loadConfigOrExit } from './config.ts';
 import { createDb, type Db, migrate } from './db/index.ts';
-import {
-  PASSWORD_MAX,
-  PASSWORD_MIN,
-  registerWithEmail,
-  setBusinessCategory,
-  setPasscode,
-  updateOwnerDetails,
-} from './domain/accounts.ts';
 import { createCategory, createDiscount, createProduct, createUnit } from './domain/catalogue.ts';
 import type { Auth, ServiceContext } from './domain/context.ts';
+import { setPasscode } from './domain/credentials.ts';
 import { addCustomer, recordCustomerPayment } from './domain/customers.ts';
 import { addSupplier, moveStock } from './domain/inventory.ts';
+import { setBusinessCategory, updateOwnerDetails } from './domain/owner-profile.ts';
 import { refundSale } from './domain/refunds.ts';
 import { addDays, type LocalDate, todayIn, zonedInstant } from './domain/report-calendar.ts';
 import { makeSale } from './domain/sales.ts';
 import { authFromToken, endOnboarding, endSessionsOf, issueSession } from './domain/sessions.ts';
+import { registerWithEmail } from './domain/sign-in.ts';
 import { addEmployee, addRole, listPermissions } from './domain/staff.ts';
 
 export const DEMO_EMAIL = 'demo@vendora.test';
@@ -169,7 +165,7 @@ export async function seedDemoShop(
   // The owner, onboarded as the app does it.
   const free = { claim: async () => {}, refund: async () => {} };
   const registered = await registerWithEmail(
-    db,
+    ctx,
     { email: DEMO_EMAIL, password, confirmPassword: password },
     { signIn: free, registration: free },
   );
@@ -280,7 +276,7 @@ export async function seedDemoShop(
   for (const item of items) await restock(item);
 
   // Two employees: a cashier who sells, and a manager who also gives discounts and sees reports.
-  const codes = await listPermissions(db);
+  const codes = await listPermissions(ctx);
   const idsOf = (wanted: number[]) =>
     codes.filter((p) => wanted.includes(Number(p.code))).map((p) => p.id);
   const cashierRole = await addRole(asOwner, owner, ownerId, {
