@@ -26,6 +26,7 @@ step "Typecheck: server" npx tsc --noEmit -p server
 step "Typecheck: browser tests" npx tsc --noEmit -p e2e
 step "Typecheck: build scripts" npx tsc --noEmit -p scripts
 step "Lint" npx eslint .
+step "Format (Prettier)" npx prettier --check --log-level warn .
 step "Dependencies: none unused, none unlisted (knip)" npx knip
 step "Shared rules tests" bash -c 'cd common && npm test'
 step "App tests (jest-expo)" bash -c 'cd mobile && npx jest --ci'

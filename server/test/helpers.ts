@@ -91,7 +91,10 @@ export async function freshDatabaseUrl(
 export interface GqlResult<T = Record<string, unknown>> {
   status: number;
   data: T | null;
-  errors?: { message: string; extensions?: { code?: string; reason?: string; requestId?: string } }[];
+  errors?: {
+    message: string;
+    extensions?: { code?: string; reason?: string; requestId?: string };
+  }[];
 }
 
 export interface TestServer {

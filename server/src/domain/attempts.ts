@@ -1,9 +1,4 @@
-import {
-  type AttemptPolicy,
-  lockedMessage,
-  lockSteps,
-  PASSCODE_ATTEMPTS,
-} from '@vendora/common';
+import { type AttemptPolicy, lockedMessage, lockSteps, PASSCODE_ATTEMPTS } from '@vendora/common';
 import { sql } from 'kysely';
 
 import type { Db } from '../db/index.ts';

@@ -16,9 +16,7 @@ export const resolvers: Resolvers = {
     getSalesTotals: requires(null, (_root, args, ctx, { ownerId }) =>
       salesTotals(ctx, ownerId, args),
     ),
-    getSale: requires(null, (_root, args, ctx, { ownerId }) =>
-      findSale(ctx, ownerId, args.saleId),
-    ),
+    getSale: requires(null, (_root, args, ctx, { ownerId }) => findSale(ctx, ownerId, args.saleId)),
   },
   Mutation: {
     // What the sale itself needs (a discount: 1008) is checked with its lines.

@@ -31,8 +31,7 @@ export const resolvers: Resolvers = {
       (await listRoles(ctx, ownerId, pageOf(args))).map(roleView),
     ),
     // The catalogue of codes is the same for every business; roles are made from it.
-    getPermissions: async (_root, _args, ctx) =>
-      (await listPermissions(ctx)).map(permissionView),
+    getPermissions: async (_root, _args, ctx) => (await listPermissions(ctx)).map(permissionView),
   },
   Mutation: {
     addEmployee: requires(STAFF, async (_root, args, ctx, { auth, ownerId }) =>

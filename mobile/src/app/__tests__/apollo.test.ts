@@ -88,7 +88,10 @@ describe('the GraphQL client', () => {
         errors: [
           {
             message: 'Something went wrong on the server',
-            extensions: { code: 'INTERNAL_SERVER_ERROR', requestId: 'c0ffee00-0000-4000-8000-000000000001' },
+            extensions: {
+              code: 'INTERNAL_SERVER_ERROR',
+              requestId: 'c0ffee00-0000-4000-8000-000000000001',
+            },
           },
         ],
       },

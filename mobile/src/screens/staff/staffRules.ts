@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import type { Role } from './AllEmployeeRolesScreen';
 
-
 // Each field's checks are listed in the order their messages take precedence.
 const personName = (required: string) =>
   z.string().min(1, required).min(3, 'Enter valid Name').max(50, 'Enter valid Name');
