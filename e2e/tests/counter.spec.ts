@@ -124,6 +124,10 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   await visible(page, 'charge').click();
   await expect(visible(page, 'sale-success-screen')).toBeVisible();
   await expect(visible(page, 'paid-total')).toHaveText('Ush 7735');
+  // A typed reference and a parked toast leave the page exactly the window's height, unscrolled.
+  expect(
+    await page.evaluate(() => [document.scrollingElement!.scrollHeight, window.scrollY]),
+  ).toEqual([640, 0]);
 
   // Straight on to the next customer by the tab bar: a new, empty order.
   await visible(page, 'tab-home').click();
