@@ -147,6 +147,12 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   await expect(orderCards(page)).toHaveCount(2);
   await expect(orderCards(page).nth(0)).toContainText('Ush 6000');
   await expect(orderCards(page).nth(1)).toContainText('Ush 7735');
+  // At a phone's width each order number shows whole, its status below it.
+  const numbers = page.locator('[data-testid^="sales-order-number-"]:visible');
+  await expect(numbers.first()).toHaveText(/^#SO\d+-\d+$/);
+  expect(
+    await numbers.evaluateAll((texts) => texts.filter((t) => t.scrollWidth > t.clientWidth).length),
+  ).toBe(0);
 
   // The reference shows in the order's details and on its receipt.
   await orderCards(page).nth(1).click();

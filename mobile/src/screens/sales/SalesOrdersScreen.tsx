@@ -27,6 +27,7 @@ import {
   SearchInput,
   Spacer,
   toggleAccessibility,
+  useDimensions,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { addCommasToPrice, plainNumberText } from '../../utils/formatting';
@@ -394,8 +395,13 @@ function OrderFilters({
   );
 }
 
+/** Below this window width the status badge leaves the order number's row, so the number shows whole. */
+const BADGE_BESIDE_NUMBER_MIN_WIDTH = 400;
+
 function SalesOrderCard({ order, onPress }: { order: SalesOrder; onPress: () => void }) {
+  const { vw } = useDimensions();
   const back = takenBack(order.status);
+  const badgeBelow = back || vw < BADGE_BESIDE_NUMBER_MIN_WIDTH;
   return (
     <Pressable
       testID={`sales-order-${order.id}`}
@@ -408,7 +414,7 @@ function SalesOrderCard({ order, onPress }: { order: SalesOrder; onPress: () => 
           <Text testID={`sales-order-number-${order.id}`} style={styles.number} numberOfLines={1}>
             {orderCardNumber(order.orderNumber)}
           </Text>
-          {back ? null : (
+          {badgeBelow ? null : (
             <>
               <Spacer width={10} />
               <View style={styles.badge}>
@@ -419,10 +425,11 @@ function SalesOrderCard({ order, onPress }: { order: SalesOrder; onPress: () => 
             </>
           )}
         </View>
-        {/* A sale taken back says so where the date's label stands, leaving the number whole. */}
-        {back ? (
-          <View style={[styles.badge, styles.badgeBack]}>
-            <Text style={[styles.badgeText, styles.badgeTextBack]} numberOfLines={1}>
+        {/* A sale taken back, or any sale on a narrow phone, says its status where the date's
+            label stands, leaving the number whole. */}
+        {badgeBelow ? (
+          <View style={[styles.badge, back ? styles.badgeBack : null]}>
+            <Text style={[styles.badgeText, back ? styles.badgeTextBack : null]} numberOfLines={1}>
               {statusLabel(order.status)}
             </Text>
           </View>
