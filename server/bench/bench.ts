@@ -270,7 +270,10 @@ async function seedSales(db: Db, ownerId: string, items: Item[], discountId: str
       }
     });
   }
-  await db.insertInto('order_counters').values({ owner_id: ownerId, last_number: SALES }).execute();
+  await db
+    .insertInto('business_counters')
+    .values({ owner_id: ownerId, last_history_seq: 0, last_order_number: SALES })
+    .execute();
   await rebuildSaleSummaries(db, ownerId);
 }
 
@@ -523,8 +526,8 @@ async function benchOn(databaseUrl: string) {
       `  ${sale.ok} sales recorded, ${(sale.ok / SECONDS).toFixed(0)} sales/s; latency p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, p99 ${ms(percentile(latencies, 99))}; ${sale.failed} failed`,
     );
 
-    // One sale over HTTP (distinct items, no discount), every statement counted, the session
-    // read included; not the transaction's begin and commit.
+    // One sale over HTTP (distinct items, no discount), every statement counted: the session
+    // read and the transaction's begin and commit included.
     counting = true;
     statements = 0;
     await post(gqlUrl, token, MAKE_A_SALE, saleFor(ownerId, items, discountId, true));

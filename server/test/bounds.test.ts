@@ -159,6 +159,55 @@ describe('stock near its bounds', () => {
     assert.equal(history.errors, undefined);
     assert.equal(history.data!.getInventoryHistory[0].adjustment, 2 * MAX_STOCK);
   });
+  test('the lines of one sale are taken together: one item on several lines is bounded by their sum, and a refused sale changes no stock', async () => {
+    const shop = await seedShop(server, {
+      items: [
+        { name: 'Screws', stock: 0, units: [{ name: 'piece', price: 10, cost: 5 }] },
+        { name: 'Glue', stock: 5, units: [{ name: 'tube', price: 2000, cost: 1200 }] },
+      ],
+    });
+    const { Screws, Glue } = shop.items;
+    await server.db
+      .updateTable('stock_items')
+      .set({ qty: -MAX_STOCK + 10 })
+      .where('id', '=', Screws.stockItemId)
+      .execute();
+    const sell = (screws: number[]) =>
+      gql(
+        server,
+        shop.ownerToken,
+        MAKE_A_SALE,
+        saleVariables(shop, [
+          { item: 'Glue', unit: 'tube', qty: 2 },
+          ...screws.map((qty) => ({ item: 'Screws', unit: 'piece', qty })),
+        ]),
+      );
+
+    // Each line alone would fit; together they pass the bound.
+    const refused = await sell([6, 5]);
+    assert.equal(errorCode(refused), 'BAD_USER_INPUT');
+    assert.match(refused.errors![0].message, /cannot go below -1000000000/);
+    assert.equal(await stockOf(server.db, Glue.stockItemId), 5);
+    assert.equal(await stockOf(server.db, Screws.stockItemId), -MAX_STOCK + 10);
+
+    assert.equal((await sell([6, 4])).errors, undefined);
+    assert.equal(await stockOf(server.db, Glue.stockItemId), 3);
+    assert.equal(await stockOf(server.db, Screws.stockItemId), -MAX_STOCK);
+    const history = await gql(server, shop.ownerToken, GET_INVENTORY_HISTORY, {
+      userId: shop.ownerId,
+    });
+    // Newest first: the sale's lines in reverse, each screw line from where the one before left.
+    assert.deepEqual(
+      history
+        .data!.getInventoryHistory.slice(0, 3)
+        .map((h) => [h.product!.name, h.snapShotStock, h.stockAfter]),
+      [
+        ['Screws', -MAX_STOCK + 4, -MAX_STOCK],
+        ['Screws', -MAX_STOCK + 10, -MAX_STOCK + 4],
+        ['Glue', 5, 3],
+      ],
+    );
+  });
 });
 
 describe('the history of movements made at once on several tills', () => {

@@ -10,7 +10,14 @@ import { REPO_ROOT } from '../src/config.ts';
 import { createDb, migrator, parseDatabaseUrl } from '../src/db/index.ts';
 import { issueSession } from '../src/domain/sessions.ts';
 import { GET_INVENTORY_HISTORY, RECEIVE_STOCK_ITEM } from './documents.ts';
-import { COMPUTE_REPORT, GET_SALES, gql, startServer, type TestServer } from './sales-helpers.ts';
+import {
+  COMPUTE_REPORT,
+  GET_SALES,
+  gql,
+  MAKE_A_SALE,
+  startServer,
+  type TestServer,
+} from './sales-helpers.ts';
 
 const owner = randomUUID();
 const product = randomUUID();
@@ -192,4 +199,45 @@ test('the absurd cost is mended: the report of its period answers with the cost 
     assert.deepEqual(report.data!.computeReport.grossSales, 10000);
     assert.deepEqual(report.data!.computeReport.grossProfit, 10000);
   }
+});
+
+test('order and history numbers go on from where the earlier release left them', async () => {
+  const id = randomUUID();
+  const sold = await gql(server, token, MAKE_A_SALE, {
+    id,
+    userId: owner,
+    soldByName: 'Amina',
+    soldById: owner,
+    paymentType: 'Cash',
+    paymentTypeId: '23-4',
+    status: 'PAID',
+    orderTotal: 5000,
+    amountDue: 0,
+    saleItems: [
+      {
+        id: randomUUID(),
+        saleId: id,
+        productId: product,
+        productName: 'Sugar',
+        salesUnitId: unit,
+        salesUnitName: 'kg',
+        discountedAmount: 0,
+        productSalesPrice: 5000,
+        qtyOrdered: 1,
+        totalSalesPrice: 5000,
+      },
+    ],
+  });
+  assert.equal(sold.errors, undefined, JSON.stringify(sold.errors));
+  assert.match(sold.data!.makeAsale.orderNumber, /^SO0002-/);
+  const seqs = await server.db
+    .selectFrom('inventory_history')
+    .select('seq')
+    .where('owner_id', '=', owner)
+    .orderBy('seq')
+    .execute();
+  assert.deepEqual(
+    seqs.map((r) => Number(r.seq)),
+    Array.from({ length: seqs.length }, (_, i) => i + 1),
+  );
 });

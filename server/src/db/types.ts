@@ -201,10 +201,11 @@ export interface InventoryHistoryTable {
   unit_cost: number | null;
 }
 
-/** The last history number given out per business. */
-export interface HistoryCountersTable {
+/** The last history number and the last order number given out per business. */
+export interface BusinessCountersTable {
   owner_id: string;
-  last_seq: number;
+  last_history_seq: number;
+  last_order_number: number;
 }
 
 export interface DiscountsTable {
@@ -271,7 +272,7 @@ export interface CoreTables {
   units_of_measure: UnitsOfMeasureTable;
   stock_items: StockItemsTable;
   inventory_history: InventoryHistoryTable;
-  history_counters: HistoryCountersTable;
+  business_counters: BusinessCountersTable;
   discounts: DiscountsTable;
   variation_sets: VariationSetsTable;
   variations: VariationsTable;
@@ -280,14 +281,9 @@ export interface CoreTables {
 }
 
 /**
- * The sales subsystem's tables (`sales`, `sale_items`, `order_counters`), declared by the
- * sales subsystem beside its migration.
+ * The sales subsystem's tables (`sales`, `sale_items`), declared by the sales subsystem beside
+ * its migration.
  */
-export interface OrderCountersTable {
-  owner_id: string;
-  last_number: number;
-}
-
 export interface SalesTable {
   id: string;
   owner_id: string;
@@ -472,7 +468,6 @@ export interface SalesTables {
   sale_refunds: SaleRefundsTable;
   sale_refund_lines: SaleRefundLinesTable;
   stock_movement_ids: StockMovementIdsTable;
-  order_counters: OrderCountersTable;
   sales: SalesTable;
   sale_items: SaleItemsTable;
   sale_hour_totals: SaleHourTotalsTable;

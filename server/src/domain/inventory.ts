@@ -214,6 +214,16 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
     }
   }
 
+  return movementResult(m, item, before, after, now);
+}
+
+function movementResult(
+  m: StockMovement,
+  item: { id: string; product_id: string },
+  before: number,
+  after: number,
+  now: string,
+): MovementResult {
   const historyId = randomUUID();
   const adjustment = Math.abs(after - before);
   const entry: InventoryHistoryTable = {
@@ -247,33 +257,126 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
 }
 
 /**
+ * Applies movements of one kind to several items of one business in a single statement, with
+ * the same checks and results as `applyStockMovement` one after another in the order given
+ * (lines of one item follow each other in the history). Every row's bound is checked where it
+ * changes; on PostgreSQL the rows are locked in product id order first, the order every sale
+ * and refund takes them in, so that two never deadlock.
+ */
+export async function applyStockMovements(
+  trx: Trx,
+  moves: readonly StockMovement[],
+): Promise<MovementResult[]> {
+  if (moves.length === 0) return [];
+  const { ownerId, kind } = moves[0];
+  if (kind === 'count') throw new Error('A count sets one item at a time');
+  const increase = kind === 'receive' || kind === 'refund';
+  for (const m of moves) {
+    if (m.ownerId !== ownerId || m.kind !== kind || !m.productId || m.stockItemId) {
+      throw new Error('Movements applied together are of one kind and business, by product');
+    }
+    if (!Number.isSafeInteger(m.baseQty) || m.baseQty < 0) {
+      throw badInput('The quantity must be a whole number of at least 0');
+    }
+    if (m.baseQty > MAX_STOCK)
+      throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+  }
+  // One direction for every line, so an item's stock after all of them is within the bound
+  // exactly when it is after each one.
+  const totals = new Map<string, number>();
+  for (const m of moves) totals.set(m.productId!, (totals.get(m.productId!) ?? 0) + m.baseQty);
+  const productIds = [...totals.keys()].sort();
+  const now = moves[0].at ?? nowIso();
+  const sign = increase ? 1 : -1;
+  const changes = sql.join(
+    productIds.map(
+      (id) =>
+        sql`select cast(${id} as text) as moved_product, cast(${sign * totals.get(id)!} as bigint) as delta`,
+    ),
+    sql` union all `,
+  );
+  const locked = isPostgres(trx)
+    ? sql`locked as (select id as locked_id from stock_items where owner_id = ${ownerId}
+        and product_id in (${sql.join(productIds)}) order by product_id for update), `
+    : sql``;
+  const bound = sql.lit(MAX_STOCK);
+  const { rows } = await sql<{ id: string; product_id: string; qty: number }>`
+    with ${locked}changes as (${changes})
+    update stock_items set qty = qty + changes.delta, updated_at = ${now}
+    from changes${isPostgres(trx) ? sql`, locked` : sql``}
+    where owner_id = ${ownerId} and product_id = changes.moved_product
+      ${isPostgres(trx) ? sql`and id = locked.locked_id` : sql``}
+      and qty between -${bound} and ${bound}
+      and qty + changes.delta between -${bound} and ${bound}
+    returning id, product_id, qty`.execute(trx);
+  const changed = new Map(rows.map((r) => [r.product_id, r]));
+  if (changed.size < productIds.length) {
+    // Nothing changed for an item: either no such item, or the bound.
+    const missing = productIds.filter((id) => !changed.has(id));
+    const existing = await trx
+      .selectFrom('stock_items')
+      .select('product_id')
+      .where('owner_id', '=', ownerId)
+      .where('product_id', 'in', missing)
+      .execute();
+    if (existing.length < missing.length) throw notFound('No such stock item in this business');
+    if (increase) throw badInput(`The stock of an item cannot exceed ${MAX_STOCK} base units`);
+    throw badInput(`The stock of an item cannot go below -${MAX_STOCK} base units`);
+  }
+
+  // Each line from where the one before it on the same item left the stock.
+  const level = new Map(
+    productIds.map((id) => [id, Number(changed.get(id)!.qty) - sign * totals.get(id)!]),
+  );
+  return moves.map((m) => {
+    const row = changed.get(m.productId!)!;
+    const before = level.get(m.productId!)!;
+    const after = before + sign * m.baseQty;
+    level.set(m.productId!, after);
+    const allowNegative = m.allowNegative ?? m.kind === 'sale';
+    if (after < 0 && !allowNegative) {
+      throw badInput(`Only ${before} in stock: cannot take away ${m.baseQty}`);
+    }
+    return movementResult(m, row, before, after, m.at ?? now);
+  });
+}
+
+/**
  * Writes the transaction's history entries, numbered in the order given after the business's
- * last one. Called at the end of the transaction: the counter row stays locked until the
- * commit, so the numbers follow the order in which movements commit, and taking it after every
- * stock row keeps the lock order the same for every transaction.
+ * last one, and for a sale takes the business's next order number: both from the business's
+ * counter row, in one statement. Called at the end of the transaction: the counter row stays
+ * locked until the commit, so the numbers follow the order in which movements and sales
+ * commit, and taking it after every stock row keeps the lock order the same for every
+ * transaction. Returns the order number taken, if one was asked for.
  */
 export async function recordMovements(
   trx: Trx,
   ownerId: string,
   entries: readonly InventoryHistoryTable[],
-): Promise<void> {
-  if (entries.length === 0) return;
+  options: { orderNumber?: boolean } = {},
+): Promise<number | null> {
   const count = entries.length;
+  const orders = options.orderNumber ? 1 : 0;
+  if (count === 0 && orders === 0) return null;
   const counter = await trx
-    .insertInto('history_counters')
-    .values({ owner_id: ownerId, last_seq: count })
+    .insertInto('business_counters')
+    .values({ owner_id: ownerId, last_history_seq: count, last_order_number: orders })
     .onConflict((oc) =>
-      oc
-        .column('owner_id')
-        .doUpdateSet({ last_seq: sql`history_counters.last_seq + ${sql.lit(count)}` }),
+      oc.column('owner_id').doUpdateSet({
+        last_history_seq: sql`business_counters.last_history_seq + ${sql.lit(count)}`,
+        last_order_number: sql`business_counters.last_order_number + ${sql.lit(orders)}`,
+      }),
     )
-    .returning('last_seq')
+    .returning(['last_history_seq', 'last_order_number'])
     .executeTakeFirstOrThrow();
-  const first = Number(counter.last_seq) - count + 1;
-  await trx
-    .insertInto('inventory_history')
-    .values(entries.map((entry, i) => ({ ...entry, seq: first + i })))
-    .execute();
+  if (count > 0) {
+    const first = Number(counter.last_history_seq) - count + 1;
+    await trx
+      .insertInto('inventory_history')
+      .values(entries.map((entry, i) => ({ ...entry, seq: first + i })))
+      .execute();
+  }
+  return orders ? Number(counter.last_order_number) : null;
 }
 
 // ---- Stock list, movements, suppliers and history ----

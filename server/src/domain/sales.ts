@@ -1,18 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
 import { discountOn, isUuid, PERMISSION, roundShillings } from '@vendora/common';
-import { sql } from 'kysely';
 
 import type { Db, Trx } from '../db/index.ts';
 import type { SaleItemsTable, SalesTable } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { AppError, badInput, conflict, forbidden } from './errors.ts';
-import {
-  applyStockMovement,
-  type MovementResult,
-  quantityInBaseUnits,
-  recordMovements,
-} from './inventory.ts';
+import { applyStockMovements, quantityInBaseUnits, recordMovements } from './inventory.ts';
 import { yearMonthTag } from './report-calendar.ts';
 import {
   type CheckedLine,
@@ -440,16 +434,13 @@ export async function makeSale(
         voided_at: null,
         credit_amount: checked.amountDue,
       };
-      // Stock rows are taken in one order by every sale, so two sales never deadlock.
-      const movements = lines.toSorted((x, y) =>
-        x.line.productId < y.line.productId ? -1 : x.line.productId > y.line.productId ? 1 : 0,
-      );
-      const entries = new Map<CatalogueLine, MovementResult['entry']>();
-      for (const c of movements) {
-        const moved = await applyStockMovement(trx, {
+      // Every stock row of the sale in one statement, in the order every sale takes them.
+      const moved = await applyStockMovements(
+        trx,
+        lines.map((c) => ({
           ownerId,
           productId: c.line.productId,
-          kind: 'sale',
+          kind: 'sale' as const,
           reason: 'sale',
           baseQty: c.baseQty,
           enteredQty: c.line.qty,
@@ -457,9 +448,8 @@ export async function makeSale(
           operatorId: auth.operatorId,
           operatorName: auth.displayName,
           at: createdAt,
-        });
-        entries.set(c, moved.entry);
-      }
+        })),
+      );
 
       await addSaleToSummaries(
         trx,
@@ -480,26 +470,17 @@ export async function makeSale(
         })),
       );
 
-      // The history in the sale's line order; then the order number, the last lock taken, so
-      // that concurrent sales of the business wait for each other only from here to the commit.
-      await recordMovements(
+      // The history in the sale's line order and the order number, from the business's
+      // counter: the last lock taken, so that concurrent sales of the business wait for each
+      // other only from here to the commit.
+      const orderSeq = await recordMovements(
         trx,
         ownerId,
-        lines.map((c) => entries.get(c)!),
+        moved.map((m) => m.entry),
+        { orderNumber: true },
       );
-      const counter = await trx
-        .insertInto('order_counters')
-        .values({ owner_id: ownerId, last_number: 1 })
-        .onConflict((oc) =>
-          oc.column('owner_id').doUpdateSet({ last_number: sql`order_counters.last_number + 1` }),
-        )
-        .returning('last_number')
-        .executeTakeFirstOrThrow();
-      row.order_seq = Number(counter.last_number);
-      row.order_number = formatOrderNumber(
-        row.order_seq,
-        yearMonthTag(new Date(createdAt), timeZone),
-      );
+      row.order_seq = orderSeq;
+      row.order_number = formatOrderNumber(orderSeq!, yearMonthTag(new Date(createdAt), timeZone));
       // Claims the id, numbered; a resend finds it taken and everything above is undone.
       const inserted = await trx
         .insertInto('sales')
