@@ -366,19 +366,21 @@ describe('the sales report', () => {
     const snapshot = async () => ({
       hours: (
         await server.db
-          .selectFrom('sale_hour_totals')
+          .selectFrom('sale_sums')
           .selectAll()
           .where('owner_id', '=', fresh.ownerId)
-          .orderBy('hour')
+          .where('grain', '=', 'hour')
+          .orderBy('period')
           .orderBy('sold_by_id')
           .execute()
       ).map((r) => Object.values(r).map((v) => (typeof v === 'string' ? v : Number(v)))),
       days: (
         await server.db
-          .selectFrom('sale_day_items')
+          .selectFrom('sale_sums')
           .selectAll()
           .where('owner_id', '=', fresh.ownerId)
-          .orderBy('day')
+          .where('grain', '=', 'day')
+          .orderBy('period')
           .orderBy('product_id')
           .orderBy('sold_by_id')
           .execute()

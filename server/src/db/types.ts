@@ -350,10 +350,17 @@ export interface SaleItemsTable {
   variation_name?: string | null;
 }
 
-/** Sums of the sales of one UTC hour ("2026-12-23T14") by one seller. */
-export interface SaleHourTotalsTable {
+/**
+ * The running sums of the sales, by seller: per UTC hour ("2026-12-23T14", grain `hour`, no
+ * item) the sale's totals, per UTC day ("2026-12-23", grain `day`) each item's quantity and
+ * gross. Columns a grain does not use stay 0.
+ */
+export interface SaleSumsTable {
   owner_id: string;
-  hour: string;
+  grain: 'hour' | 'day';
+  period: string;
+  /** The item of a `day` row; '' on an `hour` row. */
+  product_id: string;
   sold_by_id: string;
   sales: number;
   /** Σ unit price × quantity. */
@@ -370,16 +377,8 @@ export interface SaleHourTotalsTable {
   refund: number;
   /** Σ cost of the units those refunds put back on the shelf. */
   refund_cost: number;
-}
-
-/** Sums of one item's sales on one UTC day ("2026-12-23") by one seller. */
-export interface SaleDayItemsTable {
-  owner_id: string;
-  day: string;
-  product_id: string;
-  sold_by_id: string;
+  /** Σ base units of the item sold in the day. */
   base_qty: number;
-  gross: number;
 }
 
 /** One stock movement sent from a device under its own id. */
@@ -470,8 +469,7 @@ export interface SalesTables {
   stock_movement_ids: StockMovementIdsTable;
   sales: SalesTable;
   sale_items: SaleItemsTable;
-  sale_hour_totals: SaleHourTotalsTable;
-  sale_day_items: SaleDayItemsTable;
+  sale_sums: SaleSumsTable;
 }
 
 export interface Database extends CoreTables, SalesTables {}

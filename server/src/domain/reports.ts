@@ -131,9 +131,9 @@ async function totalsFromHours(
   sellerId: string | null,
 ): Promise<WindowTotals> {
   let q = db
-    .selectFrom('sale_hour_totals')
+    .selectFrom('sale_sums')
     .select([
-      'hour',
+      'period as hour',
       sql<number>`sum(sales)`.as('sales'),
       sql<number>`sum(gross)`.as('gross'),
       sql<number>`sum(discount)`.as('discount'),
@@ -146,9 +146,10 @@ async function totalsFromHours(
       sql<number>`sum(refund_cost)`.as('refund_cost'),
     ])
     .where('owner_id', '=', ownerId)
-    .where('hour', '>=', hourKey(window.start.toISOString()))
-    .where('hour', '<', hourKey(window.end.toISOString()))
-    .groupBy('hour');
+    .where('grain', '=', 'hour')
+    .where('period', '>=', hourKey(window.start.toISOString()))
+    .where('period', '<', hourKey(window.end.toISOString()))
+    .groupBy('period');
   if (sellerId) q = q.where('sold_by_id', '=', sellerId);
   const t = emptyTotals(window.bars.length);
   for (const row of await q.execute()) {
@@ -297,15 +298,16 @@ async function topItems(
   const rawRanges: Array<[number, number]> = [];
   if (useDays && firstDay < lastDay) {
     let days = db
-      .selectFrom('sale_day_items')
+      .selectFrom('sale_sums')
       .select([
         'product_id',
         sql<number>`sum(base_qty)`.as('qty'),
         sql<number>`sum(gross)`.as('gross'),
       ])
       .where('owner_id', '=', ownerId)
-      .where('day', '>=', dayKey(iso(firstDay)))
-      .where('day', '<', dayKey(iso(lastDay)))
+      .where('grain', '=', 'day')
+      .where('period', '>=', dayKey(iso(firstDay)))
+      .where('period', '<', dayKey(iso(lastDay)))
       .groupBy('product_id');
     if (sellerId) days = days.where('sold_by_id', '=', sellerId);
     for (const row of await days.execute()) add(row.product_id, num(row.qty), num(row.gross));

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import type { Db, Trx } from '../db/index.ts';
+import type { SaleSumsTable } from '../db/types.ts';
 import type { PaymentMethod } from './sale-rules.ts';
 
 /** "2026-12-23T14" of a stored UTC timestamp. */
@@ -38,52 +39,32 @@ interface HourDelta {
   money?: { method: string; amount: number };
 }
 
-/** Adds to one hour's sums; taken last in every transaction, so rows lock in one order. */
-async function addToHour(trx: Trx, d: HourDelta): Promise<void> {
+const SUM_COLUMNS = [
+  'sales',
+  'gross',
+  'discount',
+  'cost',
+  'refund',
+  'refund_cost',
+  'cash',
+  'mobile_money',
+  'bank',
+  'cheque',
+  'base_qty',
+] as const;
+
+/**
+ * Adds to the items' daily sums, item by item in id order, and to one hour's sums last, in one
+ * statement: rows are taken in that order by every transaction.
+ */
+async function addToSums(
+  trx: Trx,
+  d: HourDelta,
+  lines: Array<{ productId: string; baseQty: number; gross: number }>,
+): Promise<void> {
   const split = { cash: 0, mobile_money: 0, bank: 0, cheque: 0 };
   const column = d.money ? SPLIT_COLUMN[d.money.method] : undefined;
   if (d.money && column) split[column] = d.money.amount;
-  const add = (name: string) =>
-    sql<number>`sale_hour_totals.${sql.ref(name)} + excluded.${sql.ref(name)}`;
-  await trx
-    .insertInto('sale_hour_totals')
-    .values({
-      owner_id: d.ownerId,
-      hour: hourKey(d.at),
-      sold_by_id: d.soldById,
-      sales: d.sales ?? 0,
-      gross: d.gross ?? 0,
-      discount: d.discount ?? 0,
-      cost: d.cost ?? 0,
-      refund: d.refund ?? 0,
-      refund_cost: d.refundCost ?? 0,
-      ...split,
-    })
-    .onConflict((oc) =>
-      oc.columns(['owner_id', 'hour', 'sold_by_id']).doUpdateSet({
-        sales: add('sales'),
-        gross: add('gross'),
-        discount: add('discount'),
-        cost: add('cost'),
-        refund: add('refund'),
-        refund_cost: add('refund_cost'),
-        cash: add('cash'),
-        mobile_money: add('mobile_money'),
-        bank: add('bank'),
-        cheque: add('cheque'),
-      }),
-    )
-    .execute();
-}
-
-/** Adds to the items' daily sums, item by item in id order. */
-async function addToDays(
-  trx: Trx,
-  ownerId: string,
-  at: string,
-  soldById: string,
-  lines: Array<{ productId: string; baseQty: number; gross: number }>,
-): Promise<void> {
   const byProduct = new Map<string, { baseQty: number; gross: number }>();
   for (const l of lines) {
     const sum = byProduct.get(l.productId) ?? { baseQty: 0, gross: 0 };
@@ -91,27 +72,61 @@ async function addToDays(
     sum.gross += l.gross;
     byProduct.set(l.productId, sum);
   }
-  if (byProduct.size === 0) return;
-  const day = dayKey(at);
+  const zero = {
+    sales: 0,
+    gross: 0,
+    discount: 0,
+    cost: 0,
+    refund: 0,
+    refund_cost: 0,
+    cash: 0,
+    mobile_money: 0,
+    bank: 0,
+    cheque: 0,
+    base_qty: 0,
+  };
+  const day = dayKey(d.at);
+  const rows: SaleSumsTable[] = [...byProduct.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([productId, sum]) => ({
+      ...zero,
+      owner_id: d.ownerId,
+      grain: 'day',
+      period: day,
+      product_id: productId,
+      sold_by_id: d.soldById,
+      base_qty: sum.baseQty,
+      gross: sum.gross,
+    }));
+  rows.push({
+    ...zero,
+    owner_id: d.ownerId,
+    grain: 'hour',
+    period: hourKey(d.at),
+    product_id: '',
+    sold_by_id: d.soldById,
+    sales: d.sales ?? 0,
+    gross: d.gross ?? 0,
+    discount: d.discount ?? 0,
+    cost: d.cost ?? 0,
+    refund: d.refund ?? 0,
+    refund_cost: d.refundCost ?? 0,
+    ...split,
+  });
   await trx
-    .insertInto('sale_day_items')
-    .values(
-      [...byProduct.entries()]
-        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-        .map(([productId, sum]) => ({
-          owner_id: ownerId,
-          day,
-          product_id: productId,
-          sold_by_id: soldById,
-          base_qty: sum.baseQty,
-          gross: sum.gross,
-        })),
-    )
+    .insertInto('sale_sums')
+    .values(rows)
     .onConflict((oc) =>
-      oc.columns(['owner_id', 'day', 'product_id', 'sold_by_id']).doUpdateSet({
-        base_qty: sql`sale_day_items.base_qty + excluded.base_qty`,
-        gross: sql`sale_day_items.gross + excluded.gross`,
-      }),
+      oc
+        .columns(['owner_id', 'grain', 'period', 'product_id', 'sold_by_id'])
+        .doUpdateSet(
+          Object.fromEntries(
+            SUM_COLUMNS.map((name) => [
+              name,
+              sql<number>`sale_sums.${sql.ref(name)} + excluded.${sql.ref(name)}`,
+            ]),
+          ),
+        ),
     )
     .execute();
 }
@@ -132,17 +147,20 @@ export async function addSaleToSummaries(
   },
   lines: SummaryLine[],
 ): Promise<void> {
-  await addToDays(trx, sale.ownerId, sale.createdAt, sale.soldById, lines);
-  await addToHour(trx, {
-    ownerId: sale.ownerId,
-    at: sale.createdAt,
-    soldById: sale.soldById,
-    sales: 1,
-    gross: lines.reduce((s, l) => s + l.gross, 0),
-    discount: lines.reduce((s, l) => s + l.discount, 0),
-    cost: lines.reduce((s, l) => s + l.cost, 0),
-    money: { method: sale.method, amount: sale.collected },
-  });
+  await addToSums(
+    trx,
+    {
+      ownerId: sale.ownerId,
+      at: sale.createdAt,
+      soldById: sale.soldById,
+      sales: 1,
+      gross: lines.reduce((s, l) => s + l.gross, 0),
+      discount: lines.reduce((s, l) => s + l.discount, 0),
+      cost: lines.reduce((s, l) => s + l.cost, 0),
+      money: { method: sale.method, amount: sale.collected },
+    },
+    lines,
+  );
 }
 
 /**
@@ -162,21 +180,18 @@ export async function addRefundToSummaries(
   },
   lines: Array<{ productId: string; baseQty: number; gross: number }>,
 ): Promise<void> {
-  await addToDays(
+  await addToSums(
     trx,
-    refund.ownerId,
-    refund.createdAt,
-    refund.sellerId,
+    {
+      ownerId: refund.ownerId,
+      at: refund.createdAt,
+      soldById: refund.sellerId,
+      refund: refund.amount,
+      refundCost: refund.cost,
+      money: { method: refund.method, amount: -refund.paidBack },
+    },
     lines.map((l) => ({ productId: l.productId, baseQty: -l.baseQty, gross: -l.gross })),
   );
-  await addToHour(trx, {
-    ownerId: refund.ownerId,
-    at: refund.createdAt,
-    soldById: refund.sellerId,
-    refund: refund.amount,
-    refundCost: refund.cost,
-    money: { method: refund.method, amount: -refund.paidBack },
-  });
 }
 
 /** Money a customer paid on what they owe, in the hour it came in, under who took it. */
@@ -190,22 +205,25 @@ export async function addPaymentToSummaries(
     amount: number;
   },
 ): Promise<void> {
-  await addToHour(trx, {
-    ownerId: payment.ownerId,
-    at: payment.createdAt,
-    soldById: payment.receivedById,
-    money: { method: payment.method, amount: payment.amount },
-  });
+  await addToSums(
+    trx,
+    {
+      ownerId: payment.ownerId,
+      at: payment.createdAt,
+      soldById: payment.receivedById,
+      money: { method: payment.method, amount: payment.amount },
+    },
+    [],
+  );
 }
 
 /** Recomputes a business's running sums from its sales (after a bulk import or a repair). */
 export async function rebuildSaleSummaries(db: Db, ownerId: string): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    await trx.deleteFrom('sale_day_items').where('owner_id', '=', ownerId).execute();
-    await trx.deleteFrom('sale_hour_totals').where('owner_id', '=', ownerId).execute();
+    await trx.deleteFrom('sale_sums').where('owner_id', '=', ownerId).execute();
     await sql`
-      insert into sale_day_items (owner_id, day, product_id, sold_by_id, base_qty, gross)
-      select owner_id, day, product_id, sold_by_id, sum(base_qty), sum(gross) from (
+      insert into sale_sums (owner_id, grain, period, product_id, sold_by_id, base_qty, gross)
+      select owner_id, 'day', day, product_id, sold_by_id, sum(base_qty), sum(gross) from (
         select owner_id, substr(sold_at, 1, 10) as day, product_id, sold_by_id, base_qty,
           product_sales_price * qty_ordered as gross
         from sale_items where owner_id = ${ownerId}
@@ -223,10 +241,11 @@ export async function rebuildSaleSummaries(db: Db, ownerId: string): Promise<voi
           .join(', '),
       );
     await sql`
-      insert into sale_hour_totals
-        (owner_id, hour, sold_by_id, sales, gross, discount, cost, refund, refund_cost,
-         cash, mobile_money, bank, cheque)
-      select owner_id, hour, sold_by_id, sum(sales), sum(gross), sum(discount), sum(cost),
+      insert into sale_sums
+        (owner_id, grain, period, product_id, sold_by_id, sales, gross, discount, cost, refund,
+         refund_cost, cash, mobile_money, bank, cheque)
+      select owner_id, 'hour', hour, '', sold_by_id, sum(sales), sum(gross), sum(discount),
+        sum(cost),
         sum(refund), sum(refund_cost), sum(cash), sum(mobile_money), sum(bank), sum(cheque)
       from (
         select s.owner_id, substr(s.created_at, 1, 13) as hour, s.sold_by_id, 1 as sales,

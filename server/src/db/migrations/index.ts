@@ -8,7 +8,7 @@ import * as durableService from './004_durable_service.ts';
 import * as catalogueCorrections from './005_catalogue_corrections.ts';
 import * as accounts from './006_accounts.ts';
 import * as afterTheSale from './009_after_the_sale.ts';
-import * as businessCounters from './010_business_counters.ts';
+import * as saleWrites from './010_sale_writes.ts';
 
 export const MIGRATIONS: Record<string, Migration> = {
   '001_initial': initial,
@@ -18,5 +18,5 @@ export const MIGRATIONS: Record<string, Migration> = {
   '005_catalogue_corrections': catalogueCorrections,
   '006_accounts': accounts,
   '009_after_the_sale': afterTheSale,
-  '010_business_counters': businessCounters,
+  '010_sale_writes': saleWrites,
 };
