@@ -250,4 +250,36 @@ describe('the history of movements made at once on several tills', () => {
     }
     assert.equal(entries.at(-1)!.snapShotStock, 0);
   });
+
+  test('sales of the same items at once, their lines in any order, are all recorded and take all their stock', async () => {
+    const unit = [{ name: 'piece', price: 500, cost: 300 }];
+    const shop = await seedShop(server, {
+      items: ['Pens', 'Ink', 'Tape'].map((name) => ({ name, stock: 1000, units: unit })),
+    });
+    const orders = [
+      ['Pens', 'Ink', 'Tape'],
+      ['Tape', 'Ink', 'Pens'],
+      ['Ink', 'Pens', 'Tape'],
+    ];
+    // Ten tills, each selling fifteen times in a row.
+    const tills = await Promise.all(
+      Array.from({ length: 10 }, async (_, till) => {
+        const answers = [];
+        for (let n = 0; n < 15; n++) {
+          const lines = orders[(till + n) % 3].map((item) => ({ item, unit: 'piece', qty: 2 }));
+          answers.push(await gql(server, shop.ownerToken, MAKE_A_SALE, saleVariables(shop, lines)));
+        }
+        return answers;
+      }),
+    );
+    const answers = tills.flat();
+    for (const answer of answers) {
+      assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+    }
+    const numbers = answers.map((a) => a.data!.makeAsale.orderNumber);
+    assert.equal(new Set(numbers).size, 150);
+    for (const name of ['Pens', 'Ink', 'Tape']) {
+      assert.equal(await stockOf(server.db, shop.items[name].stockItemId), 1000 - 300, name);
+    }
+  });
 });

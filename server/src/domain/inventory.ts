@@ -260,8 +260,8 @@ function movementResult(
  * Applies movements of one kind to several items of one business in a single statement, with
  * the same checks and results as `applyStockMovement` one after another in the order given
  * (lines of one item follow each other in the history). Every row's bound is checked where it
- * changes; on PostgreSQL the rows are locked in product id order first, the order every sale
- * and refund takes them in, so that two never deadlock.
+ * changes. On PostgreSQL the rows are locked in product id order first, the order every sale
+ * and refund takes them in, so that two never deadlock (one statement more there).
  */
 export async function applyStockMovements(
   trx: Trx,
@@ -295,17 +295,24 @@ export async function applyStockMovements(
     ),
     sql` union all `,
   );
-  const locked = isPostgres(trx)
-    ? sql`locked as (select id as locked_id from stock_items where owner_id = ${ownerId}
-        and product_id in (${sql.join(productIds)}) order by product_id for update), `
-    : sql``;
+  if (isPostgres(trx)) {
+    // Locked first, in item order, by a statement of their own: an update that waited for a
+    // row inside a join could skip it once the other sale committed.
+    await trx
+      .selectFrom('stock_items')
+      .select('id')
+      .where('owner_id', '=', ownerId)
+      .where('product_id', 'in', productIds)
+      .orderBy('product_id')
+      .forUpdate()
+      .execute();
+  }
   const bound = sql.lit(MAX_STOCK);
   const { rows } = await sql<{ id: string; product_id: string; qty: number }>`
-    with ${locked}changes as (${changes})
+    with changes as (${changes})
     update stock_items set qty = qty + changes.delta, updated_at = ${now}
-    from changes${isPostgres(trx) ? sql`, locked` : sql``}
+    from changes
     where owner_id = ${ownerId} and product_id = changes.moved_product
-      ${isPostgres(trx) ? sql`and id = locked.locked_id` : sql``}
       and qty between -${bound} and ${bound}
       and qty + changes.delta between -${bound} and ${bound}
     returning id, product_id, qty`.execute(trx);
