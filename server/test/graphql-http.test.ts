@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { startServer, type TestServer } from './helpers.ts';
+import { PRODUCTS_FOR_SALE } from './documents.ts';
+import { createBoxedItem, signUpOwner, startServer, type TestServer } from './helpers.ts';
 
 const GRAPHQL_RESPONSE = 'application/graphql-response+json';
 /** What Apollo Client and most current clients send. */
@@ -148,5 +149,35 @@ test('a request that ran keeps 200 and its data under either type, refusals incl
     assert.equal(answer.status, 200, accept);
     assert.equal(answer.json.data, null, accept);
     assert.match(answer.json.errors?.[0]?.message ?? '', /sign in/i, accept);
+  }
+});
+
+test('an answer without errors is its data alone, texts exactly as stored and the length in bytes', async () => {
+  const owner = await signUpOwner(server);
+  const name = 'Café "Ndizi" \\ 🍌 Ладан </script>';
+  const { productId } = await createBoxedItem(server, owner, name);
+  for (const accept of [undefined, GRAPHQL_RESPONSE]) {
+    const res = await fetch(`${server.baseUrl}/gql`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${owner.token}`,
+        ...(accept ? { accept } : {}),
+      },
+      body: JSON.stringify({
+        query: String(PRODUCTS_FOR_SALE),
+        variables: { userId: owner.userId },
+      }),
+    });
+    const text = await res.text();
+    assert.equal(res.headers.get('content-length'), String(Buffer.byteLength(text)), accept);
+    const answer = JSON.parse(text) as {
+      data: { getProducts: { id: string; name: string; unitsOfMeasure: unknown[] }[] };
+    };
+    assert.deepEqual(Object.keys(answer), ['data'], accept);
+    const [product] = answer.data.getProducts;
+    assert.equal(product.id, productId, accept);
+    assert.equal(product.name, name, accept);
+    assert.equal(product.unitsOfMeasure.length, 3, accept);
   }
 });

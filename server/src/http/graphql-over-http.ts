@@ -1,4 +1,9 @@
-import type { FastifyReply, onSendHookHandler, preValidationHookHandler } from 'fastify';
+import type {
+  FastifyReply,
+  onSendHookHandler,
+  preSerializationHookHandler,
+  preValidationHookHandler,
+} from 'fastify';
 import type { GraphQLFormattedError } from 'graphql';
 
 import { AppError } from '../domain/errors.ts';
@@ -77,9 +82,31 @@ const labelMediaType: onSendHookHandler = async (request, reply, payload) => {
   return payload;
 };
 
+/** `{ data }` and nothing else: what every answer without errors is. */
+function onlyData(payload: unknown): boolean {
+  if (!isMap(payload)) return false;
+  let keys = 0;
+  for (const key in payload as object) {
+    if (key !== 'data') return false;
+    keys += 1;
+  }
+  return keys === 1;
+}
+
+/**
+ * An answer that is only data is written by JSON.stringify in one piece: the same text the
+ * route's response schema writes for it, but one flat string, which is cheaper to measure and
+ * to send than one joined from parts. Answers with errors keep the schema's serializer.
+ */
+const serializeData: preSerializationHookHandler<unknown> = (_request, reply, payload, done) => {
+  if (onlyData(payload)) reply.serializer(JSON.stringify);
+  done(null, payload);
+};
+
 /** Hooks for the GraphQL routes. */
 export const graphqlRouteOptions = {
   preValidation: checkParameters,
+  preSerialization: serializeData,
   onSend: labelMediaType,
 };
 
