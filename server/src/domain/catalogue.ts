@@ -715,6 +715,48 @@ function nestedLists(
   };
 }
 
+// Stand-ins for a request's values in a list statement built once: replaced by the values
+// themselves, as parameters, each time it runs.
+const OWNER = Symbol('owner');
+const LIMIT = Symbol('limit');
+const OFFSET = Symbol('offset');
+
+function productDetailsQuery(
+  db: Db,
+  unitColumns: readonly ListedUnitColumn[],
+  parts: ProductParts,
+  includeArchived: boolean,
+) {
+  const nested = nestedLists(isPostgres(db), unitColumns);
+  return db
+    .selectFrom('products')
+    .leftJoin('categories', 'categories.id', 'products.category_id')
+    .leftJoin('stock_items', 'stock_items.product_id', 'products.id')
+    .select(PRODUCT_COLUMNS)
+    .select([
+      'categories.name as category_name',
+      'categories.archived as category_archived',
+      'stock_items.id as stock_id',
+      'stock_items.qty as stock_qty',
+    ])
+    .$if(parts.units !== null, (q) => q.select(nested.units.as('units')))
+    .$if(parts.variations, (q) => q.select(nested.variations.as('variations')))
+    .where('products.owner_id', '=', OWNER as unknown as string)
+    .$if(!includeArchived, (q) => q.where('products.archived', '=', 0))
+    .orderBy('products.created_at')
+    .orderBy('products.name')
+    .orderBy('products.id')
+    .limit(LIMIT as unknown as number)
+    .offset(OFFSET as unknown as number)
+    .compile();
+}
+
+/**
+ * The list statement of each shape, built once: building it is a good part of what a list of a
+ * few hundred items costs apart from the database. At most 2 × 2 × 2 × 256 shapes.
+ */
+const productDetailsQueries = new Map<string, ReturnType<typeof productDetailsQuery>>();
+
 /**
  * A page of the business's items with their category, units, stock and variations, in one
  * statement: the units and variations come as JSON made by the database.
@@ -730,28 +772,32 @@ export async function listProductDetails(
     ? // The grade too, by which the units are put in order.
       LISTED_UNIT_COLUMNS.filter((c) => c === 'id' || c === 'grade' || parts.units!.includes(c))
     : [];
-  const nested = nestedLists(isPostgres(ctx.db), unitColumns);
-  const rows = await ctx.db
-    .selectFrom('products')
-    .leftJoin('categories', 'categories.id', 'products.category_id')
-    .leftJoin('stock_items', 'stock_items.product_id', 'products.id')
-    .select(PRODUCT_COLUMNS)
-    .select([
-      'categories.name as category_name',
-      'categories.archived as category_archived',
-      'stock_items.id as stock_id',
-      'stock_items.qty as stock_qty',
-    ])
-    .$if(parts.units !== null, (q) => q.select(nested.units.as('units')))
-    .$if(parts.variations, (q) => q.select(nested.variations.as('variations')))
-    .where('products.owner_id', '=', ownerId)
-    .$if(!includeArchived, (q) => q.where('products.archived', '=', 0))
-    .orderBy('products.created_at')
-    .orderBy('products.name')
-    .orderBy('products.id')
-    .limit(page.limit)
-    .offset(page.offset)
-    .execute();
+  const shape = [
+    isPostgres(ctx.db),
+    parts.units === null ? '-' : unitColumns.join(','),
+    parts.variations,
+    includeArchived,
+  ].join('|');
+  let query = productDetailsQueries.get(shape);
+  if (!query) {
+    query = productDetailsQuery(ctx.db, unitColumns, parts, includeArchived);
+    for (const standIn of [OWNER, LIMIT, OFFSET]) {
+      if (query.parameters.filter((p) => p === standIn).length !== 1) {
+        throw new Error(`The item list statement holds ${String(standIn)} other than once`);
+      }
+    }
+    productDetailsQueries.set(shape, query);
+  }
+  const values = new Map<unknown, unknown>([
+    [OWNER, ownerId],
+    [LIMIT, page.limit],
+    [OFFSET, page.offset],
+  ]);
+  const run: typeof query = {
+    ...query,
+    parameters: query.parameters.map((p) => (values.has(p) ? values.get(p) : p)),
+  };
+  const { rows } = await ctx.db.executeQuery(run);
   return rows.map((r) => ({
     product: {
       id: r.id,
