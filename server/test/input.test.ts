@@ -283,6 +283,23 @@ describe('control characters in text', () => {
     assert.deepEqual(await rowCounts(), before);
   });
 
+  test('are looked for again in each request that sends a document seen before', async () => {
+    const literal = `mutation { createCategory(userId: "${owner.userId}", name: "Tea\\u0001") { id } }`;
+    const runs: [AnyDocument, Record<string, unknown>, boolean][] = [
+      [CREATE_CATEGORY, { userId: owner.userId, name: 'Tea' }, true],
+      [CREATE_CATEGORY, { userId: owner.userId, name: 'Tea\u0001' }, false],
+      [CREATE_CATEGORY, { userId: owner.userId, name: 'Coffee' }, true],
+      [literal, {}, false],
+      [literal, {}, false],
+    ];
+    for (const [i, [document, variables, accepted]] of runs.entries()) {
+      const result = await server.gql(document, variables, owner.token);
+      if (accepted) assert.equal(result.errors, undefined, `run ${i}`);
+      else
+        assert.match(result.errors?.[0].message ?? '', /contains a control character/, `run ${i}`);
+    }
+  });
+
   test('new lines and tabs are text like any other', async () => {
     const added = await server.gql(
       ADD_SUPPLIER,

@@ -54,11 +54,16 @@ function inLiteral(node: ValueNode, name: string): string | null {
   }
 }
 
-/** The same for a GraphQL request: text written into the document and the variables sent. */
-export function controlCharacterInOperation(
-  document: DocumentNode,
-  variables: Record<string, unknown> | null | undefined,
-): string | null {
+/**
+ * What the walk over a document's literals found. The server parses each document text once and
+ * runs the same, never changed, document for every request that sends that text, so the
+ * finding holds for all of them; the variables are checked on every request.
+ */
+const literalFindings = new WeakMap<DocumentNode, string | null>();
+
+function controlCharacterInLiterals(document: DocumentNode): string | null {
+  const known = literalFindings.get(document);
+  if (known !== undefined) return known;
   let found: string | null = null;
   const visitor: ASTVisitor = {
     Argument(node) {
@@ -66,5 +71,16 @@ export function controlCharacterInOperation(
     },
   };
   visit(document, visitor);
-  return found ?? controlCharacterInValue(variables ?? {}, 'variables');
+  literalFindings.set(document, found);
+  return found;
+}
+
+/** The same for a GraphQL request: text written into the document and the variables sent. */
+export function controlCharacterInOperation(
+  document: DocumentNode,
+  variables: Record<string, unknown> | null | undefined,
+): string | null {
+  return (
+    controlCharacterInLiterals(document) ?? controlCharacterInValue(variables ?? {}, 'variables')
+  );
 }
