@@ -264,6 +264,11 @@ describe('control characters in text', () => {
         {},
       ],
       [
+        "a variable's default in the document, the variable left out",
+        `mutation ($name: String = "Soap\\u0001") { createCategory(userId: "${owner.userId}", name: $name) { id } }`,
+        {},
+      ],
+      [
         'a field of a nested input',
         CREATE_PRODUCT,
         {

@@ -69,6 +69,10 @@ function controlCharacterInLiterals(document: DocumentNode): string | null {
     Argument(node) {
       found ??= inLiteral(node.value, node.name.value);
     },
+    // A variable left out of the request takes its default, written in the document.
+    VariableDefinition(node) {
+      if (node.defaultValue) found ??= inLiteral(node.defaultValue, node.variable.name.value);
+    },
   };
   visit(document, visitor);
   literalFindings.set(document, found);
