@@ -2,9 +2,13 @@
 // date at start: what it holds keeps working, and what was broken in it is mended.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
+import { Migrator } from 'kysely/migration';
 
 import { REPO_ROOT } from '../src/config.ts';
 import { createDb, migrator, parseDatabaseUrl } from '../src/db/index.ts';
@@ -240,4 +244,32 @@ test('order and history numbers go on from where the earlier release left them',
     seqs.map((r) => Number(r.seq)),
     Array.from({ length: seqs.length }, (_, i) => i + 1),
   );
+});
+
+test('a migration that fails halfway leaves the file database as it was', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vendora-migrate-'));
+  const db = createDb({ dialect: 'sqlite', location: join(dir, 'half.db') });
+  try {
+    const halfway = new Migrator({
+      db,
+      provider: {
+        getMigrations: async () => ({
+          '001_half': {
+            up: async (trx: Kysely<unknown>) => {
+              await trx.schema.createTable('copied').addColumn('id', 'text').execute();
+              throw new Error('the disk is full');
+            },
+          },
+        }),
+      },
+    });
+    const { error } = await halfway.migrateToLatest();
+    assert.match(String(error), /the disk is full/);
+    const tables = await sql<{ name: string }>`
+      select name from sqlite_master where name = 'copied'`.execute(db);
+    assert.deepEqual(tables.rows, []);
+  } finally {
+    await db.destroy();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -228,9 +228,17 @@ class NodeSqliteDriver implements Driver {
   }
 }
 
-/** The driver keeps its own queue (with the lock deadline), so Kysely need not add one. */
+/**
+ * The driver keeps its own queue (with the lock deadline), so Kysely need not add one. SQLite
+ * undoes schema changes with the rest of a transaction, so each migration runs in one: a crash
+ * halfway leaves the schema as it was, not tables copied and dropped by half.
+ */
 class NodeSqliteAdapter extends SqliteAdapter {
   override get supportsMultipleConnections(): boolean {
+    return true;
+  }
+
+  override get supportsTransactionalDdl(): boolean {
     return true;
   }
 }
