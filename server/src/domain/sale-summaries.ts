@@ -72,19 +72,10 @@ async function addToSums(
     sum.gross += l.gross;
     byProduct.set(l.productId, sum);
   }
-  const zero = {
-    sales: 0,
-    gross: 0,
-    discount: 0,
-    cost: 0,
-    refund: 0,
-    refund_cost: 0,
-    cash: 0,
-    mobile_money: 0,
-    bank: 0,
-    cheque: 0,
-    base_qty: 0,
-  };
+  const zero = Object.fromEntries(SUM_COLUMNS.map((c) => [c, 0])) as Record<
+    (typeof SUM_COLUMNS)[number],
+    number
+  >;
   const day = dayKey(d.at);
   const rows: SaleSumsTable[] = [...byProduct.entries()]
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
