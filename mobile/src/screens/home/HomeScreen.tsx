@@ -81,8 +81,9 @@ export function HomeScreen() {
     createUnit({ variables: { userId, name: DEFAULT_UNIT_NAME } }).catch(() => undefined);
   }, [units, hasUser, userId, createUnit]);
 
-  // Items at or below their "Low stock at" quantity, counted from the stock list.
-  const { stock } = useStockList(userId);
+  // Items at or below their "Low stock at" quantity, counted from the stock list (only for
+  // those who may open it).
+  const { stock } = useStockList(stockAllowed ? userId : undefined);
   const lowOnStock = stock.filter((item) => stockFigures(item).low).length;
 
   const menu = [

@@ -87,7 +87,6 @@ export const GET_SALES = graphql(`
       receiptUrl
       paymentReference
       refundedAmount
-      receiptUrl
       saleItems {
         id
         totalSalesPrice
@@ -139,6 +138,7 @@ export const ORDERS_PAGE = 50;
 export function SalesOrdersScreen() {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.authSlice.user?.id);
+  const narrow = useDimensions().vw < BADGE_BESIDE_NUMBER_MIN_WIDTH;
   const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
   const [filtersOpen, setFiltersOpen] = useState(false);
   // Typing waits a moment before it asks the server.
@@ -265,6 +265,7 @@ export function SalesOrdersScreen() {
           ) : (
             <SalesOrderCard
               order={item.order}
+              narrow={narrow}
               onPress={() =>
                 navigation.navigate(screenNames.SALES_ORDER_DETAILS_SCREEN, { order: item.order })
               }
@@ -398,10 +399,17 @@ function OrderFilters({
 /** Below this window width the status badge leaves the order number's row, so the number shows whole. */
 const BADGE_BESIDE_NUMBER_MIN_WIDTH = 400;
 
-function SalesOrderCard({ order, onPress }: { order: SalesOrder; onPress: () => void }) {
-  const { vw } = useDimensions();
+function SalesOrderCard({
+  order,
+  narrow,
+  onPress,
+}: {
+  order: SalesOrder;
+  narrow: boolean;
+  onPress: () => void;
+}) {
   const back = takenBack(order.status);
-  const badgeBelow = back || vw < BADGE_BESIDE_NUMBER_MIN_WIDTH;
+  const badgeBelow = back || narrow;
   return (
     <Pressable
       testID={`sales-order-${order.id}`}

@@ -57,12 +57,6 @@ export async function markRefused(sale: KeptSale, refusal: { code: string; messa
   notify();
 }
 
-/** Forgets every kept sale of the device (signing out, after the cashier agreed). */
-export async function forgetAllKeptSales(): Promise<void> {
-  for (const sale of await keptSales()) await deviceData.remove(COLLECTION, sale.id);
-  notify();
-}
-
 /** The kept sales of this person of this business: the ones their session may send. */
 export function salesOf(sales: KeptSale[], ownerId: string, personId: string): KeptSale[] {
   return sales.filter((sale) => sale.variables.userId === ownerId && sale.personId === personId);
