@@ -7,6 +7,10 @@ export const visible = (page: Page, testId: string): Locator =>
 
 export const back = (page: Page) => visible(page, 'top-bar-back').click();
 
+/** The recorded orders listed on the orders screen (not their number texts, nor kept sales). */
+export const orderCards = (page: Page): Locator =>
+  page.locator('[data-testid^="sales-order-"]:not([data-testid^="sales-order-number-"]):visible');
+
 /** Screenshots named `<journey>-<step>.png` in the test results, looked at after a run. */
 export const screenshots =
   (journey: string) =>

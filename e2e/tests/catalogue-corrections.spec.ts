@@ -13,13 +13,13 @@ import {
 } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, gqlRequest, openSignedIn } from '../helpers/api.ts';
-import { back, visible } from '../helpers/page.ts';
+import { back, screenshots, visible } from '../helpers/page.ts';
 
-const SHOTS = '/work/shots/issue-14';
+const picture = screenshots('corrections');
 const shot = async (page: Page, step: string) => {
+  // Only for the picture: fields and sheets finish moving.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/test-results/corrections-${step}.png` });
-  await page.screenshot({ path: `${SHOTS}/${step}.png` }).catch(() => undefined);
+  await picture(page, step);
 };
 
 /** Gives the card of `grade` a named unit from the unit sheet. */

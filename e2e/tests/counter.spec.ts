@@ -1,19 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { GET_SALES } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, gqlRequest, openSignedIn, typePasscode } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
-import { screenshots, visible } from '../helpers/page.ts';
+import { orderCards, screenshots, visible } from '../helpers/page.ts';
 import { addItem, openItem, payCashInFull } from '../helpers/sale.ts';
 
 const shot = screenshots('counter');
 
 test.use({ viewport: { width: 360, height: 640 } });
-
-/** The order cards shown, as their text. */
-const orderCards = (page: Page) =>
-  page.locator('[data-testid^="sales-order-"]:not([data-testid^="sales-order-number-"]):visible');
 
 test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-back sales and a lost reply', async ({
   page,

@@ -11,7 +11,7 @@ import {
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, gqlRequest, openSignedIn, typePasscode } from '../helpers/api.ts';
 import { catalogueApi, soldAndBought } from '../helpers/catalogue.ts';
-import { screenshots, visible } from '../helpers/page.ts';
+import { orderCards, screenshots, visible } from '../helpers/page.ts';
 import { addItem, openItem, payCashInFull } from '../helpers/sale.ts';
 
 const shot = screenshots('outbox');
@@ -40,8 +40,6 @@ const answersKept = (page: Page) =>
 
 const keptCards = (page: Page) =>
   page.locator('[data-testid^="kept-sale-"][role="button"]:visible');
-const orderCards = (page: Page) =>
-  page.locator('[data-testid^="sales-order-"]:not([data-testid^="sales-order-number-"]):visible');
 
 /** An owner whose shop sells a 1500 shilling soda. */
 async function shopWithSoda(baseURL: string) {
