@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { addDays, todayIn, zonedInstant } from '../src/domain/report-calendar.ts';
 import { addCustomer, recordSale, REFUND_SALE, reportOf, saleOf, VOID_SALE } from './after-sale.ts';
+import { RECEIVE_STOCK_ITEM, RECORD_STOCK_ITEM_DAMAGE } from './documents.ts';
 import {
   errorCode,
   gql,
@@ -168,6 +169,36 @@ describe('refunds and voids', () => {
     assert.equal(errorCode(late), 'BAD_USER_INPUT');
     assert.match(late.errors![0].message, /only on the day it was made/);
     assert.equal((await saleOf(server, shop, old.id)).status, 'PAID');
+  });
+
+  test('stock sold below zero comes back up by refunds and deliveries; a loss cannot take it lower', async () => {
+    const shop = await seedShop(server);
+    const sugar = shop.items.Sugar.stockItemId;
+    const sale = await recordSale(server, shop, [{ item: 'Sugar', unit: 'kg', qty: 60 }]);
+    const move = (doc: typeof RECEIVE_STOCK_ITEM, value: number) =>
+      gql(server, shop.ownerToken, doc, { stockItemId: sugar, value, userId: shop.ownerId });
+    assert.equal(await stockOf(server.db, sugar), -10);
+
+    const refunded = await refund(shop, sale.id, [
+      { saleItemId: sale.saleItems[0].id, quantity: 4 },
+    ]);
+    assert.equal(refunded.errors, undefined, JSON.stringify(refunded.errors));
+    assert.equal(await stockOf(server.db, sugar), -6);
+    const received = await move(RECEIVE_STOCK_ITEM, 3);
+    assert.equal(received.errors, undefined, JSON.stringify(received.errors));
+    assert.equal(await stockOf(server.db, sugar), -3);
+
+    const damaged = await move(RECORD_STOCK_ITEM_DAMAGE, 1);
+    assert.match(damaged.errors?.[0].message ?? '', /Only -3 in stock: cannot take away 1/);
+    assert.equal(await stockOf(server.db, sugar), -3);
+
+    const voided = await gql(server, shop.ownerToken, VOID_SALE, { saleId: sale.id });
+    assert.equal(voided.errors, undefined, JSON.stringify(voided.errors));
+    assert.equal(await stockOf(server.db, sugar), 53);
+    assert.deepEqual(
+      (await refundHistory(shop)).map((h) => h.stock_after),
+      [-6, 53],
+    );
   });
 
   test('who may refund and void: the owner, employees with 1009, nobody from elsewhere', async () => {

@@ -123,7 +123,10 @@ export interface StockMovement {
   /** On a receipt: who delivered, and what one unit of the entered unit cost. */
   supplierId?: string | null;
   unitCost?: number | null;
-  /** Let the stock go below zero; by default only sales may (stock counts lag behind sales). */
+  /**
+   * Let a removal leave the stock below zero; by default only sales may (stock counts lag behind
+   * sales). Goods coming in are taken whatever the level, so stock sold below zero comes back up.
+   */
   allowNegative?: boolean;
   /** When it happened, as stored; now when omitted. */
   at?: string;
@@ -208,7 +211,7 @@ export async function applyStockMovement(trx: Trx, m: StockMovement): Promise<Mo
     item = row;
     after = Number(row.qty);
     before = after - delta;
-    const allowNegative = m.allowNegative ?? m.kind === 'sale';
+    const allowNegative = delta > 0 || (m.allowNegative ?? m.kind === 'sale');
     if (after < 0 && !allowNegative) {
       throw badInput(`Only ${before} in stock: cannot take away ${m.baseQty}`);
     }
@@ -340,7 +343,7 @@ export async function applyStockMovements(
     const before = level.get(m.productId!)!;
     const after = before + sign * m.baseQty;
     level.set(m.productId!, after);
-    const allowNegative = m.allowNegative ?? m.kind === 'sale';
+    const allowNegative = increase || (m.allowNegative ?? m.kind === 'sale');
     if (after < 0 && !allowNegative) {
       throw badInput(`Only ${before} in stock: cannot take away ${m.baseQty}`);
     }
