@@ -17,9 +17,10 @@ import {
 } from './sales-helpers.ts';
 
 let server: TestServer;
+let statements = 0;
 
 before(async () => {
-  server = await startServer();
+  server = await startServer({}, { onQuery: () => void (statements += 1) });
 });
 after(async () => {
   await server?.close();
@@ -47,7 +48,7 @@ async function refundHistory(shop: Shop) {
     .select(['reason', 'adjustment', 'stock_after'])
     .where('owner_id', '=', shop.ownerId)
     .where('kind', '=', 'refund')
-    .orderBy('created_at')
+    .orderBy('seq')
     .execute();
 }
 
@@ -175,8 +176,10 @@ describe('refunds and voids', () => {
     const shop = await seedShop(server);
     const sugar = shop.items.Sugar.stockItemId;
     const sale = await recordSale(server, shop, [{ item: 'Sugar', unit: 'kg', qty: 60 }]);
-    const move = (doc: typeof RECEIVE_STOCK_ITEM, value: number) =>
-      gql(server, shop.ownerToken, doc, { stockItemId: sugar, value, userId: shop.ownerId });
+    const move = (
+      doc: typeof RECEIVE_STOCK_ITEM | typeof RECORD_STOCK_ITEM_DAMAGE,
+      value: number,
+    ) => server.gql(doc, { stockItemId: sugar, value, userId: shop.ownerId }, shop.ownerToken);
     assert.equal(await stockOf(server.db, sugar), -10);
 
     const refunded = await refund(shop, sale.id, [
@@ -198,6 +201,45 @@ describe('refunds and voids', () => {
     assert.deepEqual(
       (await refundHistory(shop)).map((h) => h.stock_after),
       [-6, 53],
+    );
+  });
+
+  test('a refund costs as many statements for one line as for many', async () => {
+    const shop = await seedShop(server);
+    const sale = await recordSale(server, shop, [
+      ...THE_SALE,
+      { item: 'Sugar', unit: 'kg', qty: 2 },
+      { item: 'Soap', unit: 'piece', qty: 3 },
+    ]);
+    const measure = async (lines: typeof sale.saleItems) => {
+      statements = 0;
+      const reply = await refund(
+        shop,
+        sale.id,
+        lines.map((l) => ({ saleItemId: l.id, quantity: 1 })),
+      );
+      assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
+      return statements;
+    };
+    const one = await measure(sale.saleItems.slice(0, 1));
+    assert.equal(await measure(sale.saleItems), one);
+    assert.deepEqual(
+      [
+        await stockOf(server.db, shop.items.Soap.stockItemId),
+        await stockOf(server.db, shop.items.Sugar.stockItemId),
+      ],
+      [98, 49],
+    );
+    // Each line's history from where the line before it on the same item left the stock.
+    assert.deepEqual(
+      (await refundHistory(shop)).map((h) => [h.adjustment, h.stock_after]),
+      [
+        [5, 91],
+        [5, 96],
+        [1, 97],
+        [1, 49],
+        [1, 98],
+      ],
     );
   });
 

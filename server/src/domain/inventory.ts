@@ -17,6 +17,7 @@ import { badInput, conflict, notFound } from './errors.ts';
 import { type Page, WHOLE } from './paging.ts';
 import { nowIso, recordingTime } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
+import { valuesList } from './values-list.ts';
 
 export const GRADES: readonly Grade[] = ['BASE', 'UoM_ONE', 'UoM_TWO', 'UoM_THREE'];
 
@@ -291,12 +292,9 @@ export async function applyStockMovements(
   const productIds = [...totals.keys()].sort();
   const now = moves[0].at ?? nowIso();
   const sign = increase ? 1 : -1;
-  const changes = sql.join(
-    productIds.map(
-      (id) =>
-        sql`select cast(${id} as text) as moved_product, cast(${sign * totals.get(id)!} as bigint) as delta`,
-    ),
-    sql` union all `,
+  const changes = valuesList(
+    ['text', 'bigint'],
+    productIds.map((id) => [id, sign * totals.get(id)!]),
   );
   if (isPostgres(trx)) {
     // Locked first, in item order, by a statement of their own: an update that waited for a
@@ -312,7 +310,7 @@ export async function applyStockMovements(
   }
   const bound = sql.lit(MAX_STOCK);
   const { rows } = await sql<{ id: string; product_id: string; qty: number }>`
-    with changes as (${changes})
+    with changes(moved_product, delta) as (${changes})
     update stock_items set qty = qty + changes.delta, updated_at = ${now}
     from changes
     where owner_id = ${ownerId} and product_id = changes.moved_product

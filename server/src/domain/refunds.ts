@@ -4,12 +4,13 @@
 import { randomUUID } from 'node:crypto';
 
 import { isUuid, refundableQty, refundAmount, shareOf } from '@vendora/common';
+import { sql } from 'kysely';
 
 import { isPostgres, type Trx } from '../db/index.ts';
-import type { InventoryHistoryTable, RefundKind, SaleItemsTable, SalesTable } from '../db/types.ts';
+import type { RefundKind, SaleItemsTable, SalesTable } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { badInput, forbidden } from './errors.ts';
-import { applyStockMovement, recordMovements } from './inventory.ts';
+import { applyStockMovements, recordMovements } from './inventory.ts';
 import { digestOf, isUniqueViolation, sameOrConflict } from './record-once.ts';
 import { todayIn } from './report-calendar.ts';
 import { statusAfter } from './sale-rules.ts';
@@ -17,6 +18,7 @@ import { addRefundToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, type SaleRecord, sellerName, toSaleRecord } from './sales.ts';
 import { recordingTime } from './time.ts';
 import { optionalText } from './validate.ts';
+import { valuesList } from './values-list.ts';
 
 export interface RefundLineInput {
   saleItemId: string;
@@ -91,19 +93,22 @@ async function writeRefund(
   const paidBack = amount - dueCleared;
 
   await keepFingerprint(trx, sale);
-  for (const l of lines) {
-    const updated = await trx
-      .updateTable('sale_items')
-      .set((eb) => ({ refunded_qty: eb('refunded_qty', '+', l.qty) }))
-      .where('id', '=', l.item.id)
-      .where((eb) => eb(eb('refunded_qty', '+', l.qty), '<=', eb.ref('qty_ordered')))
-      .executeTakeFirst();
-    // Belt and braces: the sale row is locked, so this only fails if that lock was not held.
-    if (Number(updated.numUpdatedRows) !== 1) {
-      throw badInput(`More of ${l.item.product_name} than was sold cannot be refunded`);
-    }
-    l.item.refunded_qty = Number(l.item.refunded_qty) + l.qty;
-  }
+  // Every line in one statement, each held to what was sold.
+  const { rows: taken } = await sql<{ id: string }>`
+    with taken(line_id, qty) as (${valuesList(
+      ['text', 'bigint'],
+      lines.map((l) => [l.item.id, l.qty]),
+    )})
+    update sale_items set refunded_qty = refunded_qty + taken.qty
+    from taken
+    where sale_items.id = taken.line_id and sale_items.sale_id = ${sale.id}
+      and sale_items.refunded_qty + taken.qty <= sale_items.qty_ordered
+    returning sale_items.id`.execute(trx);
+  // Belt and braces: the sale row is locked, so this only fails if that lock was not held.
+  const refunded = new Set(taken.map((r) => r.id));
+  const over = lines.find((l) => !refunded.has(l.item.id));
+  if (over) throw badInput(`More of ${over.item.product_name} than was sold cannot be refunded`);
+  for (const l of lines) l.item.refunded_qty = Number(l.item.refunded_qty) + l.qty;
   const remaining = items.reduce(
     (s, i) =>
       s +
@@ -169,26 +174,24 @@ async function writeRefund(
     )
     .execute();
 
-  // Stock rows are taken in one order by every sale and refund, so two never deadlock.
-  const entries = new Map<(typeof lines)[number], InventoryHistoryTable>();
-  for (const l of lines.toSorted((a, b) =>
-    a.item.product_id < b.item.product_id ? -1 : a.item.product_id > b.item.product_id ? 1 : 0,
-  )) {
-    if (l.baseQty === 0) continue;
-    const moved = await applyStockMovement(trx, {
-      ownerId: sale.owner_id,
-      productId: l.item.product_id,
-      kind: 'refund',
-      reason: 'refund',
-      baseQty: l.baseQty,
-      enteredQty: l.qty,
-      unitOfMeasureId: l.item.sales_unit_id,
-      operatorId: auth.operatorId,
-      operatorName: auth.displayName,
-      at: createdAt,
-    });
-    entries.set(l, moved.entry);
-  }
+  // Every stock row in one statement, taken in the order every sale and refund takes them.
+  const moved = await applyStockMovements(
+    trx,
+    lines
+      .filter((l) => l.baseQty > 0)
+      .map((l) => ({
+        ownerId: sale.owner_id,
+        productId: l.item.product_id,
+        kind: 'refund' as const,
+        reason: 'refund',
+        baseQty: l.baseQty,
+        enteredQty: l.qty,
+        unitOfMeasureId: l.item.sales_unit_id,
+        operatorId: auth.operatorId,
+        operatorName: auth.displayName,
+        at: createdAt,
+      })),
+  );
 
   await addRefundToSummaries(
     trx,
@@ -207,7 +210,7 @@ async function writeRefund(
   await recordMovements(
     trx,
     sale.owner_id,
-    lines.flatMap((l) => (entries.has(l) ? [entries.get(l)!] : [])),
+    moved.map((m) => m.entry),
   );
 }
 
