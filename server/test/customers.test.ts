@@ -24,9 +24,10 @@ import {
 } from './sales-helpers.ts';
 
 let server: TestServer;
+let statements = 0;
 
 before(async () => {
-  server = await startServer();
+  server = await startServer({}, { onQuery: () => void (statements += 1) });
 });
 after(async () => {
   await server?.close();
@@ -168,6 +169,35 @@ describe('customers and credit', () => {
     assert.equal(r.owedToYou, 0);
     assert.equal(r.totalCashSales + r.totalBankSales, 5000 + 10000 + 6000);
     assert.equal(r.totalMobileMoneySales, 4000);
+  });
+
+  test('a payment costs as many statements for one sale it settles as for many', async () => {
+    const shop = await seedShop(server);
+    const nakato = await addCustomer(server, shop, 'Nakato');
+    const owing = [];
+    for (const qty of [1, 2, 1, 3]) {
+      owing.push(
+        await recordSale(server, shop, [{ item: 'Sugar', unit: 'kg', qty }], {
+          customerId: nakato.id,
+          amountDue: 4000 * qty,
+        }),
+      );
+    }
+    const measure = async (amount: number, balance: number) => {
+      statements = 0;
+      const reply = await pay(shop, nakato.id, amount, 'Cash');
+      assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
+      assert.equal(reply.data!.recordCustomerPayment.balance, balance);
+      return statements;
+    };
+    // The first sale in part, then the rest of it and all the others.
+    const one = await measure(1000, 27000);
+    assert.equal(await measure(27000, 0), one);
+    const after = await Promise.all(owing.map((s) => saleOf(server, shop, s.id)));
+    assert.deepEqual(
+      after.map((s) => [s.amountDue, s.status]),
+      owing.map(() => [0, 'PAID']),
+    );
   });
 
   test('what a sale owed needs a customer of the business; employees need 1003 for customers', async () => {

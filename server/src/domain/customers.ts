@@ -10,7 +10,7 @@ import {
 import { sql } from 'kysely';
 
 import { isPostgres, type Trx } from '../db/index.ts';
-import type { CustomersTable } from '../db/types.ts';
+import type { CustomersTable, SalesTable } from '../db/types.ts';
 import type { Auth, ServiceContext } from './context.ts';
 import { badInput, notFound } from './errors.ts';
 import { pageOf } from './paging.ts';
@@ -21,6 +21,7 @@ import { addPaymentToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, sellerName } from './sales.ts';
 import { nowIso, recordingTime } from './time.ts';
 import { optionalText, requiredText } from './validate.ts';
+import { valuesList } from './values-list.ts';
 
 export interface CustomerRecord {
   id: string;
@@ -152,6 +153,9 @@ function settlementType(value: string): PaymentTypeId {
   return id;
 }
 
+/** Sales one statement of a payment settles at most: three values each. */
+const SETTLED_PER_STATEMENT = 1000;
+
 /**
  * Records money a customer paid on what they owe, once per id: it settles their oldest sales
  * first and never more than they owe.
@@ -237,32 +241,43 @@ export async function recordCustomerPayment(
       })
       .execute();
 
+    // Oldest debt first.
     let left = amount;
+    const settled: Array<{ sale: SalesTable; paid: number; amountDue: number; status: string }> =
+      [];
     for (const sale of sales) {
       if (left === 0) break;
       const due = Number(sale.amount_due);
       const paid = Math.min(due, left);
       left -= paid;
-      await keepFingerprint(trx, sale);
       const amountDue = due - paid;
       const refunded =
         sale.status === 'REFUNDED' ? 'all' : sale.status === 'PARTLY_REFUNDED' ? 'some' : 'none';
-      await trx
-        .updateTable('sales')
-        .set({
-          amount_due: amountDue,
-          status: statusAfter({
-            orderTotal: Number(sale.order_total),
-            amountDue,
-            voided: sale.voided_at != null,
-            refunded,
-          }),
-        })
-        .where('id', '=', sale.id)
-        .execute();
+      const status = statusAfter({
+        orderTotal: Number(sale.order_total),
+        amountDue,
+        voided: sale.voided_at != null,
+        refunded,
+      });
+      settled.push({ sale, paid, amountDue, status });
+    }
+    // Only sales recorded before digests were kept need this.
+    for (const { sale } of settled) await keepFingerprint(trx, sale);
+    // The sales it settles in one statement and its shares in another, however many there are
+    // (in parts that stay well within what a statement may carry).
+    for (let at = 0; at < settled.length; at += SETTLED_PER_STATEMENT) {
+      const part = settled.slice(at, at + SETTLED_PER_STATEMENT);
+      await sql`
+        with settled(sale_id, amount_due, status) as (${valuesList(
+          ['text', 'bigint', 'text'],
+          part.map((p) => [p.sale.id, p.amountDue, p.status]),
+        )})
+        update sales set amount_due = settled.amount_due, status = settled.status
+        from settled
+        where sales.id = settled.sale_id and sales.owner_id = ${ownerId}`.execute(trx);
       await trx
         .insertInto('sale_payments')
-        .values({ payment_id: id, sale_id: sale.id, amount: paid })
+        .values(part.map((p) => ({ payment_id: id, sale_id: p.sale.id, amount: p.paid })))
         .execute();
     }
 
