@@ -1,6 +1,9 @@
 // How many wrong passcodes a person may type before the unlock waits. The server counts them
 // when it is reached; the app counts the same way while it unlocks without the network.
 
+/** A passcode is this many digits. */
+export const PASSCODE_LENGTH = 4;
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 

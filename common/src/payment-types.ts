@@ -29,6 +29,9 @@ export function isPaymentTypeId(id: unknown): id is PaymentTypeId {
 
 export const CREDIT_PAYMENT_TYPE_ID = '23-8';
 
+/** The longest mobile-money or bank transaction id a payment keeps, as the customer's phone shows it. */
+export const MAX_PAYMENT_REFERENCE = 40;
+
 /** The ways a customer can settle what they owe: every payment type but credit itself. */
 export const SETTLEMENT_TYPE_LIST: readonly PaymentType[] = PAYMENT_TYPE_LIST.filter(
   (p) => p.id !== CREDIT_PAYMENT_TYPE_ID,

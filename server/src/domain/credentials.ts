@@ -1,6 +1,6 @@
 // The passcodes and passwords of the person signed in.
 
-import { wrongPasscodeMessage } from '@vendora/common';
+import { PASSCODE_LENGTH, wrongPasscodeMessage } from '@vendora/common';
 
 import type { Db } from '../db/index.ts';
 import { checkNewPassword, ownerRow, type UserView, userView } from './accounts.ts';
@@ -11,7 +11,7 @@ import { hashSecret, verifySecret } from './secrets.ts';
 import { endSessionsOf, type Person } from './sessions.ts';
 import { nowIso } from './time.ts';
 
-const PASSCODE = /^\d{4}$/;
+const PASSCODE = new RegExp(`^\\d{${PASSCODE_LENGTH}}$`);
 
 function checkPasscodeFormat(passcode: unknown): string {
   if (typeof passcode !== 'string' || !PASSCODE.test(passcode)) {

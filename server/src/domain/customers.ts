@@ -2,6 +2,7 @@
 // the payments they make on it, spread over their oldest sales first.
 import {
   isUuid,
+  MAX_PAYMENT_REFERENCE,
   normalizePhone,
   PAYMENT_TYPE_LIST,
   PAYMENT_TYPES,
@@ -15,7 +16,7 @@ import type { Auth, ServiceContext } from './context.ts';
 import { badInput, notFound } from './errors.ts';
 import { pageOf } from './paging.ts';
 import { digestOf, isUniqueViolation, sameOrConflict } from './record-once.ts';
-import { MAX_PAYMENT_REFERENCE, statusAfter } from './sale-rules.ts';
+import { statusAfter } from './sale-rules.ts';
 import { likePattern } from './sale-search.ts';
 import { addPaymentToSummaries } from './sale-summaries.ts';
 import { keepFingerprint, sellerName } from './sales.ts';

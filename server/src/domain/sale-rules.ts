@@ -7,6 +7,7 @@ import {
   CREDIT_PAYMENT_TYPE_ID,
   isPaymentTypeId,
   isUuid,
+  MAX_PAYMENT_REFERENCE,
   PAYMENT_TYPES,
   type PaymentMethod,
   type PaymentTypeId,
@@ -26,8 +27,6 @@ export const DISCOUNT_SLACK = 1;
 export const MAX_LINES = 500;
 const MAX_QTY = 1_000_000;
 const MAX_TEXT = 200;
-/** A mobile-money or bank transaction id as the customer's phone shows it. */
-export const MAX_PAYMENT_REFERENCE = 40;
 
 export class SaleRejection extends Error {}
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { discountOn, isUuid, PERMISSION, roundShillings } from '@vendora/common';
+import { discountOn, isUuid, MAX_UNIT_AMOUNT, PERMISSION, roundShillings } from '@vendora/common';
 
 import type { Db, Trx } from '../db/index.ts';
 import type { SaleItemsTable, SalesTable } from '../db/types.ts';
@@ -154,9 +154,6 @@ interface CatalogueLine {
   discount: { id: string; name: string; value: number; isPercentage: boolean } | null;
 }
 
-/** The highest unit cost a sale line records; the catalogue refuses more. */
-export const MAX_UNIT_COST = 1_000_000_000;
-
 /**
  * The cost a sale line keeps of its unit. A cost that cannot be real (not a number, negative,
  * above any catalogue price), stored before costs were checked, counts as unknown, like a
@@ -164,7 +161,7 @@ export const MAX_UNIT_COST = 1_000_000_000;
  */
 export function saleUnitCost(cost: number | null): number {
   const value = cost == null ? 0 : Number(cost);
-  return Number.isFinite(value) && value >= 0 && value <= MAX_UNIT_COST ? value : 0;
+  return Number.isFinite(value) && value >= 0 && value <= MAX_UNIT_AMOUNT ? value : 0;
 }
 
 /** Checks every line against this business's items, units and discounts. */
