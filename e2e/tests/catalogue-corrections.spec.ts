@@ -7,8 +7,8 @@ import {
   type AnyDocument,
   CREATE_CATEGORY,
   CREATE_UNIT,
-  GET_PRODUCTS,
   MAKE_A_SALE,
+  PRODUCTS_FOR_SALE,
   type VariablesOf,
 } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
@@ -117,7 +117,7 @@ test('an item in pieces, boxes and cartons is typed in, received, edited, archiv
   await expect(visible(page, 'all-products-screen').getByText('Ush 1200')).toBeVisible();
 
   // The sale screen sells at the new price; one piece is sold, as the payment screen records it.
-  const { getProducts } = await call(GET_PRODUCTS, { userId });
+  const { getProducts } = await call(PRODUCTS_FOR_SALE, { userId });
   const book = getProducts.find((p) => p.name === 'Exercise book')!;
   await visible(page, 'tab-sale').click();
   await visible(page, 'new-sales-order').click();

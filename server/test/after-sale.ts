@@ -3,9 +3,11 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 
-import type { FiguresQuery, ReportFilter, SaleFieldsFragment } from './gql/graphql.ts';
+import type { ComputeReportQuery, ReportFilter, SaleFieldsFragment } from './gql/graphql.ts';
 import { graphql } from './gql/index.ts';
+import { mustSucceed } from './helpers.ts';
 import {
+  COMPUTE_REPORT,
   gql,
   type LinePlan,
   MAKE_A_SALE,
@@ -171,16 +173,14 @@ export async function recordSale(
     ...saleVariables(shop, lines, (extra.paymentTypeId as string) ?? '23-4'),
     ...extra,
   };
-  const reply = await gql(server, token, MAKE_A_SALE, vars);
-  assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
+  await mustSucceed(gql(server, token, MAKE_A_SALE, vars));
   return saleOf(server, shop, vars.id);
 }
 
 export async function saleOf(server: TestServer, shop: Shop, saleId: string): Promise<SaleView> {
-  const reply = await gql(server, shop.ownerToken, GET_SALE, { saleId });
-  assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
-  assert.ok(reply.data?.getSale, `no sale ${saleId}`);
-  return reply.data.getSale;
+  const { getSale } = await mustSucceed(gql(server, shop.ownerToken, GET_SALE, { saleId }));
+  assert.ok(getSale, `no sale ${saleId}`);
+  return getSale;
 }
 
 export async function addCustomer(
@@ -189,44 +189,20 @@ export async function addCustomer(
   name: string,
   phone?: string,
 ): Promise<{ id: string; name: string; phone: string | null; balance: number }> {
-  const reply = await gql(server, shop.ownerToken, ADD_CUSTOMER, { id: randomUUID(), name, phone });
-  assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
-  return reply.data!.addCustomer;
+  const { addCustomer: added } = await mustSucceed(
+    gql(server, shop.ownerToken, ADD_CUSTOMER, { id: randomUUID(), name, phone }),
+  );
+  return added;
 }
 
-export const REPORT_FIGURES = graphql(`
-  query Figures($filter: ReportFilter) {
-    computeReport(filter: $filter) {
-      grossSales
-      discount
-      refund
-      netSales
-      grossProfit
-      sales
-      owedToYou
-      totalCashSales
-      totalMobileMoneySales
-      totalBankSales
-      totalChequeSales
-      topItems {
-        name
-        count
-        saleGrossTotal
-      }
-    }
-  }
-`);
+export type Figures = ComputeReportQuery['computeReport'];
 
-export type Figures = FiguresQuery['computeReport'];
-
+/** The report screen's figures for the shop's owner. */
 export async function reportOf(
   server: TestServer,
   shop: Shop,
   filter: ReportFilter = { period: '1D' },
 ): Promise<Figures> {
-  const reply = await gql(server, shop.ownerToken, REPORT_FIGURES, {
-    filter,
-  });
-  assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
-  return reply.data!.computeReport;
+  return (await mustSucceed(gql(server, shop.ownerToken, COMPUTE_REPORT, { filter })))
+    .computeReport;
 }

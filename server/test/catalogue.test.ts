@@ -11,11 +11,11 @@ import {
   CREATE_UNIT_OF_MEASURE,
   GET_CATEGORIES,
   GET_DISCOUNTS,
-  GET_PRODUCTS,
   GET_UNITS,
   GET_UNITS_OF_MEASURE,
   GET_UOMS,
   GET_VARIATION_SETS,
+  PRODUCTS_FOR_SALE,
   UPDATE_UOM,
 } from './documents.ts';
 import {
@@ -168,7 +168,7 @@ describe('items with their units of measure', () => {
     const resent = await gql(CREATE_PRODUCT, item.variables);
     assert.equal(resent.createProduct.id, item.productId, 'sending the same item again returns it');
 
-    const products = (await gql(GET_PRODUCTS, { userId: owner.userId })).getProducts;
+    const products = (await gql(PRODUCTS_FOR_SALE, { userId: owner.userId })).getProducts;
     assert.equal(products.length, 1);
     assert.deepEqual(products[0], {
       id: item.productId,
@@ -199,6 +199,8 @@ describe('items with their units of measure', () => {
         },
       ],
       stock: { qty: 0 },
+      barcode: null,
+      variations: [],
     });
 
     // The list reads only what is asked for, and answers the same in any shape of request.
@@ -402,7 +404,7 @@ describe('items with their units of measure', () => {
     };
     const measure = async () => {
       sql = [];
-      await gql(GET_PRODUCTS, { userId: owner.userId });
+      await gql(PRODUCTS_FOR_SALE, { userId: owner.userId });
       return sql.length;
     };
     await addItem();

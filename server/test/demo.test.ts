@@ -5,7 +5,7 @@ import { loadConfig } from '../src/config.ts';
 import { DEMO_EMAIL, DemoRefusal, type DemoShop, seedDemoShop } from '../src/demo.ts';
 import { reportWindow } from '../src/domain/report-window.ts';
 import { reportFigures } from '../src/domain/reports.ts';
-import { REPORT_FIGURES } from './after-sale.ts';
+import { COMPUTE_REPORT } from './documents.ts';
 import { mustSucceed, startServer, type TestServer, verifyPasscodeAs } from './helpers.ts';
 
 let server: TestServer;
@@ -40,7 +40,7 @@ test('the demo owner signs in with the printed password and passcode and sees th
   assert.equal(unlocked.isValid, true);
 
   const figures = async (period: string) =>
-    (await mustSucceed(server.gql(REPORT_FIGURES, { filter: { period } }, login.token)))
+    (await mustSucceed(server.gql(COMPUTE_REPORT, { filter: { period } }, login.token)))
       .computeReport;
   const [month, year] = [await figures('1M'), await figures('1Y')];
   assert.ok(month.sales > 300 && month.grossSales > 5_000_000, JSON.stringify(month));

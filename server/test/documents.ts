@@ -172,30 +172,6 @@ export const UPDATE_UOM = graphql(`
   }
 `);
 
-export const GET_PRODUCTS = graphql(`
-  query GetProducts($userId: String!) {
-    getProducts(userId: $userId) {
-      id
-      name
-      sku
-      category {
-        id
-        name
-      }
-      unitsOfMeasure {
-        id
-        name
-        salesPrice
-        isSalesUoM
-        isPurchasingUoM
-      }
-      stock {
-        qty
-      }
-    }
-  }
-`);
-
 export const GET_CATEGORIES = graphql(`
   query GetCategories($userId: String) {
     getCategories(userId: $userId) {
@@ -685,7 +661,6 @@ export const GET_PRODUCT_DETAILS = graphql(`
 
 // ---- Sales and the report ----
 
-/** The payment screen's. */
 /** The item list as the sale screen asks for it: units, stock, barcode and variations. */
 export const PRODUCTS_FOR_SALE = graphql(`
   query ProductsForSale($userId: String!) {
@@ -757,6 +732,7 @@ export const IMPORT_PRODUCTS = graphql(`
   }
 `);
 
+/** The payment screen's. */
 export const MAKE_A_SALE = graphql(`
   mutation MakeAsale(
     $id: String

@@ -11,8 +11,8 @@ import {
   CREATE_CATEGORY,
   CREATE_DISCOUNT,
   CREATE_PRODUCT,
-  GET_PRODUCTS,
   GET_SUPPLIERS,
+  PRODUCTS_FOR_SALE,
   RECEIVE_STOCK_ITEM,
   UPDATE_ROLE,
 } from './documents.ts';
@@ -221,7 +221,7 @@ describe('bad variables and unknown ids', () => {
   });
 
   test('the documents of the app are accepted as sent', async () => {
-    const result = await server.gql(GET_PRODUCTS, { userId: owner.userId }, owner.token);
+    const result = await server.gql(PRODUCTS_FOR_SALE, { userId: owner.userId }, owner.token);
     assert.deepEqual(result, { status: 200, data: { getProducts: [] } });
   });
 

@@ -31,13 +31,13 @@ import {
   GET_EMPLOYEES,
   GET_INVENTORY_HISTORY,
   GET_PERMISSIONS,
-  GET_PRODUCTS,
   GET_ROLES,
   GET_STOCK,
   GET_SUPPLIERS,
   GET_UNITS,
   GET_UOMS,
   GET_VARIATION_SETS,
+  PRODUCTS_FOR_SALE,
   RECEIVE_STOCK_ITEM,
   RECORD_STOCK_ITEM_DAMAGE,
   RECORD_STOCK_ITEM_LOSS,
@@ -144,7 +144,7 @@ describe('every permission code the role form offers', () => {
     // [operation, the codes it needs, document, variables]
     const operations: [string, number[], AnyDocument, Variables][] = [
       ['getStock', [], GET_STOCK, () => ({ userId })],
-      ['getProducts', [], GET_PRODUCTS, () => ({ userId })],
+      ['getProducts', [], PRODUCTS_FOR_SALE, () => ({ userId })],
       ['getCategories', [], GET_CATEGORIES, () => ({ userId })],
       ['getDiscounts', [], GET_DISCOUNTS, () => ({ userId })],
       ['getUnits', [], GET_UNITS, () => ({ userId })],

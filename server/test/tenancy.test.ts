@@ -78,7 +78,7 @@ test("a second business can neither read nor change the first one's records", as
     ['read units', doc.GET_UNITS, { userId: a.userId }],
     ['read named units of measure', doc.GET_UNITS_OF_MEASURE, { userId: a.userId }],
     ["read an item's units", doc.GET_UOMS, { productId: item.productId }],
-    ['read products', doc.GET_PRODUCTS, { userId: a.userId }],
+    ['read products', doc.PRODUCTS_FOR_SALE, { userId: a.userId }],
     ['read categories', doc.GET_CATEGORIES, { userId: a.userId }],
     ['read discounts', doc.GET_DISCOUNTS, { userId: a.userId }],
     ['read option sets', doc.GET_VARIATION_SETS, { userId: a.userId }],
@@ -181,7 +181,9 @@ test("a second business can neither read nor change the first one's records", as
   }
 
   // A's records are as A left them.
-  const products = await mustSucceed(server.gql(doc.GET_PRODUCTS, { userId: a.userId }, a.token));
+  const products = await mustSucceed(
+    server.gql(doc.PRODUCTS_FOR_SALE, { userId: a.userId }, a.token),
+  );
   assert.deepEqual(
     products.getProducts.map((p) => [
       p.id,
@@ -206,7 +208,7 @@ test("a second business can neither read nor change the first one's records", as
 
   // And B's own lists hold none of A's records.
   for (const [document, field] of [
-    [doc.GET_PRODUCTS, 'getProducts'],
+    [doc.PRODUCTS_FOR_SALE, 'getProducts'],
     [doc.GET_STOCK, 'getStock'],
     [doc.GET_CATEGORIES, 'getCategories'],
     [doc.GET_DISCOUNTS, 'getDiscounts'],
@@ -222,7 +224,7 @@ test("a second business can neither read nor change the first one's records", as
 
 test('without a session nothing business-scoped answers', async () => {
   for (const [document, variables] of [
-    [doc.GET_PRODUCTS, { userId: a.userId }],
+    [doc.PRODUCTS_FOR_SALE, { userId: a.userId }],
     [doc.RECEIVE_STOCK_ITEM, { stockItemId: item.stockItemId, value: 1, userId: a.userId }],
     [doc.GET_EMPLOYEES, { userId: a.userId }],
   ] as const) {

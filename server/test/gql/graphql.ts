@@ -163,13 +163,6 @@ export type FindSalesQueryVariables = Exact<{
 
 export type FindSalesQuery = { getSales: Array<{ id: string, orderNumber: string, orderTotal: number, amountDue: number, status: string }>, getSalesTotals: { count: number, orderTotal: number, amountDue: number, refundedAmount: number } };
 
-export type FiguresQueryVariables = Exact<{
-  filter?: ReportFilter | null | undefined;
-}>;
-
-
-export type FiguresQuery = { computeReport: { grossSales: number, discount: number, refund: number, netSales: number, grossProfit: number, sales: number, owedToYou: number | null, totalCashSales: number, totalMobileMoneySales: number, totalBankSales: number, totalChequeSales: number, topItems: Array<{ name: string, count: number, saleGrossTotal: number }> } };
-
 export type UpdateProductMutationVariables = Exact<{
   id: string;
   name?: string | null | undefined;
@@ -405,13 +398,6 @@ export type UpdateUoMMutationVariables = Exact<{
 
 
 export type UpdateUoMMutation = { updateUnitOfMeasure: { id: string, name: string, salesPrice: number | null, grade: string | null } };
-
-export type GetProductsQueryVariables = Exact<{
-  userId: string;
-}>;
-
-
-export type GetProductsQuery = { getProducts: Array<{ id: string, name: string, sku: string | null, category: { id: string, name: string } | null, unitsOfMeasure: Array<{ id: string, name: string, salesPrice: number | null, isSalesUoM: boolean | null, isPurchasingUoM: boolean | null }>, stock: { qty: number } | null }> };
 
 export type GetCategoriesQueryVariables = Exact<{
   userId?: string | null | undefined;
@@ -953,28 +939,6 @@ export const FindSalesDocument = new TypedDocumentString(`
   }
 }
     `) as unknown as TypedDocumentString<FindSalesQuery, FindSalesQueryVariables>;
-export const FiguresDocument = new TypedDocumentString(`
-    query Figures($filter: ReportFilter) {
-  computeReport(filter: $filter) {
-    grossSales
-    discount
-    refund
-    netSales
-    grossProfit
-    sales
-    owedToYou
-    totalCashSales
-    totalMobileMoneySales
-    totalBankSales
-    totalChequeSales
-    topItems {
-      name
-      count
-      saleGrossTotal
-    }
-  }
-}
-    `) as unknown as TypedDocumentString<FiguresQuery, FiguresQueryVariables>;
 export const UpdateProductDocument = new TypedDocumentString(`
     mutation UpdateProduct($id: String!, $name: String, $sku: String, $barcode: String, $lowStockAt: Int, $unitsOfMeasure: [UoMInput], $variations: [VariationInput]) {
   updateProduct(
@@ -1317,29 +1281,6 @@ export const UpdateUoMDocument = new TypedDocumentString(`
   }
 }
     `) as unknown as TypedDocumentString<UpdateUoMMutation, UpdateUoMMutationVariables>;
-export const GetProductsDocument = new TypedDocumentString(`
-    query GetProducts($userId: String!) {
-  getProducts(userId: $userId) {
-    id
-    name
-    sku
-    category {
-      id
-      name
-    }
-    unitsOfMeasure {
-      id
-      name
-      salesPrice
-      isSalesUoM
-      isPurchasingUoM
-    }
-    stock {
-      qty
-    }
-  }
-}
-    `) as unknown as TypedDocumentString<GetProductsQuery, GetProductsQueryVariables>;
 export const GetCategoriesDocument = new TypedDocumentString(`
     query GetCategories($userId: String) {
   getCategories(userId: $userId) {
