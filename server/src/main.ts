@@ -53,13 +53,17 @@ async function main(): Promise<void> {
     });
   }
 
+  let address: string;
   try {
-    await app.listen({ port: config.port, host: config.host });
+    address = await app.listen({ port: config.port, host: config.host });
   } catch (error) {
     app.log.error({ err: error }, 'cannot listen');
     await app.close();
     process.exit(1);
   }
+  // On a port the system picked (PORT=0, as the test harnesses start it) nothing else tells
+  // where the service is: this line shows whatever the log level.
+  if (config.port === 0) app.log.child({}, { level: 'info' }).info({ address }, 'listening');
 }
 
 void main();

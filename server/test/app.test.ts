@@ -19,7 +19,7 @@ import {
   VERIFY_PASS_CODE,
 } from './documents.ts';
 import { type AnyDocument, signUpOwner, startServer } from './helpers.ts';
-import { freePort, start, stop, waitUntilUp } from './processes.ts';
+import { launch, start, stop } from './processes.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'vendora-app-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -324,14 +324,8 @@ describe('the start command', () => {
 
   test('creates the SQLite file on first start and keeps everything across a restart', async () => {
     const dbFile = join(scratch, 'newcomer', 'vendora.db');
-    const port = await freePort();
-    const env = {
-      DATABASE_URL: `sqlite:${dbFile}`,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      WEB_DIR: join(scratch, 'none'),
-    };
-    const base = `http://127.0.0.1:${port}`;
+    const env = { DATABASE_URL: `sqlite:${dbFile}`, WEB_DIR: join(scratch, 'none') };
+    let base = '';
     const call = async (path: string, body: unknown) =>
       (await (
         await fetch(`${base}/api${path}`, {
@@ -350,9 +344,9 @@ describe('the start command', () => {
         })
       ).json()) as { data: Record<string, unknown> | null; errors?: unknown[] };
 
-    const first = await start(env);
+    const first = await launch(env);
+    base = first.base;
     try {
-      await waitUntilUp(base);
       const reg = await call('/auth/email/register/', {
         email: 'new@shop.test',
         password: 'first-day',
@@ -390,9 +384,9 @@ describe('the start command', () => {
       assert.equal(await stop(first.child), 0, first.output());
     }
 
-    const second = await start(env);
+    const second = await launch(env);
+    base = second.base;
     try {
-      await waitUntilUp(base);
       const login = await call('/auth/email/login/', {
         email: 'new@shop.test',
         password: 'first-day',

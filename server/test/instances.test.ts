@@ -8,32 +8,22 @@ import { createDb, type Db, parseDatabaseUrl } from '../src/db/index.ts';
 import { POLICIES } from '../src/domain/attempts.ts';
 import { RECEIVE_STOCK_ITEM } from './documents.ts';
 import { freshDatabaseUrl, type GqlResult, signUpOwner, type TestServer } from './helpers.ts';
-import { freePort, httpClient, start, stop, waitUntilUp } from './processes.ts';
+import { httpClient, launch, stop, waitUntilUp } from './processes.ts';
 import { GET_SALES, MAKE_A_SALE, saleVariables, seedShop, type Shop } from './sales-helpers.ts';
 
 const pgUrl = process.env.TEST_DATABASE_URL;
 
-interface Instance {
-  base: string;
-  child: Awaited<ReturnType<typeof start>>['child'];
-  output: () => string;
-}
+type Instance = Awaited<ReturnType<typeof launch>>;
 
 let drop: () => Promise<void>;
 let db: Db;
 let databaseUrl: string;
 const instances: Instance[] = [];
 
-async function launch(url: string, port: number): Promise<Instance> {
-  const base = `http://127.0.0.1:${port}`;
-  const { child, output } = await start({
-    DATABASE_URL: url,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    WEB_DIR: '/nonexistent',
-  });
-  await waitUntilUp(`${base}/api/ready`);
-  return { base, child, output };
+async function instanceOn(url: string): Promise<Instance> {
+  const instance = await launch({ DATABASE_URL: url, WEB_DIR: '/nonexistent' });
+  await waitUntilUp(`${instance.base}/api/ready`);
+  return instance;
 }
 
 before(async () => {
@@ -43,7 +33,7 @@ before(async () => {
   databaseUrl = fresh.url;
   db = createDb(parseDatabaseUrl(fresh.url, '/'));
   // One after the other: the first migrates, the second finds the schema current.
-  for (let i = 0; i < 2; i++) instances.push(await launch(fresh.url, await freePort()));
+  for (let i = 0; i < 2; i++) instances.push(await instanceOn(fresh.url));
 });
 
 after(async () => {
@@ -161,7 +151,7 @@ test(
 
     // B comes back; a session made on A before works on it, and wrong passwords sent to both
     // instances in turn count once, in the database.
-    instances[1] = await launch(databaseUrl, Number(new URL(instances[1].base).port));
+    instances[1] = await instanceOn(databaseUrl);
     const restarted = httpClient(instances[1], db);
     const stockOnB = await restarted.gql(GET_SALES, { userId: shop.ownerId }, shop.ownerToken);
     assert.equal(stockOnB.errors, undefined);

@@ -11,7 +11,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { sql } from 'kysely';
 
 import { startServer } from './helpers.ts';
-import { freePort, start, stop, waitUntilUp } from './processes.ts';
+import { launch, stop } from './processes.ts';
 
 const scratch = mkdtempSync(join(tmpdir(), 'vendora-service-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -87,18 +87,15 @@ describe('slow and greedy clients', () => {
 });
 
 test('SIGTERM: a request in progress is finished, nothing new is let in, and a stalled client is cut at the end of the grace period', async () => {
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const service = await start({
+  const service = await launch({
     DATABASE_URL: `sqlite:${join(scratch, 'shutdown', 'vendora.db')}`,
-    PORT: String(port),
-    HOST: '127.0.0.1',
     WEB_DIR: join(scratch, 'none'),
     SHUTDOWN_GRACE_MS: '1500',
     REQUEST_TIMEOUT_MS: '60000',
   });
+  const base = service.base;
+  const port = Number(new URL(base).port);
   try {
-    await waitUntilUp(`${base}/api/health`);
     const stalled = await rawConnection(port);
     stalled.socket.write('POST /api/auth/email/login/ HTTP/1.1\r\nHost: 127.0');
     const inFlight = await rawConnection(port);
