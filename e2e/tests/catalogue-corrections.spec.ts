@@ -13,7 +13,7 @@ import {
 } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, gqlRequest, openSignedIn } from '../helpers/api.ts';
-import { back, screenshots, visible } from '../helpers/page.ts';
+import { back, screenshots, sheetRisen, visible } from '../helpers/page.ts';
 
 const picture = screenshots('corrections');
 const shot = async (page: Page, step: string) => {
@@ -26,8 +26,7 @@ const shot = async (page: Page, step: string) => {
 async function nameUnit(page: Page, grade: string, name: string) {
   await visible(page, `section-${grade}`).click();
   await visible(page, `uom-card-${grade}-unit`).click();
-  await expect(visible(page, 'unit-sheet')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await sheetRisen(page, 'unit-sheet');
   await visible(page, 'unit-sheet').getByText(name, { exact: true }).click();
   await expect(page.locator('[data-testid="unit-sheet"]:visible')).toHaveCount(0);
 }

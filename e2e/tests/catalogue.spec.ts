@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { GET_PRODUCT_DETAILS } from '../../server/test/documents.ts';
 import { expect, test } from '../fixtures.ts';
 import { createOnboardedOwner, gqlRequest, openSignedIn } from '../helpers/api.ts';
-import { back, visible } from '../helpers/page.ts';
+import { back, sheetRisen, visible } from '../helpers/page.ts';
 
 /** A picture of the step, once the fields' labels have finished floating. */
 async function shot(page: Page, step: string) {
@@ -68,9 +68,7 @@ test('an owner makes a category, an item in pieces and boxes with variations, an
   await expect(units.getByTestId('purchasing-uom-name')).toHaveText('each');
   await visible(page, 'section-UoM_ONE').click();
   await visible(page, 'uom-card-UoM_ONE-unit').click();
-  await expect(visible(page, 'unit-sheet')).toBeVisible();
-  // The sheet settles part way up, then rises to full height.
-  await page.waitForTimeout(1500);
+  await sheetRisen(page, 'unit-sheet');
   await shot(page, '03a-unit-sheet');
   await visible(page, 'create-new-unit-button').click();
   await visible(page, 'unit-modal-name').fill('box');
