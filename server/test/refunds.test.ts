@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
+import { MAX_STOCK } from '../src/domain/inventory.ts';
 import { addDays, todayIn, zonedInstant } from '../src/domain/report-calendar.ts';
 import { addCustomer, recordSale, REFUND_SALE, reportOf, saleOf, VOID_SALE } from './after-sale.ts';
 import { RECEIVE_STOCK_ITEM, RECORD_STOCK_ITEM_DAMAGE } from './documents.ts';
@@ -241,6 +242,40 @@ describe('refunds and voids', () => {
         [1, 98],
       ],
     );
+  });
+
+  test('a refund past the stock bound is refused and changes nothing', async () => {
+    const shop = await seedShop(server);
+    const sugar = shop.items.Sugar.stockItemId;
+    const sale = await recordSale(server, shop, [
+      { item: 'Soap', unit: 'piece', qty: 1 },
+      { item: 'Sugar', unit: 'kg', qty: 2 },
+    ]);
+    await server.db
+      .updateTable('stock_items')
+      .set({ qty: MAX_STOCK - 1 })
+      .where('id', '=', sugar)
+      .execute();
+    const lines = sale.saleItems.map((l) => ({ saleItemId: l.id, quantity: l.qtyOrdered }));
+    const refused = await refund(shop, sale.id, lines);
+    assert.equal(errorCode(refused), 'BAD_USER_INPUT');
+    assert.match(refused.errors![0].message, /cannot exceed 1000000000/);
+    const kept = await saleOf(server, shop, sale.id);
+    assert.deepEqual(
+      [kept.status, kept.refundedAmount, kept.saleItems.map((l) => l.refundedQty)],
+      ['PAID', 0, [0, 0]],
+    );
+    assert.deepEqual(
+      [await stockOf(server.db, shop.items.Soap.stockItemId), await stockOf(server.db, sugar)],
+      [99, MAX_STOCK - 1],
+    );
+    assert.deepEqual(await refundHistory(shop), []);
+    assert.equal((await today(shop)).refund, 0);
+
+    lines[1].quantity = 1;
+    const fits = await refund(shop, sale.id, lines);
+    assert.equal(fits.errors, undefined, JSON.stringify(fits.errors));
+    assert.equal(await stockOf(server.db, sugar), MAX_STOCK);
   });
 
   test('who may refund and void: the owner, employees with 1009, nobody from elsewhere', async () => {
