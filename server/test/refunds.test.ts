@@ -4,12 +4,22 @@ import { after, before, describe, test } from 'node:test';
 
 import { MAX_STOCK } from '../src/domain/inventory.ts';
 import { addDays, todayIn, zonedInstant } from '../src/domain/report-calendar.ts';
-import { addCustomer, recordSale, REFUND_SALE, reportOf, saleOf, VOID_SALE } from './after-sale.ts';
+import {
+  addCustomer,
+  recordSale,
+  REFUND_SALE,
+  reportOf,
+  saleOf,
+  type SaleView,
+  VOID_SALE,
+} from './after-sale.ts';
 import { RECEIVE_STOCK_ITEM, RECORD_STOCK_ITEM_DAMAGE } from './documents.ts';
 import {
   errorCode,
   gql,
+  MAKE_A_SALE,
   moveSale,
+  saleVariables,
   seedShop,
   type Shop,
   startServer,
@@ -333,6 +343,47 @@ describe('refunds and voids', () => {
       .where('sale_id', '=', sale.id)
       .execute();
     assert.equal(rows.length, 3);
+  });
+
+  test('refunds and sales of the same items at once, their lines in any order, all go through', async () => {
+    const unit = [{ name: 'piece', price: 500, cost: 300 }];
+    const items = ['Pens', 'Ink', 'Tape'];
+    const shop = await seedShop(server, {
+      items: items.map((name) => ({ name, stock: 1000, units: unit })),
+    });
+    const lines = (n: number) =>
+      [items[n % 3], items[(n + 1) % 3], items[(n + 2) % 3]].map((item) => ({
+        item,
+        unit: 'piece',
+        qty: 3,
+      }));
+    const sold: SaleView[] = [];
+    for (let n = 0; n < 12; n++) sold.push(await recordSale(server, shop, lines(n)));
+    // Six tills, each taking back two sales (every line, the last first) and making two more.
+    const tills = await Promise.all(
+      Array.from({ length: 6 }, async (_, till) => {
+        const answers = [];
+        for (let n = 0; n < 2; n++) {
+          const back = sold[till * 2 + n];
+          answers.push(
+            await refund(
+              shop,
+              back.id,
+              back.saleItems.toReversed().map((l) => ({ saleItemId: l.id, quantity: 2 })),
+            ),
+            await gql(server, shop.ownerToken, MAKE_A_SALE, saleVariables(shop, lines(till + n))),
+          );
+        }
+        return answers;
+      }),
+    );
+    for (const answer of tills.flat()) {
+      assert.equal(answer.errors, undefined, JSON.stringify(answer.errors));
+    }
+    // 24 sales of 3 of each, 12 refunds of 2 of each.
+    for (const name of items) {
+      assert.equal(await stockOf(server.db, shop.items[name].stockItemId), 1000 - 72 + 24, name);
+    }
   });
 
   test('a refund of a sale on credit clears what is owed before handing money back', async () => {
