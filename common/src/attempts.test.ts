@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { type AttemptCount, countAttempt, PASSCODE_ATTEMPTS } from './attempts.ts';
+import { type AttemptCount, countAttempt, isPasscode, PASSCODE_ATTEMPTS } from './attempts.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -56,4 +56,18 @@ test('wrong ones spread wider than the window never lock', () => {
     claim = countAttempt(claim.count, PASSCODE_ATTEMPTS, i * 16 * MINUTE);
     assert.equal(claim.lockedFor, 0);
   }
+});
+
+test('a passcode is four plain digits', () => {
+  const cases: Array<[unknown, boolean]> = [
+    ['0420', true],
+    ['042', false],
+    ['04201', false],
+    ['04a0', false],
+    [' 0420', false],
+    ['٠٤٢٠', false],
+    [420, false],
+    [null, false],
+  ];
+  for (const [value, expected] of cases) assert.equal(isPasscode(value), expected, String(value));
 });

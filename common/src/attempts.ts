@@ -1,8 +1,15 @@
-// How many wrong passcodes a person may type before the unlock waits. The server counts them
-// when it is reached; the app counts the same way while it unlocks without the network.
+// What a passcode is, and how many wrong ones a person may type before the unlock waits. The
+// server counts them when it is reached; the app counts the same way while it unlocks without
+// the network.
 
 /** A passcode is this many digits. */
 export const PASSCODE_LENGTH = 4;
+const PASSCODE = new RegExp(`^\\d{${PASSCODE_LENGTH}}$`);
+
+/** Whether `value` has the form of a passcode (the digits only, no spaces). */
+export function isPasscode(value: unknown): value is string {
+  return typeof value === 'string' && PASSCODE.test(value);
+}
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

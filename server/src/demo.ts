@@ -4,7 +4,13 @@
 // moment in the past, so stock, history, running sums and the report agree as in a real shop.
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
-import { lineMoney, PAYMENT_TYPES, type PaymentTypeId, PERMISSION } from '@vendora/common';
+import {
+  isPasscode,
+  lineMoney,
+  PAYMENT_TYPES,
+  type PaymentTypeId,
+  PERMISSION,
+} from '@vendora/common';
 import { PASSWORD_MAX, PASSWORD_MIN } from '@vendora/common/sign-in';
 
 import { type Config, loadConfigOrExit } from './config.ts';
@@ -145,7 +151,7 @@ export async function seedDemoShop(
       `The demo password must have ${PASSWORD_MIN} to ${PASSWORD_MAX} characters`,
     );
   }
-  if (!/^\d{4}$/.test(passcode)) throw new DemoRefusal('The demo passcode must be four digits');
+  if (!isPasscode(passcode)) throw new DemoRefusal('The demo passcode must be four digits');
   const random = randomSource(18);
   const timeZone = config.timeZone;
   const today = todayIn(end, timeZone);

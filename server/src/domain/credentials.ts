@@ -1,6 +1,6 @@
 // The passcodes and passwords of the person signed in.
 
-import { PASSCODE_LENGTH, wrongPasscodeMessage } from '@vendora/common';
+import { isPasscode, wrongPasscodeMessage } from '@vendora/common';
 
 import type { Db } from '../db/index.ts';
 import { checkNewPassword, ownerRow, type UserView, userView } from './accounts.ts';
@@ -11,10 +11,8 @@ import { hashSecret, verifySecret } from './secrets.ts';
 import { endSessionsOf, type Person } from './sessions.ts';
 import { nowIso } from './time.ts';
 
-const PASSCODE = new RegExp(`^\\d{${PASSCODE_LENGTH}}$`);
-
 function checkPasscodeFormat(passcode: unknown): string {
-  if (typeof passcode !== 'string' || !PASSCODE.test(passcode)) {
+  if (!isPasscode(passcode)) {
     throw badInput('The passcode must be four digits');
   }
   return passcode;
@@ -120,7 +118,7 @@ export async function verifyPasscode(
   }
   const claim = await claimAttempt(ctx.db, 'passcode', person.id);
   if (!claim.allowed) return { isValid: false, isError: true, msg: lockedMessage(claim.lockedFor) };
-  if (!PASSCODE.test(passcode) || !(await verifySecret(passcode, passcodeHash))) {
+  if (!isPasscode(passcode) || !(await verifySecret(passcode, passcodeHash))) {
     return { isValid: false, isError: true, msg: wrongPasscodeMessage(claim.lockedFor) };
   }
   await clearFailures(ctx.db, 'passcode', person.id);
