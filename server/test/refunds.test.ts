@@ -215,10 +215,11 @@ describe('refunds and voids', () => {
     );
   });
 
-  test('a refund costs as many statements for one line as for many', async () => {
+  test('a refund costs as many statements for two lines as for many; one item no more', async () => {
     const shop = await seedShop(server);
     const sale = await recordSale(server, shop, [
-      ...THE_SALE,
+      { item: 'Soap', unit: 'box', qty: 2 },
+      { item: 'Soap', unit: 'piece', qty: 2 },
       { item: 'Sugar', unit: 'kg', qty: 2 },
       { item: 'Soap', unit: 'piece', qty: 3 },
     ]);
@@ -232,24 +233,28 @@ describe('refunds and voids', () => {
       assert.equal(reply.errors, undefined, JSON.stringify(reply.errors));
       return statements;
     };
-    const one = await measure(sale.saleItems.slice(0, 1));
-    assert.equal(await measure(sale.saleItems), one);
+    // A piece of soap and a kilo of sugar, then one of every line (three of them soap).
+    const two = await measure(sale.saleItems.slice(1, 3));
+    assert.equal(await measure(sale.saleItems), two);
+    assert.ok((await measure(sale.saleItems.slice(0, 1))) <= two);
     assert.deepEqual(
       [
         await stockOf(server.db, shop.items.Soap.stockItemId),
         await stockOf(server.db, shop.items.Sugar.stockItemId),
       ],
-      [98, 49],
+      [98, 50],
     );
     // Each line's history from where the line before it on the same item left the stock.
     assert.deepEqual(
       (await refundHistory(shop)).map((h) => [h.adjustment, h.stock_after]),
       [
-        [5, 91],
-        [5, 96],
-        [1, 97],
+        [1, 86],
         [1, 49],
-        [1, 98],
+        [5, 91],
+        [1, 92],
+        [1, 50],
+        [1, 93],
+        [5, 98],
       ],
     );
   });

@@ -264,8 +264,9 @@ function movementResult(
  * Applies movements of one kind to several items of one business in a single statement, with
  * the same checks and results as `applyStockMovement` one after another in the order given
  * (lines of one item follow each other in the history). Every row's bound is checked where it
- * changes. On PostgreSQL the rows are locked in product id order first, the order every sale
- * and refund takes them in, so that two never deadlock (one statement more there).
+ * changes. On PostgreSQL the rows of several items are locked in product id order first, the
+ * order every sale and refund takes them in, so that two never deadlock (one statement more
+ * there).
  */
 export async function applyStockMovements(
   trx: Trx,
@@ -292,11 +293,10 @@ export async function applyStockMovements(
   const productIds = [...totals.keys()].sort();
   const now = moves[0].at ?? nowIso();
   const sign = increase ? 1 : -1;
-  const changes = valuesList(
-    ['text', 'bigint'],
-    productIds.map((id) => [id, sign * totals.get(id)!]),
-  );
-  if (isPostgres(trx)) {
+  const bound = sql.lit(MAX_STOCK);
+  // One item's update takes its row itself and waits for no other: no lock first, no join.
+  const only = productIds.length === 1 ? productIds[0] : null;
+  if (isPostgres(trx) && !only) {
     // Locked first, in item order, by a statement of their own: an update that waited for a
     // row inside a join could skip it once the other sale committed.
     await trx
@@ -308,15 +308,27 @@ export async function applyStockMovements(
       .forUpdate()
       .execute();
   }
-  const bound = sql.lit(MAX_STOCK);
-  const { rows } = await sql<{ id: string; product_id: string; qty: number }>`
-    with changes(moved_product, delta) as (${changes})
-    update stock_items set qty = qty + changes.delta, updated_at = ${now}
-    from changes
-    where owner_id = ${ownerId} and product_id = changes.moved_product
-      and qty between -${bound} and ${bound}
-      and qty + changes.delta between -${bound} and ${bound}
-    returning id, product_id, qty`.execute(trx);
+  type Changed = { id: string; product_id: string; qty: number };
+  const { rows } = await (
+    only
+      ? sql<Changed>`
+        update stock_items set qty = qty + ${sign * totals.get(only)!}, updated_at = ${now}
+        where owner_id = ${ownerId} and product_id = ${only}
+          and qty between -${bound} and ${bound}
+          and qty + ${sign * totals.get(only)!} between -${bound} and ${bound}
+        returning id, product_id, qty`
+      : sql<Changed>`
+        with changes(moved_product, delta) as (${valuesList(
+          ['text', 'bigint'],
+          productIds.map((id) => [id, sign * totals.get(id)!]),
+        )})
+        update stock_items set qty = qty + changes.delta, updated_at = ${now}
+        from changes
+        where owner_id = ${ownerId} and product_id = changes.moved_product
+          and qty between -${bound} and ${bound}
+          and qty + changes.delta between -${bound} and ${bound}
+        returning id, product_id, qty`
+  ).execute(trx);
   const changed = new Map(rows.map((r) => [r.product_id, r]));
   if (changed.size < productIds.length) {
     // Nothing changed for an item: either no such item, or the bound.
