@@ -833,25 +833,6 @@ export async function listProductDetails(
   }));
 }
 
-export async function listProducts(
-  ctx: ServiceContext,
-  ownerId: string,
-  page: Page = WHOLE,
-  includeArchived = false,
-): Promise<ProductsTable[]> {
-  return ctx.db
-    .selectFrom('products')
-    .select(PRODUCT_COLUMNS)
-    .where('owner_id', '=', ownerId)
-    .$if(!includeArchived, (q) => q.where('archived', '=', 0))
-    .orderBy('created_at')
-    .orderBy('name')
-    .orderBy('id')
-    .limit(page.limit)
-    .offset(page.offset)
-    .execute();
-}
-
 export async function ownProduct(
   db: Db | Trx,
   ownerId: string,
