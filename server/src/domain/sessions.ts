@@ -1,4 +1,7 @@
-import type { Db, Trx } from '../db/index.ts';
+import { sql } from 'kysely';
+
+import { type Db, isPostgres, type Trx } from '../db/index.ts';
+import { reusableStatement } from '../db/reusable.ts';
 import type { Auth } from './context.ts';
 import { newToken, sha256 } from './secrets.ts';
 import { isoAfter, nowIso } from './time.ts';
@@ -136,8 +139,52 @@ interface SessionPeople {
     first_name: string | null;
     last_name: string | null;
     is_active: number;
+    /** Of the employee's role. */
+    permission_codes: number[];
   } | null;
 }
+
+/** The session with its owner, its employee and the employee's permission codes, in one read. */
+const sessionStatement = reusableStatement(['tokenHash'], (db, { tokenHash }) => {
+  const codes = isPostgres(db)
+    ? sql`coalesce(json_agg(permissions.code), '[]'::json)`
+    : sql`json_group_array(permissions.code)`;
+  return (
+    db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      // Only an employee of the session's own business.
+      .leftJoin('employees', (join) =>
+        join
+          .onRef('employees.id', '=', 'sessions.employee_id')
+          .onRef('employees.owner_id', '=', 'sessions.user_id'),
+      )
+      .select([
+        'sessions.kind',
+        'sessions.user_id',
+        'sessions.employee_id',
+        'sessions.expires_at',
+        'sessions.last_used_at',
+        'users.employee_session_hours',
+        'users.is_disabled',
+        'users.first_name',
+        'users.last_name',
+        'employees.id as e_id',
+        'employees.role_id as e_role_id',
+        'employees.first_name as e_first_name',
+        'employees.last_name as e_last_name',
+        'employees.is_active as e_is_active',
+        sql<
+          number[] | string | null
+        >`case when employees.role_id is null then null else (select ${codes}
+        from role_permissions
+        inner join permissions on permissions.id = role_permissions.permission_id
+        where role_permissions.role_id = employees.role_id) end`.as('e_codes'),
+      ])
+      .where('sessions.token_hash', '=', tokenHash)
+      .compile()
+  );
+});
 
 /**
  * The account behind a token that is still good, with its owner and employee, in one read. A
@@ -147,33 +194,7 @@ interface SessionPeople {
 async function readSession(db: Db, token: string): Promise<(TokenAccount & SessionPeople) | null> {
   if (!token || token.length > 200) return null;
   const tokenHash = sha256(token);
-  const row = await db
-    .selectFrom('sessions')
-    .innerJoin('users', 'users.id', 'sessions.user_id')
-    // Only an employee of the session's own business.
-    .leftJoin('employees', (join) =>
-      join
-        .onRef('employees.id', '=', 'sessions.employee_id')
-        .onRef('employees.owner_id', '=', 'sessions.user_id'),
-    )
-    .select([
-      'sessions.kind',
-      'sessions.user_id',
-      'sessions.employee_id',
-      'sessions.expires_at',
-      'sessions.last_used_at',
-      'users.employee_session_hours',
-      'users.is_disabled',
-      'users.first_name',
-      'users.last_name',
-      'employees.id as e_id',
-      'employees.role_id as e_role_id',
-      'employees.first_name as e_first_name',
-      'employees.last_name as e_last_name',
-      'employees.is_active as e_is_active',
-    ])
-    .where('sessions.token_hash', '=', tokenHash)
-    .executeTakeFirst();
+  const row = (await db.executeQuery(sessionStatement(db, { tokenHash }))).rows[0];
   if (!row) return null;
   const now = Date.now();
   if (row.kind === 'onboarding') {
@@ -193,6 +214,7 @@ async function readSession(db: Db, token: string): Promise<(TokenAccount & Sessi
         .execute();
     }
   }
+  const codes = typeof row.e_codes === 'string' ? JSON.parse(row.e_codes) : row.e_codes;
   return {
     kind: row.kind,
     userId: row.user_id,
@@ -207,6 +229,7 @@ async function readSession(db: Db, token: string): Promise<(TokenAccount & Sessi
           first_name: row.e_first_name,
           last_name: row.e_last_name,
           is_active: Number(row.e_is_active),
+          permission_codes: ((codes ?? []) as unknown[]).map(Number),
         }
       : null,
   };
@@ -241,21 +264,13 @@ export async function authFromToken(db: Db, token: string): Promise<Auth | null>
     };
   }
   if (!employee) return null;
-  const codes = employee.role_id
-    ? await db
-        .selectFrom('role_permissions')
-        .innerJoin('permissions', 'permissions.id', 'role_permissions.permission_id')
-        .select('permissions.code')
-        .where('role_permissions.role_id', '=', employee.role_id)
-        .execute()
-    : [];
   return {
     ...base,
     disabled: base.disabled || employee.is_active !== 1,
     kind: 'employee',
     employeeId: employee.id,
     roleId: employee.role_id,
-    permissionCodes: codes.map((c) => Number(c.code)),
+    permissionCodes: employee.permission_codes,
     displayName: operatorName(employee.first_name, employee.last_name),
     firstName: employee.first_name,
     operatorId: employee.id,
