@@ -4,7 +4,6 @@ import type { Server } from 'node:http';
 import type { Socket } from 'node:net';
 import { join, relative, sep } from 'node:path';
 
-import helmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
   type FastifyBaseLogger,
@@ -15,6 +14,7 @@ import Fastify, {
   type FastifyServerOptions,
   LogController,
 } from 'fastify';
+import helmet from 'helmet';
 import pino from 'pino';
 
 import { type Config, servedOverHttps } from './config.ts';
@@ -231,16 +231,13 @@ export async function buildApp(
   app.decorate('config', config);
   const mailer = createMailer(config);
   app.decorate('mailer', mailer);
-  // Every reply names its request, as the request's log lines do (`reqId`).
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('X-Request-Id', request.id);
-  });
   if (ownDb) app.addHook('onClose', async () => db.destroy());
   if (mailer) app.addHook('onClose', async () => mailer.close());
 
   // Over plain HTTP (a shop's own network) these two would make the browser refuse the app.
   const https = servedOverHttps(config);
-  await app.register(helmet, {
+  // The headers are worked out once, not at every request.
+  const securityHeaders = helmet({
     hsts: https ? { maxAge: 31_536_000, includeSubDomains: true } : false,
     contentSecurityPolicy: {
       directives: {
@@ -253,6 +250,11 @@ export async function buildApp(
       },
     },
     crossOriginEmbedderPolicy: false,
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    // Every reply names its request, as the request's log lines do (`reqId`).
+    reply.header('X-Request-Id', request.id);
+    securityHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
