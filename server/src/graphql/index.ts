@@ -58,15 +58,16 @@ const isPromise = (value: unknown): value is Promise<unknown> =>
  * once stays synchronous, so that a long list's fields cost no promise each.
  */
 function countingResolver(resolve: AnyFunction): AnyFunction {
-  return function (this: unknown, ...args: unknown[]) {
-    const result = resolve.apply(this, args);
+  // Four named parameters, not a rest list: a long list calls this for every field of every row.
+  return (root: unknown, args: unknown, context: unknown, info: unknown) => {
+    const result = resolve(root, args, context, info);
     if (isPromise(result)) {
       return result.then((value) => {
-        countReturned(args[2], value);
+        countReturned(context, value);
         return value;
       });
     }
-    countReturned(args[2], result);
+    countReturned(context, result);
     return result;
   };
 }
