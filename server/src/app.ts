@@ -277,12 +277,14 @@ export async function buildApp(
   });
 
   // GraphQL requests are checked by GraphQL itself, literals in the document included.
-  app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/gql')) return;
+  app.addHook('preHandler', (request, reply, done) => {
+    if (request.url.startsWith('/gql')) return done();
     const problem =
       controlCharacterInValue(request.body, 'body') ??
       controlCharacterInValue(request.query, 'query');
-    if (problem) return reply.send({ isError: true, msg: problem });
+    // Answered here: the route does not run.
+    if (problem) reply.send({ isError: true, msg: problem });
+    else done();
   });
 
   await app.register(authRoutes, { prefix: '/api' });

@@ -61,25 +61,29 @@ function parameterProblem(params: Record<string, unknown>, fromUrl: boolean): st
   return null;
 }
 
+// The hooks below run at every GraphQL request: written with `done` rather than as async
+// functions, they cost no promise each.
+
 /** Null `variables`, `operationName` and `extensions` mean "none" and are accepted. */
-const checkParameters: preValidationHookHandler = async (request) => {
+const checkParameters: preValidationHookHandler = (request, _reply, done) => {
   const fromUrl = request.method === 'GET';
   const params = (fromUrl ? request.query : request.body) as unknown;
   // Bodies of another shape are left to GraphQL's own checks.
-  if (!isMap(params)) return;
+  if (!isMap(params)) return done();
   const record = params as Record<string, unknown>;
   const problem = parameterProblem(record, fromUrl);
-  if (problem) throw new AppError('BAD_USER_INPUT', problem);
+  if (problem) return done(new AppError('BAD_USER_INPUT', problem));
   if (!fromUrl && record.extensions === null) delete record.extensions;
+  done();
 };
 
-const labelMediaType: onSendHookHandler = async (request, reply, payload) => {
+const labelMediaType: onSendHookHandler = (request, reply, payload, done) => {
   reply.header('vary', 'Accept');
   const type = String(reply.getHeader('content-type') ?? '');
   if (wantsGraphQLResponse(request.headers.accept) && type.startsWith(JSON_TYPE)) {
     reply.header('content-type', `${GRAPHQL_RESPONSE_TYPE}; charset=utf-8`);
   }
-  return payload;
+  done(null, payload);
 };
 
 /** `{ data }` and nothing else: what every answer without errors is. */
