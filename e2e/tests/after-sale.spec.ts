@@ -134,13 +134,13 @@ test('credit to a new customer, a part payment, a refund, the report, 250 orders
 
   // Her balance, and a part payment by mobile money.
   await visible(page, 'view-customer').click();
-  await expect(visible(page, 'customer-balance')).toHaveText('Ush 13,000');
+  await expect(visible(page, 'customer-balance')).toHaveText('Ush 13000');
   await visible(page, 'record-payment').click();
   await visible(page, 'payment-amount').fill('5000');
   await visible(page, 'payment-with-23-5').click();
   await visible(page, 'payment-transaction-id').fill('QK7ABC1234');
   await visible(page, 'save-payment').click();
-  await expect(visible(page, 'customer-balance')).toHaveText('Ush 8,000');
+  await expect(visible(page, 'customer-balance')).toHaveText('Ush 8000');
   await expect(page.getByText('QK7ABC1234', { exact: false }).first()).toBeVisible();
   await shot(page, '02-customer-balance');
 
@@ -175,7 +175,7 @@ test('credit to a new customer, a part payment, a refund, the report, 250 orders
   expect(`${link.origin}${link.pathname}`).toBe('https://wa.me/256772123456');
   const text = link.searchParams.get('text')!;
   expect(text).toMatch(
-    /^Amina Grocers receipt SO0001-\d{4}: Ush 13,000, balance due Ush 5,000\. View and download it here: /,
+    /^Amina Grocers receipt SO0001-\d{4}: Ush 13000, balance due Ush 5000\. View and download it here: /,
   );
   const receiptUrl = text.split('here: ')[1];
   expect(receiptUrl).toMatch(new RegExp(`^${server.baseURL}/receipts/[0-9a-f]{32}$`));

@@ -15,6 +15,14 @@ export function plainNumberText(value: number): string {
   return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/**
+ * An amount in shillings as every screen of the app shows it: "Ush 9100", the plain number
+ * without grouping. The sales report and the receipt page group digits their own way.
+ */
+export function ushText(amount: number): string {
+  return `Ush ${plainNumberText(amount)}`;
+}
+
 /** Groups the integer digits in threes with commas; the fraction is kept exactly as written. */
 export function addCommasToPrice(value: number | string): string {
   const number = typeof value === 'number' ? value : Number(value);

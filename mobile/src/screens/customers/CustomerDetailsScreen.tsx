@@ -20,7 +20,7 @@ import {
   Screen,
   toggleAccessibility,
 } from '../../ui';
-import { addCommasToPrice } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { serverMessage, serverRefusal } from '../../utils/serverMessage';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { statusLabel } from '../sales/saleRules';
@@ -72,7 +72,6 @@ export const RECORD_CUSTOMER_PAYMENT = graphql(`
 
 // The ways a debt is settled at the counter; a cheque is not taken for one.
 const SETTLE_WITH = SETTLEMENT_TYPE_LIST.filter((p) => p.id !== '23-7');
-const ush = (n: number) => `Ush ${addCommasToPrice(n)}`;
 
 export function CustomerDetailsScreen() {
   const navigation = useNavigation();
@@ -140,7 +139,7 @@ export function CustomerDetailsScreen() {
       });
       Toast.show({
         type: 'success',
-        text1: `${ush(paymentAmount(amount))} received from ${customer.name}`,
+        text1: `${ushText(paymentAmount(amount))} received from ${customer.name}`,
         visibilityTime: 4000,
       });
       setPaymentId(randomUUID());
@@ -171,7 +170,7 @@ export function CustomerDetailsScreen() {
             testID="customer-balance"
             style={customer.balance > 0 ? styles.balanceOwed : styles.balance}
           >
-            {ush(customer.balance)}
+            {ushText(customer.balance)}
           </Text>
           {customer.balance > 0 && !paying ? (
             <CustomButton
@@ -229,7 +228,7 @@ export function CustomerDetailsScreen() {
               title={
                 problem
                   ? `Save ${typeName} payment`
-                  : `Save ${typeName} payment of ${ush(paymentAmount(amount))}`
+                  : `Save ${typeName} payment of ${ushText(paymentAmount(amount))}`
               }
               loading={loading}
               onPress={handlePay}
@@ -260,9 +259,9 @@ export function CustomerDetailsScreen() {
               >{`${sale.createdAt ?? ''} · ${statusLabel(sale.status)}`}</Text>
             </View>
             <View>
-              <Text style={styles.orderTotal}>{ush(sale.orderTotal)}</Text>
+              <Text style={styles.orderTotal}>{ushText(sale.orderTotal)}</Text>
               {sale.amountDue > 0 ? (
-                <Text style={styles.orderDue}>{`Due ${ush(sale.amountDue)}`}</Text>
+                <Text style={styles.orderDue}>{`Due ${ushText(sale.amountDue)}`}</Text>
               ) : null}
             </View>
           </Pressable>
@@ -277,7 +276,7 @@ export function CustomerDetailsScreen() {
                 {[p.createdAt, p.paymentReference, p.receivedByName].filter(Boolean).join(' · ')}
               </Text>
             </View>
-            <Text style={styles.orderTotal}>{ush(p.amount)}</Text>
+            <Text style={styles.orderTotal}>{ushText(p.amount)}</Text>
           </View>
         ))}
       </ScrollView>

@@ -17,7 +17,7 @@ import {
   Screen,
   SearchInput,
 } from '../../ui';
-import { addCommasToPrice } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { serverMessage } from '../../utils/serverMessage';
 import { usePagedList } from '../../utils/usePagedList';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
@@ -79,7 +79,7 @@ export function CustomerRow({ customer, onPress }: { customer: Customer; onPress
         <Text style={styles.muted}>{formatPhone(customer.phone) || 'No phone'}</Text>
       </View>
       <Text style={customer.balance > 0 ? styles.owes : styles.muted}>
-        {customer.balance > 0 ? `Owes Ush ${addCommasToPrice(customer.balance)}` : 'Nothing owed'}
+        {customer.balance > 0 ? `Owes ${ushText(customer.balance)}` : 'Nothing owed'}
       </Text>
       <MaterialIcons name="chevron-right" size={22} color={colors.primary} />
     </Pressable>

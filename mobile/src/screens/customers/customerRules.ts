@@ -2,6 +2,8 @@
 import { normalizePhone } from '@vendora/common';
 import { z } from 'zod';
 
+import { ushText } from '../../utils/formatting';
+
 export const customerSchema = z.object({
   name: z.string().trim().min(1, 'Name is required').max(100, 'At most 100 characters'),
   phone: z
@@ -24,7 +26,7 @@ export function paymentProblem(typed: string, balance: number): string | null {
   if (!/^\d+$/.test(text)) return 'Enter the amount paid in shillings';
   const amount = Number(text);
   if (amount < 1) return 'Enter the amount paid in shillings';
-  if (amount > balance) return `Only Ush ${balance} is owed`;
+  if (amount > balance) return `Only ${ushText(balance)} is owed`;
   return null;
 }
 

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import type { GetInventoryHistoryQuery } from '../../gql/graphql';
 import { colors, CustomDivider, CustomLightTopAppBar, fonts, Screen } from '../../ui';
+import { ushText } from '../../utils/formatting';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { enteredText, movementDirection, reasonName } from './stockRules';
 
@@ -58,7 +59,7 @@ function HistoryCard({ entry, index }: { entry: InventoryHistoryEntry; index: nu
               {[
                 entry.supplierName,
                 entry.unitCost != null
-                  ? `Ush ${entry.unitCost} a ${entry.unitName ?? 'unit'}`
+                  ? `${ushText(entry.unitCost)} a ${entry.unitName ?? 'unit'}`
                   : null,
               ]
                 .filter(Boolean)

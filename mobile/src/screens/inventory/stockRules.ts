@@ -1,4 +1,4 @@
-import { plainNumberText } from '../../utils/formatting';
+import { plainNumberText, ushText } from '../../utils/formatting';
 import type { InventoryHistoryEntry } from './InventoryHistoryScreen';
 import type { StockItem } from './StockScreen';
 
@@ -46,7 +46,7 @@ export function stockFigures(item: StockItem): { inStock: string; amount: string
   const lowAt = item.product?.lowStockAt;
   return {
     inStock: mixed && mixed !== baseText ? `${baseText} · ${mixed}` : baseText,
-    amount: `Ush ${plainNumberText(value)}`,
+    amount: ushText(value),
     low: lowAt != null && item.qty <= lowAt,
   };
 }

@@ -18,7 +18,7 @@ import {
   Spacer,
   toggleAccessibility,
 } from '../../ui';
-import { plainNumberText } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { RecieveCash } from './components/RecieveCash';
 import { chargeSale, NOT_SURE_MESSAGE } from './recordSale';
 import {
@@ -34,8 +34,6 @@ import { setPaymentReference, setSalePaymentType } from './saleSlice';
 import { useLeaveEmptySale } from './useLeaveEmptySale';
 
 export { MAKE_A_SALE } from './recordSale';
-
-const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 export function PaymentTypeScreen() {
   useLeaveEmptySale();
@@ -134,11 +132,13 @@ export function PaymentTypeScreen() {
         <Spacer height={20} />
         <Text style={styles.caption}>Total amount due</Text>
         <Text testID="amount-due" style={styles.figure}>
-          {ush(total)}
+          {ushText(total)}
         </Text>
         {customer ? (
           <Text testID="payment-customer" style={styles.caption}>
-            {owing > 0 ? `${customer.name} will owe ${ush(owing)}` : `Customer: ${customer.name}`}
+            {owing > 0
+              ? `${customer.name} will owe ${ushText(owing)}`
+              : `Customer: ${customer.name}`}
           </Text>
         ) : null}
         <Spacer height={12} />
@@ -156,12 +156,12 @@ export function PaymentTypeScreen() {
           <>
             <Text style={styles.caption}>{'Recieved ' + (salePaymentType?.name ?? '')}</Text>
             <Text testID="amount-received" style={styles.figure}>
-              {ush(receivedAmount)}
+              {ushText(receivedAmount)}
             </Text>
             <Spacer height={12} />
             <Text style={styles.caption}>Change</Text>
             <Text testID="change" style={styles.figure}>
-              {ush(cashChange(receivedAmount, total))}
+              {ushText(cashChange(receivedAmount, total))}
             </Text>
           </>
         )}
@@ -182,7 +182,7 @@ export function PaymentTypeScreen() {
         {showCharge || locked ? (
           <CustomButton
             testID="charge"
-            title={credit ? `Record ${ush(total)} owed` : 'Charge ' + ush(total)}
+            title={credit ? `Record ${ushText(total)} owed` : 'Charge ' + ushText(total)}
             loading={locked}
             movesOn
             onPress={handleMakeAsale}

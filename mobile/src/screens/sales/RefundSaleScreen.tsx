@@ -19,7 +19,7 @@ import {
   fonts,
   Screen,
 } from '../../ui';
-import { plainNumberText } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { serverRefusal } from '../../utils/serverMessage';
 import { nextRefundQuantity, type RefundableSaleLine, refundPlan } from './saleRules';
 
@@ -49,8 +49,6 @@ export const REFUND_SALE = graphql(`
     }
   }
 `);
-
-const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 /** Choose the lines and quantities that come back, and why; the money follows. */
 export function RefundSaleScreen() {
@@ -97,7 +95,7 @@ export function RefundSaleScreen() {
       });
       Toast.show({
         type: 'success',
-        text1: `Refunded ${ush(plan.amount)}; the items are back in stock`,
+        text1: `Refunded ${ushText(plan.amount)}; the items are back in stock`,
         visibilityTime: 4000,
       });
       navigation.goBack();
@@ -180,12 +178,12 @@ export function RefundSaleScreen() {
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>To give back</Text>
           <Text testID="refund-total" style={styles.total}>
-            {ush(plan.amount)}
+            {ushText(plan.amount)}
           </Text>
         </View>
         {order && order.amountDue > 0 ? (
           <Text style={styles.muted}>
-            {`Ush ${plainNumberText(Math.min(order.amountDue, plan.amount))} of it comes off what ${order.customerName ?? 'the customer'} owes.`}
+            {`${ushText(Math.min(order.amountDue, plan.amount))} of it comes off what ${order.customerName ?? 'the customer'} owes.`}
           </Text>
         ) : null}
         {refusal ? (
@@ -195,7 +193,7 @@ export function RefundSaleScreen() {
         ) : null}
         <CustomButton
           testID="confirm-refund"
-          title={`Refund ${ush(plan.amount)}`}
+          title={`Refund ${ushText(plan.amount)}`}
           loading={loading}
           isDisabled={plan.lines.length === 0}
           movesOn

@@ -100,7 +100,7 @@ test('a receipt goes by WhatsApp to the customer the sale names, with its short 
   expect(open).toHaveBeenCalledWith(
     'https://wa.me/256772123456?text=' +
       encodeURIComponent(
-        `Amina Store receipt SO0007-2612: Ush 25,000, balance due Ush 15,000. View and download it here: ${url}`,
+        `Amina Store receipt SO0007-2612: Ush 25000, balance due Ush 15000. View and download it here: ${url}`,
       ),
   );
   open.mockRestore();

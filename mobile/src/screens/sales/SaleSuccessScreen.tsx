@@ -8,7 +8,7 @@ import { type AppDispatch, useAppDispatch, useAppSelector } from '../../app/stor
 import { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
 import { colors, CustomButton, fonts, Screen, Spacer } from '../../ui';
-import { plainNumberText } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { ShareReceiptDialog } from './components/ShareReceiptDialog';
 import { receiptUrl } from './saleRules';
 import { setReceivedAmount, setSale, setSaleItem, setSalePaymentType } from './saleSlice';
@@ -101,7 +101,7 @@ export function SaleSuccessScreen() {
         <AntDesign name="check-circle" size={80} color="#2ACC02" />
         <Spacer height={16} />
         <Text testID="paid-total" style={styles.total}>
-          {'Ush ' + plainNumberText(paid)}
+          {ushText(paid)}
         </Text>
         {kept ? (
           <View testID="sale-kept" style={styles.kept}>
@@ -113,7 +113,7 @@ export function SaleSuccessScreen() {
         )}
         {recorded?.amountDue && !shared ? (
           <Text testID="success-owing" style={styles.owing}>
-            {`${recorded.customerName ?? 'The customer'} owes Ush ${plainNumberText(recorded.amountDue)}`}
+            {`${recorded.customerName ?? 'The customer'} owes ${ushText(recorded.amountDue)}`}
           </Text>
         ) : null}
       </View>

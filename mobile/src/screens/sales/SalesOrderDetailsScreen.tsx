@@ -23,15 +23,13 @@ import {
   Screen,
 } from '../../ui';
 import { checkPermissions } from '../../utils/checkPermissions';
-import { plainNumberText } from '../../utils/formatting';
+import { plainNumberText, ushText } from '../../utils/formatting';
 import { serverMessage } from '../../utils/serverMessage';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { ShareReceiptDialog } from './components/ShareReceiptDialog';
 import { printReceipt } from './printReceipt';
 import { ORDER_SHARE_MESSAGE, receiptUrl, soldToday, statusLabel, takenBack } from './saleRules';
 import type { SalesOrder } from './SalesOrdersScreen';
-
-const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 export const ORDER_DETAILS = graphql(`
   fragment OrderDetails on Sale {
@@ -193,7 +191,7 @@ export function SalesOrderDetailsScreen() {
               <View style={styles.pair}>
                 <H13 styles={styles.pairLabel}>Amount Due</H13>
                 <Text testID="order-amount-due" style={styles.due}>
-                  {ush(order.amountDue)}
+                  {ushText(order.amountDue)}
                 </Text>
               </View>
             ) : null}
@@ -224,19 +222,19 @@ export function SalesOrderDetailsScreen() {
             icon={<Feather name="list" size={18} color={colors.gray500} />}
             label="Sub total"
             testID="order-sub-total"
-            amount={ush(money.subtotal)}
+            amount={ushText(money.subtotal)}
           />
           <TotalRow
             icon={<AntDesign name="tag" size={18} color={colors.gray500} />}
             label="Discounted Amount"
             testID="order-discount-total"
-            amount={ush(money.discount)}
+            amount={ushText(money.discount)}
           />
           <TotalRow
             icon={<Feather name="list" size={18} color={colors.gray500} />}
             label="Total"
             testID="order-total"
-            amount={ush(order?.orderTotal ?? 0)}
+            amount={ushText(order?.orderTotal ?? 0)}
             strong
           />
           {order?.refundedAmount ? (
@@ -244,7 +242,7 @@ export function SalesOrderDetailsScreen() {
               icon={<MaterialIcons name="undo" size={18} color={colors.danger} />}
               label="Refunded"
               testID="order-refunded"
-              amount={'− ' + ush(order.refundedAmount)}
+              amount={'− ' + ushText(order.refundedAmount)}
             />
           ) : null}
         </View>

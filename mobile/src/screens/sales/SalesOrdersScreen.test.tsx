@@ -158,7 +158,7 @@ describe('SalesOrdersScreen', () => {
     await fireEvent.press(screen.getByTestId('filter-status-Unpaid'));
     expect(await screen.findByTestId('sales-order-unpaid')).toBeTruthy();
     expect(shown()).toEqual(['unpaid']);
-    expect(await screen.findByTestId('orders-totals')).toHaveTextContent(/^1 orderUsh 9,100/);
+    expect(await screen.findByTestId('orders-totals')).toHaveTextContent(/^1 orderUsh 9100/);
     expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
   });
 

@@ -30,7 +30,7 @@ import {
   useDimensions,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
-import { addCommasToPrice, plainNumberText } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { usePagedList } from '../../utils/usePagedList';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import {
@@ -227,16 +227,16 @@ export function SalesOrdersScreen() {
             {sums ? `${sums.count} ${sums.count === 1 ? 'order' : 'orders'}` : ' '}
           </Text>
           <Text testID="orders-totals-amount" style={styles.totalsStrong}>
-            {sums ? `Ush ${addCommasToPrice(sums.orderTotal)}` : ''}
+            {sums ? ushText(sums.orderTotal) : ''}
           </Text>
           {sums && sums.amountDue > 0 ? (
             <Text testID="orders-totals-due" style={styles.totalsDue}>
-              {`Due Ush ${addCommasToPrice(sums.amountDue)}`}
+              {`Due ${ushText(sums.amountDue)}`}
             </Text>
           ) : null}
           {sums && sums.refundedAmount > 0 ? (
             <Text testID="orders-totals-refunded" style={styles.totalsText}>
-              {`Refunded Ush ${addCommasToPrice(sums.refundedAmount)}`}
+              {`Refunded ${ushText(sums.refundedAmount)}`}
             </Text>
           ) : null}
         </View>
@@ -450,14 +450,14 @@ function SalesOrderCard({
       </View>
       <View style={[styles.column, styles.middle]}>
         <Body>Order Total</Body>
-        <Text style={styles.amount}>{'Ush ' + plainNumberText(order.orderTotal)}</Text>
+        <Text style={styles.amount}>{ushText(order.orderTotal)}</Text>
       </View>
       <View style={styles.column}>
         <View style={styles.chevron}>
           <Feather name="chevron-right" size={16} color={colors.primary} />
         </View>
         <Body>Amount Due</Body>
-        <Text style={styles.amount}>{'Ush ' + plainNumberText(order.amountDue)}</Text>
+        <Text style={styles.amount}>{ushText(order.amountDue)}</Text>
       </View>
     </Pressable>
   );

@@ -24,7 +24,7 @@ import {
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
-import { plainNumberText } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
 import { GET_PRODUCTS, useWholeProductList } from '../catalogue/AllProductsScreen';
 import { BarcodeScanButton } from '../catalogue/components/BarcodeScanButton';
@@ -290,8 +290,7 @@ const SaleProductCard = memo(function SaleProductCard({
       </View>
       <View style={styles.cardRight}>
         <Text testID={`sale-product-price-${product.id}`} style={styles.cardPrice}>
-          {' ' +
-            (salesUnit ? 'Ush ' + plainNumberText(roundShillings(salesUnit.salesPrice ?? 0)) : '')}
+          {' ' + (salesUnit ? ushText(roundShillings(salesUnit.salesPrice ?? 0)) : '')}
         </Text>
         <Spacer width={6} />
         <AntDesign name="plus-circle" size={14} color={colors.gray300} />

@@ -2,7 +2,7 @@
 // with the receipt page's address, sent to the customer's own number when the sale names one.
 import { phoneDigits } from '@vendora/common';
 
-import { addCommasToPrice } from '../../utils/formatting';
+import { ushText } from '../../utils/formatting';
 
 export interface SharedReceipt {
   businessName?: string | null;
@@ -13,21 +13,19 @@ export interface SharedReceipt {
   url: string;
 }
 
-const ush = (amount: number) => `Ush ${addCommasToPrice(amount)}`;
-
-/** "Amina General Store receipt SO0001-2612: Ush 9,100. View and download it here: <url>" */
+/** "Amina General Store receipt SO0001-2612: Ush 9100. View and download it here: <url>" */
 export function receiptShortText(receipt: SharedReceipt): string {
   const from = receipt.businessName?.trim();
   const what = [from ? `${from} receipt` : 'Receipt', receipt.orderNumber]
     .filter(Boolean)
     .join(' ');
   const parts = [
-    typeof receipt.orderTotal === 'number' ? `${what}: ${ush(receipt.orderTotal)}` : what,
+    typeof receipt.orderTotal === 'number' ? `${what}: ${ushText(receipt.orderTotal)}` : what,
   ];
   if (receipt.status === 'VOIDED') parts.push('voided');
   else if (receipt.status === 'REFUNDED') parts.push('refunded');
   if (receipt.amountDue && receipt.amountDue > 0)
-    parts.push(`balance due ${ush(receipt.amountDue)}`);
+    parts.push(`balance due ${ushText(receipt.amountDue)}`);
   return `${parts.join(', ')}. View and download it here: ${receipt.url}`;
 }
 

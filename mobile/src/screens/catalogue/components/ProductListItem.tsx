@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GetProductsQuery } from '../../../gql/graphql';
 import { Body, colors, Spacer } from '../../../ui';
-import { plainNumberText } from '../../../utils/formatting';
+import { ushText } from '../../../utils/formatting';
 
 export interface ProductListItemProps {
   item: GetProductsQuery['getProducts'][number];
@@ -32,7 +32,7 @@ export const ProductListItem = memo(function ProductListItem({
         </Text>
         <View style={styles.right}>
           <Text testID={`product-price-${item.id}`} style={styles.price}>
-            {`Ush ${price == null ? '' : plainNumberText(price)}`}
+            {price == null ? 'Ush ' : ushText(price)}
           </Text>
           <MaterialIcons name="chevron-right" size={20} color={colors.primary} />
         </View>

@@ -6,11 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { screenNames } from '../../../navigation/screenNames';
 import { Body, colors, CustomButton, fonts, Spacer } from '../../../ui';
-import { plainNumberText } from '../../../utils/formatting';
+import { plainNumberText, ushText } from '../../../utils/formatting';
 import { removeSaleItem, type SaleLine, setSaleItemQuantity } from '../saleSlice';
 import { CancelSale } from './CancelSale';
-
-const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 export function OrderDetailsTabScreen() {
   const navigation = useNavigation();
@@ -39,7 +37,7 @@ export function OrderDetailsTabScreen() {
           <View key={label} style={styles.totalRow}>
             <Text style={styles.totalLabel}>{label}</Text>
             <Text testID={`review-${label.toLowerCase()}`} style={styles.totalAmount}>
-              {ush(amount)}
+              {ushText(amount)}
             </Text>
           </View>
         ))}
@@ -124,7 +122,7 @@ function ReviewLineCard({
         <AntDesign name="tag" size={14} color={colors.gray300} />
         <Spacer width={6} />
         <Text testID={`review-line-${index}-total`} style={styles.cardTotal}>
-          {ush(line.totalSalesPrice)}
+          {ushText(line.totalSalesPrice)}
         </Text>
       </View>
     </View>

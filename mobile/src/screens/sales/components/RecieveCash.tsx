@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import { colors, CustomButton, Spacer, useCustomBottomSheet } from '../../../ui';
-import { plainNumberText } from '../../../utils/formatting';
+import { ushText } from '../../../utils/formatting';
 import { BANKNOTES, type CashKey, pressCashKey } from '../saleRules';
 import { setReceivedAmount } from '../saleSlice';
 
@@ -23,7 +23,7 @@ export function RecieveCash() {
       <Text style={styles.heading}>Received Amount</Text>
       <View style={styles.amountBox}>
         <Text testID="cash-received" style={styles.amount}>
-          {'Ush ' + plainNumberText(receivedAmount)}
+          {ushText(receivedAmount)}
         </Text>
       </View>
       <View style={styles.keys}>

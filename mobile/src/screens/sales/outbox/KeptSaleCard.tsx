@@ -3,11 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Body, colors, ConfirmDialog, Spacer } from '../../../ui';
-import { deviceDateTimeText, plainNumberText } from '../../../utils/formatting';
+import { deviceDateTimeText, ushText } from '../../../utils/formatting';
 import { forgetKeptSale } from './keptSales';
 import type { KeptSale } from './outboxSlice';
-
-const ush = (amount: number) => 'Ush ' + plainNumberText(amount);
 
 /** A kept sale in the orders list: WAITING, its total, and the server's reason if it refused. */
 export function KeptSaleCard({ sale }: { sale: KeptSale }) {
@@ -38,7 +36,7 @@ export function KeptSaleCard({ sale }: { sale: KeptSale }) {
           <View style={[styles.column, styles.middle]}>
             <Body>Order Total</Body>
             <Text style={styles.amount} testID={`kept-sale-total-${sale.id}`}>
-              {ush(variables.orderTotal)}
+              {ushText(variables.orderTotal)}
             </Text>
           </View>
           <View style={styles.column}>
@@ -66,7 +64,7 @@ function KeptSaleDialog({ sale, onClose }: { sale: KeptSale; onClose: () => void
   return (
     <Portal>
       <Dialog visible={!confirming} onDismiss={onClose} testID="kept-sale-dialog">
-        <Dialog.Title>{`${ush(variables.orderTotal)} · ${variables.paymentType}`}</Dialog.Title>
+        <Dialog.Title>{`${ushText(variables.orderTotal)} · ${variables.paymentType}`}</Dialog.Title>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
             {variables.saleItems.map((line) => (
@@ -74,7 +72,7 @@ function KeptSaleDialog({ sale, onClose }: { sale: KeptSale; onClose: () => void
                 <Text style={styles.lineName} numberOfLines={1}>
                   {`${line.productName} x${line.qtyOrdered}`}
                 </Text>
-                <Text style={styles.lineTotal}>{ush(line.totalSalesPrice ?? 0)}</Text>
+                <Text style={styles.lineTotal}>{ushText(line.totalSalesPrice ?? 0)}</Text>
               </View>
             ))}
           </ScrollView>
