@@ -1,6 +1,7 @@
 import type { DocumentNode } from '@apollo/client';
 import type { MockedResponse } from '@apollo/client/testing';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { randomUUID } from 'expo-crypto';
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -117,8 +118,15 @@ const stockMock = (items: StockItem[] | Error): MockedResponse => ({
   ...(items instanceof Error ? { error: items } : { result: { data: { getStock: items } } }),
 });
 
-const MOVEMENT_ID = '5e1f0c3a-0000-4000-8000-00000000a001';
-jest.mock('expo-crypto', () => ({ randomUUID: () => '5e1f0c3a-0000-4000-8000-00000000a001' }));
+// Every id made is new, as on a device: a form that kept or renewed its id when it should not
+// sends an id no mock expects.
+jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
+const movementIdNo = (n: number) => `5e1f0c3a-0000-4000-8000-${String(n).padStart(12, '0')}`;
+const MOVEMENT_ID = movementIdNo(1);
+beforeEach(() => {
+  let made = 0;
+  jest.mocked(randomUUID).mockImplementation(() => movementIdNo(++made));
+});
 
 function adjustmentMock(
   query: DocumentNode,
@@ -462,6 +470,42 @@ describe('stock adjustments', () => {
     );
     expect(screen.getByTestId('quantity-input')).toHaveDisplayValue('3');
     expect(screen.getByTestId('stock-adjustment-sheet')).toBeTruthy();
+  });
+});
+
+test('a lost reply is resent as the same movement; after a refusal the next Save is a new one', async () => {
+  const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  const conflict = 'This stock movement was already recorded with other contents';
+  const first = stockVariables({ value: 3 });
+  const lost = adjustmentMock(RECEIVE_STOCK_ITEM, 'receiveStockItem', first, new Error('offline'));
+  // The resend carries another quantity: the server refuses it under the same id.
+  const refused: MockedResponse = {
+    request: { query: RECEIVE_STOCK_ITEM, variables: { ...first, value: 4 } },
+    result: { errors: [{ message: conflict, extensions: { code: 'CONFLICT' } }] },
+  };
+  const recorded = adjustmentMock(
+    RECEIVE_STOCK_ITEM,
+    'receiveStockItem',
+    stockVariables({ value: 4, movementId: movementIdNo(2) }),
+  );
+  await showStock([stockMock([soap]), lost, refused, recorded, stockMock([soap])], {
+    reason: 'receive',
+  });
+  await fireEvent.press(await screen.findByText('Bar Soap'));
+  await fireEvent.changeText(screen.getByTestId('quantity-input'), '3');
+  await fireEvent.press(screen.getByTestId('adjustment-save'));
+  await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+
+  await fireEvent.changeText(screen.getByTestId('quantity-input'), '4');
+  await fireEvent.press(screen.getByTestId('adjustment-save'));
+  await waitFor(() =>
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: conflict })),
+  );
+
+  await fireEvent.press(screen.getByTestId('adjustment-save'));
+  await waitFor(() => expect(recorded.result).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.queryByTestId('stock-adjustment-sheet')).toBeNull(), {
+    timeout: 2000,
   });
 });
 

@@ -23,7 +23,7 @@ import {
   UoMSwitch,
   useCustomBottomSheet,
 } from '../../../ui';
-import { serverMessage } from '../../../utils/serverMessage';
+import { serverMessage, serverRefusal } from '../../../utils/serverMessage';
 import { GET_SUPPLIERS } from '../AllSuppliersScreen';
 import { decreaseQuantity, increaseQuantity, QUANTITY_MAX_DIGITS } from '../stockRules';
 import type { StockItem } from '../StockScreen';
@@ -227,7 +227,7 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
 
   const [quantityText, setQuantityText] = useState('0');
   // One id per movement: a retry after a lost reply is recognised as the same movement.
-  const [movementId] = useState(() => randomUUID());
+  const [movementId, setMovementId] = useState(() => randomUUID());
   const [chosenUnit, setChosenUnit] = useState<AdjustedUnit | null>(null);
   const [quantityError, setQuantityError] = useState<string | null>(null);
   const [costText, setCostText] = useState('');
@@ -298,6 +298,8 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
       }, ADJUSTMENT_CLOSE_DELAY_MS);
       return true;
     } catch (error) {
+      // A refusal settles what was sent under this id; the next Save is another movement.
+      if (serverRefusal(error)) setMovementId(randomUUID());
       Toast.show({
         type: 'error',
         text1: serverMessage(error, 'Something has gone wrong'),
