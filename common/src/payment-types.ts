@@ -27,6 +27,7 @@ export function isPaymentTypeId(id: unknown): id is PaymentTypeId {
   return typeof id === 'string' && Object.hasOwn(PAYMENT_TYPES, id);
 }
 
+export const CHEQUE_PAYMENT_TYPE_ID = '23-7';
 export const CREDIT_PAYMENT_TYPE_ID = '23-8';
 
 /** The longest mobile-money or bank transaction id a payment keeps, as the customer's phone shows it. */

@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 /**
  * What a press hands back: nothing, a promise of its work, or `false` when it did nothing
@@ -10,6 +17,12 @@ export type PressResult = unknown;
 
 export interface CustomButtonProps {
   title?: string;
+  /**
+   * A second, smaller line under the title (an amount, say). The button then grows to fit both
+   * and lets them wrap, where a one-line title would be cut on a narrow phone. `null` keeps that
+   * size with the title alone, so the button does not jump while the line comes and goes.
+   */
+  detail?: string | null;
   onPress?: () => PressResult;
   loading?: boolean;
   isDisabled?: boolean;
@@ -30,6 +43,7 @@ export interface CustomButtonProps {
  */
 export function CustomButton({
   title = '',
+  detail,
   onPress,
   loading = false,
   isDisabled = false,
@@ -39,6 +53,7 @@ export function CustomButton({
   labelStyle,
   testID = 'button',
 }: CustomButtonProps) {
+  const theme = useTheme();
   const busy = useRef(false);
   const mounted = useRef(true);
   const [working, setWorking] = useState(false);
@@ -77,6 +92,35 @@ export function CustomButton({
   };
 
   const spinning = loading || working;
+  if (detail !== undefined) {
+    const color =
+      textColor ?? (isDisabled ? theme.colors.onSurfaceDisabled : theme.colors.onPrimary);
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={detail ? `${title} ${detail}` : title}
+        accessibilityState={{ disabled: isDisabled || spinning, busy: spinning }}
+        disabled={isDisabled || spinning}
+        onPress={handlePress}
+        style={[
+          styles.button,
+          styles.twoLines,
+          { backgroundColor: isDisabled ? theme.colors.surfaceDisabled : theme.colors.primary },
+          style,
+        ]}
+      >
+        {spinning ? (
+          <ActivityIndicator size={18} color={color} />
+        ) : (
+          <>
+            <Text style={[styles.title, { color }, labelStyle]}>{title}</Text>
+            {detail ? <Text style={[styles.detail, { color }]}>{detail}</Text> : null}
+          </>
+        )}
+      </Pressable>
+    );
+  }
   return (
     <Button
       mode="contained"
@@ -106,4 +150,14 @@ const styles = StyleSheet.create({
   content: {
     height: 45,
   },
+  twoLines: {
+    height: 'auto',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  detail: { fontSize: 13, textAlign: 'center' },
 });

@@ -1,6 +1,11 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { formatPhone, SETTLEMENT_TYPE_LIST } from '@vendora/common';
+import {
+  CHEQUE_PAYMENT_TYPE_ID,
+  formatPhone,
+  MAX_PAYMENT_REFERENCE,
+  SETTLEMENT_TYPE_LIST,
+} from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +28,7 @@ import {
 import { ushText } from '../../utils/formatting';
 import { serverMessage, serverRefusal } from '../../utils/serverMessage';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
-import { statusLabel } from '../sales/saleRules';
+import { statusLabel, takesCash } from '../sales/saleRules';
 import { GET_SALES } from '../sales/SalesOrdersScreen';
 import { paymentAmount, paymentProblem } from './customerRules';
 
@@ -71,7 +76,7 @@ export const RECORD_CUSTOMER_PAYMENT = graphql(`
 `);
 
 // The ways a debt is settled at the counter; a cheque is not taken for one.
-const SETTLE_WITH = SETTLEMENT_TYPE_LIST.filter((p) => p.id !== '23-7');
+const SETTLE_WITH = SETTLEMENT_TYPE_LIST.filter((p) => p.id !== CHEQUE_PAYMENT_TYPE_ID);
 
 export function CustomerDetailsScreen() {
   const navigation = useNavigation();
@@ -119,8 +124,10 @@ export function CustomerDetailsScreen() {
   }
 
   const problem = paymentProblem(amount, customer.balance);
-  const typeName = SETTLE_WITH.find((p) => p.id === typeId)?.name ?? '';
-  const withReference = typeId !== '23-4';
+  const type = SETTLE_WITH.find((p) => p.id === typeId);
+  const typeName = type?.name ?? '';
+  // Cash leaves no transaction to name; mobile money and bank do.
+  const withReference = !takesCash(type);
 
   const handlePay = async () => {
     setTried(true);
@@ -213,7 +220,7 @@ export function CustomerDetailsScreen() {
                 testID="payment-transaction-id"
                 label="Transaction ID"
                 value={reference}
-                maxLength={40}
+                maxLength={MAX_PAYMENT_REFERENCE}
                 autoCapitalize="characters"
                 onChangeText={setReference}
               />
@@ -225,11 +232,8 @@ export function CustomerDetailsScreen() {
             ) : null}
             <CustomButton
               testID="save-payment"
-              title={
-                problem
-                  ? `Save ${typeName} payment`
-                  : `Save ${typeName} payment of ${ushText(paymentAmount(amount))}`
-              }
+              title={`Save ${typeName} payment`}
+              detail={problem ? null : `of ${ushText(paymentAmount(amount))}`}
               loading={loading}
               onPress={handlePay}
             />

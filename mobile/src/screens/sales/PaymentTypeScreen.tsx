@@ -1,6 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useNavigation } from '@react-navigation/native';
-import { cashChange, isShortOf, saleMoney } from '@vendora/common';
+import { cashChange, isShortOf, MAX_PAYMENT_REFERENCE, saleMoney } from '@vendora/common';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
@@ -24,7 +24,6 @@ import { chargeSale, NOT_SURE_MESSAGE } from './recordSale';
 import {
   amountOwing,
   chargedDirectly,
-  MAX_PAYMENT_REFERENCE,
   onCredit,
   PAYMENT_TYPES,
   type PaymentType,

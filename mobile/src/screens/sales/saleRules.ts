@@ -99,8 +99,6 @@ export function chargedDirectly(paymentType: PaymentType | null | undefined): bo
   return paymentType?.id === '23-5' || paymentType?.id === '23-6';
 }
 
-export const MAX_PAYMENT_REFERENCE = 40;
-
 export interface Banknote {
   id: string;
   label: string;

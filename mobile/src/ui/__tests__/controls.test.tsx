@@ -95,25 +95,43 @@ describe('CustomLightTopAppBar', () => {
 });
 
 describe('CustomButton', () => {
-  test('loading shows the spinner instead of the title and ignores presses', async () => {
-    const onPress = jest.fn();
-    await render(<CustomButton title="Create Item" loading onPress={onPress} />);
-    expect(screen.queryByText('Create Item')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('button'));
-    expect(onPress).not.toHaveBeenCalled();
-  });
+  // The one-line button, and the one with a second line under its title.
+  const variants: [string, string | undefined][] = [
+    ['one line', undefined],
+    ['a second line', 'of Ush 5000'],
+  ];
 
-  test.each([
-    [false, 1],
-    [true, 0],
-  ])('isDisabled %p: a press calls onPress %p times', async (isDisabled, calls) => {
-    const onPress = jest.fn();
-    await render(<CustomButton title="Save" isDisabled={isDisabled} onPress={onPress} />);
-    expect(screen.getByText('Save')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('button'));
-    expect(onPress).toHaveBeenCalledTimes(calls);
-  });
+  test.each(variants)(
+    '%s: loading shows the spinner instead of the title and ignores presses',
+    async (_case, detail) => {
+      const onPress = jest.fn();
+      await render(<CustomButton title="Create Item" detail={detail} loading onPress={onPress} />);
+      expect(screen.queryByText('Create Item')).toBeNull();
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('button'));
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each(
+    variants.flatMap(([name, detail]) => [
+      [name, false, 1, detail] as const,
+      [name, true, 0, detail] as const,
+    ]),
+  )(
+    '%s, isDisabled %p: a press calls onPress %p times',
+    async (_case, isDisabled, calls, detail) => {
+      const onPress = jest.fn();
+      await render(
+        <CustomButton title="Save" detail={detail} isDisabled={isDisabled} onPress={onPress} />,
+      );
+      expect(screen.getByRole('button', { name: detail ? `Save ${detail}` : 'Save' })).toBeTruthy();
+      expect(screen.getByText('Save')).toBeTruthy();
+      if (detail) expect(screen.getByText(detail)).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('button'));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   // [case, what the work settles with, movesOn, presses honoured of two quick ones + one later]
   test.each<[string, unknown, boolean, number]>([
