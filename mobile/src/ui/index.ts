@@ -1,3 +1,4 @@
+export * from './ChoiceRow';
 export * from './colors';
 export * from './ConfirmDialog';
 export * from './CustomBottomSheet';

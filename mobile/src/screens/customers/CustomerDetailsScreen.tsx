@@ -16,6 +16,7 @@ import { graphql } from '../../gql';
 import { screenNames } from '../../navigation/screenNames';
 import type { CustomerRoutes } from '../../navigation/types';
 import {
+  ChoiceRow,
   colors,
   CustomButton,
   CustomLightTopAppBar,
@@ -23,7 +24,6 @@ import {
   fonts,
   LoadingComponent,
   Screen,
-  toggleAccessibility,
 } from '../../ui';
 import { ushText } from '../../utils/formatting';
 import { serverMessage, serverRefusal } from '../../utils/serverMessage';
@@ -200,21 +200,16 @@ export function CustomerDetailsScreen() {
               onChangeText={setAmount}
               error={tried ? problem : null}
             />
-            <View style={styles.types}>
-              {SETTLE_WITH.map((p) => (
-                <Pressable
-                  key={p.id}
-                  testID={`payment-with-${p.id}`}
-                  {...toggleAccessibility('radio', p.id === typeId)}
-                  onPress={() => setTypeId(p.id)}
-                  style={[styles.type, p.id === typeId && styles.typeChosen]}
-                >
-                  <Text style={p.id === typeId ? styles.typeTextChosen : styles.typeText}>
-                    {p.name}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+            <ChoiceRow
+              label="Paid with"
+              look="box"
+              testIDPrefix="payment-with"
+              choices={SETTLE_WITH.map((p) => ({ value: p.id, label: p.name, key: p.id }))}
+              chosen={typeId}
+              onChoose={setTypeId}
+              style={styles.types}
+              chipStyle={styles.type}
+            />
             {withReference ? (
               <CustomTextInput
                 testID="payment-transaction-id"
@@ -298,21 +293,8 @@ const styles = StyleSheet.create({
   balance: { fontSize: 26, fontWeight: 'bold', color: colors.black },
   balanceOwed: { fontSize: 26, fontWeight: 'bold', color: colors.danger },
   heading: { fontSize: 16, fontWeight: '500', fontFamily: fonts.roboto, color: colors.gray300 },
-  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  type: {
-    minWidth: 90,
-    height: 44,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: colors.gray300,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-  typeChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  typeText: { color: colors.black },
-  typeTextChosen: { color: colors.white },
+  types: { gap: 8 },
+  type: { minWidth: 90 },
   refusal: { color: colors.danger, fontSize: 14 },
   order: {
     flexDirection: 'row',

@@ -10,6 +10,7 @@ import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
 import type { ComputeReportQuery } from '../../gql/graphql';
 import {
+  ChoiceRow,
   colors,
   CustomDivider,
   CustomLightTopAppBar,
@@ -18,7 +19,6 @@ import {
   LoadingComponent,
   Screen,
   Spacer,
-  toggleAccessibility,
   useDimensions,
 } from '../../ui';
 import { checkPermissions, PERMISSION_CODES } from '../../utils/checkPermissions';
@@ -254,50 +254,39 @@ export function ReportScreen() {
               </Pressable>
             </View>
             {choosingEmployee ? (
-              <View testID="report-employees" style={styles.people}>
-                {[{ id: null as string | null, name: 'All Employees' }, ...people].map((person) => (
-                  <Pressable
-                    key={person.id ?? 'all'}
-                    testID={`report-employee-${person.id ?? 'all'}`}
-                    {...toggleAccessibility('radio', person.id === employeeId)}
-                    onPress={() => {
-                      setChosenPerson(person.id ? { id: person.id, name: person.name } : null);
-                      setChoosingEmployee(false);
-                    }}
-                    style={[styles.person, person.id === employeeId && styles.personChosen]}
-                  >
-                    <Text style={person.id === employeeId ? styles.link : styles.personText}>
-                      {person.name}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
+              <ChoiceRow
+                testID="report-employees"
+                label="Employee"
+                testIDPrefix="report-employee"
+                choices={[
+                  { value: null as string | null, label: 'All Employees', key: 'all' },
+                  ...people.map((p) => ({ value: p.id, label: p.name, key: p.id })),
+                ]}
+                chosen={employeeId}
+                onChoose={(id) => {
+                  const person = people.find((p) => p.id === id);
+                  setChosenPerson(person ? { id: person.id, name: person.name } : null);
+                  setChoosingEmployee(false);
+                }}
+                style={styles.people}
+              />
             ) : null}
             <CustomDivider />
-            <View style={styles.periods}>
-              {REPORT_PERIODS.map((choice) => {
-                const chosen = !day && period?.id === choice.id;
-                return (
-                  <Pressable
-                    key={choice.id}
-                    testID={`report-period-${choice.title}`}
-                    {...toggleAccessibility('radio', chosen)}
-                    onPress={() => {
-                      // The same period again asks anew: the variables alone would not change.
-                      const same = !day && (period?.title ?? DEFAULT_PERIOD) === choice.title;
-                      setDay(null);
-                      setPeriod(choice);
-                      if (same && userId) refetch().catch(() => undefined);
-                    }}
-                    style={[styles.period, chosen ? styles.periodChosen : styles.periodPlain]}
-                  >
-                    <Text style={[styles.periodText, chosen && styles.periodTextChosen]}>
-                      {choice.title}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
+            <ChoiceRow
+              label="Period"
+              look="tab"
+              testIDPrefix="report-period"
+              choices={REPORT_PERIODS.map((p) => ({ value: p, label: p.title }))}
+              chosen={day ? null : REPORT_PERIODS.find((p) => p.id === period?.id)}
+              onChoose={(choice) => {
+                // The same period again asks anew: the variables alone would not change.
+                const same = !day && (period?.title ?? DEFAULT_PERIOD) === choice.title;
+                setDay(null);
+                setPeriod(choice);
+                if (same && userId) refetch().catch(() => undefined);
+              }}
+              style={styles.periods}
+            />
             <Spacer height={12} />
             <Text style={styles.caption}>Sales Summary Overview</Text>
             {summary.map(([left, leftCaption, right, rightCaption]) => (
@@ -508,52 +497,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   people: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 6,
     paddingVertical: 6,
   },
-  person: {
-    minHeight: 44,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.gray200,
-    borderRadius: 22,
-    paddingHorizontal: 12,
-  },
-  personChosen: {
-    borderColor: colors.primary,
-    backgroundColor: colors.lightOrange,
-  },
-  personText: {
-    fontSize: 13,
-    color: colors.gray500,
-  },
   periods: {
-    flexDirection: 'row',
     marginHorizontal: -16,
-  },
-  period: {
-    flex: 1,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: 1,
-  },
-  periodChosen: {
-    borderBottomColor: colors.primary,
-  },
-  periodPlain: {
-    borderBottomColor: colors.gray200,
-  },
-  periodText: {
-    fontSize: 16,
-    fontWeight: '500',
-    fontFamily: fonts.lato,
-    color: colors.black,
-  },
-  periodTextChosen: {
-    color: colors.primary,
   },
   summaryRow: {
     height: 80,

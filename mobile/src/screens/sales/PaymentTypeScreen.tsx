@@ -2,13 +2,14 @@ import { useApolloClient } from '@apollo/client/react';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { cashChange, isShortOf, MAX_PAYMENT_REFERENCE, saleMoney } from '@vendora/common';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import {
+  ChoiceRow,
   colors,
   CustomBottomSheet,
   CustomButton,
@@ -16,7 +17,6 @@ import {
   CustomTextInput,
   Screen,
   Spacer,
-  toggleAccessibility,
 } from '../../ui';
 import { ushText } from '../../utils/formatting';
 import { RecieveCash } from './components/RecieveCash';
@@ -109,25 +109,20 @@ export function PaymentTypeScreen() {
       <CustomLightTopAppBar title="Select Payment Type" />
       <View style={styles.body}>
         <Text style={styles.heading}>Payment Types</Text>
-        <View style={styles.types}>
-          {PAYMENT_TYPES.map((paymentType) => {
-            const chosen = salePaymentType?.id === paymentType.id;
-            return (
-              <Pressable
-                key={paymentType.id}
-                testID={`payment-type-${paymentType.id}`}
-                {...toggleAccessibility('radio', chosen, locked)}
-                disabled={locked}
-                onPress={() => choosePaymentType(paymentType)}
-                style={[styles.type, chosen ? styles.typeChosen : styles.typePlain]}
-              >
-                <Text style={chosen ? styles.typeTextChosen : styles.typeText}>
-                  {paymentType.name}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceRow
+          label="Payment type"
+          look="box"
+          testIDPrefix="payment-type"
+          choices={PAYMENT_TYPES.map((p) => ({ value: p.id, label: p.name, key: p.id }))}
+          chosen={salePaymentType?.id}
+          onChoose={(id) => {
+            const paymentType = PAYMENT_TYPES.find((p) => p.id === id);
+            if (paymentType) choosePaymentType(paymentType);
+          }}
+          disabled={locked}
+          style={styles.types}
+          chipStyle={styles.type}
+        />
         <Spacer height={20} />
         <Text style={styles.caption}>Total amount due</Text>
         <Text testID="amount-due" style={styles.figure}>
@@ -224,33 +219,11 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   types: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
     gap: 10,
   },
   type: {
     minWidth: 100,
     height: 50,
-    paddingHorizontal: 12,
-    borderWidth: 1,
-    borderColor: colors.gray300,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  typeChosen: {
-    backgroundColor: colors.primary,
-  },
-  typePlain: {
-    backgroundColor: colors.white,
-  },
-  typeText: {
-    color: colors.black,
-    fontSize: 14,
-  },
-  typeTextChosen: {
-    color: colors.white,
-    fontSize: 14,
   },
   caption: {
     fontSize: 16,

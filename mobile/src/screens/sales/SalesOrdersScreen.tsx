@@ -2,15 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import { Feather, MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { useAppSelector } from '../../app/store';
@@ -20,13 +12,13 @@ import type { GetSalesQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
 import {
   Body,
+  ChoiceRow,
   colors,
   CustomButton,
   CustomLightTopAppBar,
   Screen,
   SearchInput,
   Spacer,
-  toggleAccessibility,
   useDimensions,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
@@ -284,42 +276,6 @@ export function SalesOrdersScreen() {
   );
 }
 
-function ChoiceRow<V>({
-  label,
-  choices,
-  chosen,
-  onChoose,
-  testID,
-}: {
-  label: string;
-  choices: ReadonlyArray<{ value: V; label: string }>;
-  chosen: V;
-  onChoose: (value: V) => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.choiceRow}>
-      <Text style={styles.choiceLabel}>{label}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        {choices.map((choice) => {
-          const on = choice.value === chosen;
-          return (
-            <Pressable
-              key={choice.label}
-              testID={`${testID}-${choice.label}`}
-              {...toggleAccessibility('radio', on)}
-              onPress={() => onChoose(choice.value)}
-              style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-            >
-              <Text style={[styles.chipText, on && styles.chipTextOn]}>{choice.label}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 function OrderFilters({
   filter,
   onChange,
@@ -327,6 +283,13 @@ function OrderFilters({
   filter: OrderFilter;
   onChange: (patch: Partial<OrderFilter>) => void;
 }) {
+  // Each row is one line that scrolls sideways, named at its start.
+  const filterRow = {
+    showLabel: true,
+    scroll: true,
+    labelStyle: styles.choiceLabel,
+    textStyle: styles.chipText,
+  } as const;
   // Typed dates count once they are whole days.
   const [from, setFrom] = useState(filter.from);
   const [to, setTo] = useState(filter.to);
@@ -334,21 +297,24 @@ function OrderFilters({
     <View testID="orders-filters" style={styles.filters}>
       <ChoiceRow
         label="Status"
-        testID="filter-status"
+        {...filterRow}
+        testIDPrefix="filter-status"
         choices={STATUS_CHOICES}
         chosen={filter.status}
         onChoose={(status) => onChange({ status })}
       />
       <ChoiceRow
         label="Payment"
-        testID="filter-payment"
+        {...filterRow}
+        testIDPrefix="filter-payment"
         choices={PAYMENT_CHOICES}
         chosen={filter.paymentType}
         onChoose={(paymentType) => onChange({ paymentType })}
       />
       <ChoiceRow
         label="Dates"
-        testID="filter-dates"
+        {...filterRow}
+        testIDPrefix="filter-dates"
         choices={DATE_CHOICES}
         chosen={filter.dates}
         onChoose={(dates) => onChange({ dates })}
@@ -563,37 +529,13 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 6,
   },
-  choiceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   choiceLabel: {
     width: 60,
     fontSize: 12,
     color: colors.gray500,
   },
-  chip: {
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    marginRight: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipOn: {
-    backgroundColor: colors.lightOrange,
-    borderColor: colors.primary,
-  },
-  chipOff: {
-    borderColor: colors.gray200,
-  },
   chipText: {
     fontSize: 12,
-    color: colors.gray500,
-  },
-  chipTextOn: {
-    color: colors.primary,
   },
   dateInputs: {
     flexDirection: 'row',

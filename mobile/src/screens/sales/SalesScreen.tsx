@@ -4,7 +4,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { roundShillings, saleMoney } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import Toast from 'react-native-toast-message';
 
@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store';
 import { useOnline, useRefetchOnReconnect } from '../../app/useOnline';
 import { screenNames } from '../../navigation/screenNames';
 import {
+  ChoiceRow,
   colors,
   CustomBottomSheet,
   CustomButton,
@@ -20,7 +21,6 @@ import {
   fonts,
   Screen,
   Spacer,
-  toggleAccessibility,
 } from '../../ui';
 import { LastUpdated } from '../../ui/LastUpdated';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
@@ -184,22 +184,16 @@ export function SalesScreen() {
         </Pressable>
       ) : null}
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {categories.map((category) => {
-            const chosen = category.id === chosenCategoryId;
-            return (
-              <Pressable
-                key={category.id}
-                testID={`category-chip-${category.id}`}
-                {...toggleAccessibility('radio', chosen)}
-                onPress={() => setChosenCategoryId(category.id)}
-                style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}
-              >
-                <Text style={styles.chipText}>{category.name}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <ChoiceRow
+          label="Category"
+          scroll
+          testIDPrefix="category-chip"
+          choices={categories.map((c) => ({ value: c.id, label: c.name, key: c.id }))}
+          chosen={chosenCategoryId}
+          onChoose={setChosenCategoryId}
+          chipStyle={styles.chip}
+          textStyle={styles.chipText}
+        />
       </View>
       <CustomDivider />
       <View style={styles.scanRow}>
@@ -339,21 +333,6 @@ const styles = StyleSheet.create({
   },
   chip: {
     minWidth: 100,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    marginRight: 8,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chipChosen: {
-    backgroundColor: colors.lightOrange,
-    borderColor: colors.primary,
-  },
-  chipPlain: {
-    backgroundColor: colors.transparent,
-    borderColor: colors.gray200,
   },
   chipText: {
     fontSize: 12,

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { pressTwiceAtOnce } from '../../test-utils';
+import { type ChoiceLook, ChoiceRow } from '../ChoiceRow';
 import { colors } from '../colors';
 import { CustomButton } from '../CustomButton';
 import { CustomLightTopAppBar } from '../CustomLightTopAppBar';
@@ -296,4 +297,59 @@ describe('CheckboxRow, RadioRow and SwitchRow', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('ChoiceRow', () => {
+  const units = [
+    { value: 'u-each', label: 'each' },
+    { value: 'u-box', label: 'box' },
+    { value: null, label: 'None', key: 'none' },
+  ];
+  const onChoose = jest.fn();
+  beforeEach(() => onChoose.mockClear());
+  const unitRow = (props: Partial<ComponentProps<typeof ChoiceRow<string | null>>>) => (
+    <ChoiceRow
+      label="Unit"
+      choices={units}
+      chosen="u-box"
+      onChoose={onChoose}
+      testIDPrefix="unit"
+      {...props}
+    />
+  );
+  const chosenNames = () =>
+    screen.queryAllByRole('radio', { checked: true }).map((chip) => chip.props.accessibilityLabel);
+
+  test.each<[ChoiceLook, boolean]>([
+    ['light', true],
+    ['filled', false],
+    ['box', false],
+    ['tab', false],
+  ])('%s (scrolls: %p): a named group of radios, each press handed on', async (look, scroll) => {
+    const view = await render(unitRow({ look, scroll }));
+    expect(screen.getByLabelText('Unit')).toHaveProp('role', 'radiogroup');
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(chosenNames()).toEqual(['box']);
+    // The chosen one too: whether a repeat clears or refreshes is the screen's to say.
+    await fireEvent.press(screen.getByTestId('unit-box'));
+    await fireEvent.press(screen.getByTestId('unit-none'));
+    expect(onChoose.mock.calls).toEqual([['u-box'], [null]]);
+    for (const chip of screen.getAllByRole('radio')) {
+      const { minHeight, minWidth } = StyleSheet.flatten(chip.props.style);
+      expect(Math.min(minHeight, minWidth)).toBeGreaterThanOrEqual(44);
+    }
+
+    // A value matching no choice marks none; a choice of null is marked by null alone.
+    await view.rerender(unitRow({ look, chosen: 'u-gone' }));
+    expect(chosenNames()).toEqual([]);
+    await view.rerender(unitRow({ look, chosen: null }));
+    expect(chosenNames()).toEqual(['None']);
+  });
+
+  test('disabled, the chips say so and take no press', async () => {
+    await render(unitRow({ disabled: true }));
+    expect(screen.getByRole('radio', { name: 'box' })).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('unit-each'));
+    expect(onChoose).not.toHaveBeenCalled();
+  });
 });

@@ -14,12 +14,12 @@ import type {
   ReceiveStockItemMutationVariables,
 } from '../../../gql/graphql';
 import {
+  ChoiceRow,
   colors,
   CustomButton,
   CustomTextInput,
   fonts,
   Spacer,
-  toggleAccessibility,
   UoMSwitch,
   useCustomBottomSheet,
 } from '../../../ui';
@@ -372,24 +372,16 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
             onChangeText={setCostText}
           />
           {suppliers && suppliers.length > 0 ? (
-            <View style={styles.suppliers}>
-              <Text style={styles.supplierLabel}>Supplier</Text>
-              {suppliers.map((s) => (
-                <Pressable
-                  key={s.id}
-                  testID={`receipt-supplier-${s.id}`}
-                  {...toggleAccessibility('radio', supplierId === s.id)}
-                  onPress={() => setSupplierId(supplierId === s.id ? null : s.id)}
-                  style={[styles.supplier, supplierId === s.id && styles.supplierChosen]}
-                >
-                  <Text
-                    style={supplierId === s.id ? styles.supplierTextChosen : styles.supplierText}
-                  >
-                    {s.supplierName}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+            <ChoiceRow
+              label="Supplier"
+              showLabel
+              look="filled"
+              testIDPrefix="receipt-supplier"
+              choices={suppliers.map((s) => ({ value: s.id, label: s.supplierName, key: s.id }))}
+              chosen={supplierId}
+              // A second press on the chosen supplier names none.
+              onChoose={(id) => setSupplierId(supplierId === id ? null : id)}
+            />
           ) : null}
         </View>
       ) : null}
@@ -463,34 +455,6 @@ const styles = StyleSheet.create({
     width: '100%',
     marginTop: 12,
     gap: 8,
-  },
-  suppliers: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 6,
-  },
-  supplierLabel: {
-    fontSize: 13,
-    color: colors.gray500,
-  },
-  supplier: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.gray200,
-  },
-  supplierChosen: {
-    backgroundColor: colors.primary,
-    borderColor: colors.primary,
-  },
-  supplierText: {
-    color: colors.black,
-  },
-  supplierTextChosen: {
-    color: colors.white,
   },
   quantity: {
     minWidth: 120,

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { useAppDispatch, useAppSelector } from '../../../app/store';
 import type { GetProductsQuery } from '../../../gql/graphql';
 import {
+  ChoiceRow,
   colors,
   CustomBottomSheetScrollView,
   CustomButton,
@@ -16,7 +17,6 @@ import {
   Label,
   Spacer,
   SwitchRow,
-  toggleAccessibility,
   UoMSwitch,
   useCustomBottomSheet,
 } from '../../../ui';
@@ -125,21 +125,15 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
           </Text>
         </View>
         {variations.length > 0 ? (
-          <View style={styles.variations}>
-            {variations.map((v) => (
-              <Pressable
-                key={v.id}
-                testID={`sale-variation-${v.id}`}
-                {...toggleAccessibility('radio', variation?.id === v.id)}
-                onPress={() => setVariation(v)}
-                style={[styles.variation, variation?.id === v.id && styles.variationChosen]}
-              >
-                <Text style={variation?.id === v.id ? styles.variationTextChosen : undefined}>
-                  {v.name}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <ChoiceRow
+            label="Variation"
+            look="filled"
+            testIDPrefix="sale-variation"
+            choices={variations.map((v) => ({ value: v, label: v.name, key: v.id }))}
+            chosen={variation}
+            onChoose={setVariation}
+            style={styles.variations}
+          />
         ) : null}
         {units.length > 1 ? (
           <>
@@ -194,25 +188,7 @@ export function AddProductToSale({ product, discounts }: AddProductToSaleProps) 
 
 const styles = StyleSheet.create({
   variations: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 6,
     paddingVertical: 8,
-  },
-  variation: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.gray200,
-  },
-  variationChosen: {
-    backgroundColor: colors.primary,
-    borderColor: colors.primary,
-  },
-  variationTextChosen: {
-    color: colors.white,
   },
   container: {
     flex: 1,
