@@ -96,22 +96,16 @@ export function SalesOrderDetailsScreen() {
       ? { variables: { userId, saleId: handed.id }, fetchPolicy: 'cache-and-network' }
       : skipToken,
   );
-  const [voided, setVoided] = useState<OrderDetails | null>(null);
-  const order: OrderDetails | undefined = voided ?? data?.getSale ?? handed;
+  const [voidSale, voided] = useMutation(VOID_SALE);
+  // A void's answer is the same cached sale, so the query shows it; until the query has
+  // answered at all, the void's own answer stands in for it.
+  const order: OrderDetails | undefined = data?.getSale ?? voided.data?.voidSale ?? handed;
   const lines = order?.saleItems ?? [];
   const money = saleMoney(lines);
   const [sharing, setSharing] = useState(false);
   const [confirmVoid, setConfirmVoid] = useState(false);
-  const [voidSale] = useMutation(VOID_SALE);
 
-  useRefetchOnFocus(
-    userId
-      ? () => {
-          setVoided(null);
-          return refetch();
-        }
-      : null,
-  );
+  useRefetchOnFocus(userId ? refetch : null);
 
   const receiptAddress = order ? (order.receiptUrl ?? receiptUrl(RECEIPT_BASE_URL, order.id)) : '';
   const mayTakeBack =
@@ -124,8 +118,7 @@ export function SalesOrderDetailsScreen() {
     setConfirmVoid(false);
     if (!order) return;
     try {
-      const { data: answer } = await voidSale({ variables: { userId, saleId: order.id } });
-      if (answer?.voidSale) setVoided(answer.voidSale);
+      await voidSale({ variables: { userId, saleId: order.id } });
       Toast.show({
         type: 'success',
         text1: 'Sale voided; its items are back in stock',

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { screenNames } from '../../navigation/screenNames';
 import { authState, renderScreen } from '../../test-utils';
+import { deviceDateTimeText } from '../../utils/formatting';
 import { owner } from './salesFixtures';
-import { SalesOrderDetailsScreen } from './SalesOrderDetailsScreen';
+import { GET_SALE, SalesOrderDetailsScreen, VOID_SALE } from './SalesOrderDetailsScreen';
 import {
   GET_SALES,
   GET_SALES_TOTALS,
@@ -198,6 +199,54 @@ describe('SalesOrderDetailsScreen', () => {
     expect(screen.getByTestId('order-discount-total')).toHaveTextContent('Ush 900');
     expect(screen.getByTestId('order-total')).toHaveTextContent('Ush 9100');
   });
+
+  test.each([
+    ['once the order is fetched', 'answered'],
+    ['before the order could be fetched', 'failed'],
+  ] as const)(
+    'a void shows the sale voided %s, with no way to take it back again',
+    async (_case, fetched) => {
+      // Sold today, so it may still be voided.
+      const today = deviceDateTimeText(Date.now());
+      const details = (status: string, refundedQty: number) => ({
+        ...order({ id: 'sale-7', createdAt: today, status }),
+        customerPhone: null,
+        paymentReference: null,
+        refundedAmount: refundedQty * 9100,
+        saleItems: [
+          {
+            ...saleLine('Shirt', 9100, 1, 0, 9100),
+            id: 'line-7',
+            refundedQty,
+            salesUnitName: 'each',
+          },
+        ],
+      });
+      const sale = details('PAID', 0);
+      const variables = { userId: owner.id, saleId: sale.id };
+      await renderScreen(SalesOrderDetailsScreen, {
+        routeName: screenNames.SALES_ORDER_DETAILS_SCREEN,
+        params: { order: sale },
+        preloadedState: { authSlice: signedIn },
+        mocks: [
+          fetched === 'answered'
+            ? { request: { query: GET_SALE, variables }, result: { data: { getSale: sale } } }
+            : { request: { query: GET_SALE, variables }, error: new Error('offline') },
+          {
+            request: { query: VOID_SALE, variables },
+            result: { data: { voidSale: details('VOIDED', 1) } },
+          },
+        ],
+      });
+      await fireEvent.press(await screen.findByTestId('void-order'));
+      await fireEvent.press(await screen.findByTestId('void-dialog-confirm'));
+      await waitFor(() =>
+        expect(screen.getByTestId('order-details-status')).toHaveTextContent('VOIDED'),
+      );
+      expect(screen.queryByTestId('void-order')).toBeNull();
+      expect(screen.queryByTestId('refund-order')).toBeNull();
+    },
+  );
 
   test('an order without a number shows an empty header', async () => {
     await showDetails(unnumbered);
