@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { formatPhone } from '@vendora/common';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../app/store';
@@ -21,6 +21,7 @@ import { ushText } from '../../utils/formatting';
 import { serverMessage } from '../../utils/serverMessage';
 import { usePagedList } from '../../utils/usePagedList';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
+import { useSettledText } from '../../utils/useSettledText';
 
 export const GET_CUSTOMERS = graphql(`
   query GetCustomers($userId: String, $search: String, $limit: Int, $offset: Int) {
@@ -52,16 +53,6 @@ export function useCustomerList(search: string) {
   // Back from a customer (a payment) or a new one, the list shows them as they are now.
   useRefetchOnFocus(list.refresh);
   return list;
-}
-
-/** Typing waits a moment before it asks the server. */
-export function useSettledText(text: string, ms = 300): string {
-  const [settled, setSettled] = useState(text);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(text), ms);
-    return () => clearTimeout(timer);
-  }, [text, ms]);
-  return settled;
 }
 
 export function CustomerRow({ customer, onPress }: { customer: Customer; onPress: () => void }) {

@@ -6,8 +6,9 @@ import { ActivityIndicator, FlatList, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/store';
 import { screenNames } from '../../navigation/screenNames';
 import { colors, CustomButton, CustomLightTopAppBar, Screen, SearchInput } from '../../ui';
+import { useSettledText } from '../../utils/useSettledText';
 import { setSaleCustomer } from '../sales/saleSlice';
-import { CustomerRow, styles, useCustomerList, useSettledText } from './CustomersScreen';
+import { CustomerRow, styles, useCustomerList } from './CustomersScreen';
 
 /** Names the customer of the sale in progress: one found by name or phone, or a new one. */
 export function SelectCustomerScreen() {

@@ -163,6 +163,31 @@ describe('SalesOrdersScreen', () => {
     expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
   });
 
+  test('the search is asked for once typing pauses, not letter by letter', async () => {
+    const partial = ['s', 'sh', 'shi', 'shir'].map((search) => ({
+      ...salesMock([], { search }),
+      result: jest.fn(() => ({ data: { getSales: [] } })),
+    }));
+    await renderScreen(SalesOrdersScreen, {
+      routeName: screenNames.SALES_ORDERS_SCREEN,
+      mocks: [
+        salesMock([]),
+        totalsMock(0),
+        ...partial,
+        salesMock([paid], { search: 'shirt' }),
+        totalsMock(1, { search: 'shirt' }),
+      ],
+      preloadedState: { authSlice: signedIn },
+    });
+    await screen.findByTestId('orders-totals');
+    for (const text of ['s', 'sh', 'shi', 'shir', 'shirt']) {
+      await fireEvent.changeText(screen.getByTestId('orders-search'), text);
+    }
+    expect(await screen.findByTestId('sales-order-sale-1')).toBeTruthy();
+    expect(await screen.findByTestId('orders-totals')).toHaveTextContent(/^1 order/);
+    for (const mock of partial) expect(mock.result).not.toHaveBeenCalled();
+  });
+
   test('a failed query leaves the list empty without a message', async () => {
     await renderScreen(SalesOrdersScreen, {
       routeName: screenNames.SALES_ORDERS_SCREEN,

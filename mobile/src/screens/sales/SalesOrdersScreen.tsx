@@ -25,6 +25,7 @@ import { LastUpdated } from '../../ui/LastUpdated';
 import { ushText } from '../../utils/formatting';
 import { usePagedList } from '../../utils/usePagedList';
 import { useRefetchOnFocus } from '../../utils/useRefetchOnFocus';
+import { useSettledText } from '../../utils/useSettledText';
 import {
   DATE_CHOICES,
   filterVariables,
@@ -133,14 +134,12 @@ export function SalesOrdersScreen() {
   const narrow = useDimensions().vw < BADGE_BESIDE_NUMBER_MIN_WIDTH;
   const [filter, setFilter] = useState<OrderFilter>(NO_FILTER);
   const [filtersOpen, setFiltersOpen] = useState(false);
-  // Typing waits a moment before it asks the server.
   const [search, setSearch] = useState('');
-  useEffect(() => {
-    const timer = setTimeout(() => setFilter((f) => ({ ...f, search })), 300);
-    return () => clearTimeout(timer);
-  }, [search]);
+  const settledSearch = useSettledText(search);
+  // What the list is narrowed to: the chosen filters and the search once typing pauses.
+  const applied = useMemo(() => ({ ...filter, search: settledSearch }), [filter, settledSearch]);
 
-  const variables = useMemo(() => ({ userId, ...filterVariables(filter) }), [userId, filter]);
+  const variables = useMemo(() => ({ userId, ...filterVariables(applied) }), [userId, applied]);
   const orders = usePagedList({
     query: GET_SALES,
     variables,
@@ -179,15 +178,15 @@ export function SalesOrdersScreen() {
   // the server refused it: then that id holds another sale. A filtered list is the server's only.
   const rows = useMemo<Row[]>(() => {
     const listed = new Set(orders.items.map((order) => order.id));
-    const waiting = isFiltered(filter)
+    const waiting = isFiltered(applied)
       ? []
       : kept.filter((sale) => sale.refusal || !listed.has(sale.id)).map((sale) => ({ kept: sale }));
     return [...waiting, ...orders.items.map((order) => ({ order }))];
-  }, [kept, orders.items, filter]);
+  }, [kept, orders.items, applied]);
 
   const online = useOnline();
   const change = (patch: Partial<OrderFilter>) => setFilter((f) => ({ ...f, ...patch }));
-  const narrowed = isFiltered(filter);
+  const narrowed = isFiltered(applied);
 
   return (
     <Screen testID="sales-orders-screen" style={styles.screen}>
