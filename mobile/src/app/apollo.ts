@@ -79,7 +79,7 @@ export function makeApolloClient(
   const answeredLink = new ApolloLink((operation, forward) =>
     forward(operation).pipe(
       tap((result) => {
-        if (!result.errors?.length) noteAnswered(operation.operationName);
+        if (!result.errors?.length) noteAnswered(operation.operationName, operation.variables);
       }),
     ),
   );

@@ -78,9 +78,25 @@ let restoring: Promise<void> | null = null;
 let restored = false;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** When the server last answered an operation of this name, if it ever did for this business. */
-export function lastAnswered(operationName: string): number | null {
-  return answeredAt.get(operationName) ?? null;
+type Variables = Record<string, unknown> | undefined;
+
+/**
+ * Which list an answer was for: the operation and its variables, paging aside (every page and
+ * every refresh of one list is that list), so a customer's orders or a filtered list do not
+ * pass for the whole one.
+ */
+export function answerKey(operationName: string, variables: Variables): string {
+  const { limit: _limit, offset: _offset, ...which } = variables ?? {};
+  const sorted = Object.keys(which)
+    .sort()
+    .filter((key) => which[key] !== undefined)
+    .map((key) => [key, which[key]]);
+  return `${operationName} ${JSON.stringify(sorted)}`;
+}
+
+/** When the server last answered this list, if it ever did for this business. */
+export function lastAnswered(operationName: string, variables: Variables): number | null {
+  return answeredAt.get(answerKey(operationName, variables)) ?? null;
 }
 
 async function persist() {
@@ -100,8 +116,8 @@ function schedulePersist() {
 }
 
 /** Notes a successful answer; what it brought is kept shortly after. */
-export function noteAnswered(operationName: string | undefined) {
-  if (operationName) answeredAt.set(operationName, Date.now());
+export function noteAnswered(operationName: string | undefined, variables: Variables) {
+  if (operationName) answeredAt.set(answerKey(operationName, variables), Date.now());
   schedulePersist();
 }
 

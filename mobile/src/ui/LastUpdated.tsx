@@ -11,11 +11,20 @@ export function lastUpdatedText(at: number, now: number = Date.now()): string {
 
 /**
  * Said above a list that shows what was last fetched because the server cannot be reached now;
- * `stale` tells when that is. Without anything fetched before, it says that instead.
+ * `stale` tells when that is. The list is the operation with the variables it was asked with.
+ * Without anything fetched before, it says that instead.
  */
-export function LastUpdated({ operation, stale }: { operation: string; stale: boolean }) {
+export function LastUpdated({
+  operation,
+  variables,
+  stale,
+}: {
+  operation: string;
+  variables: Record<string, unknown>;
+  stale: boolean;
+}) {
   if (!stale) return null;
-  const at = lastAnswered(operation);
+  const at = lastAnswered(operation, variables);
   return (
     <Text testID="last-updated" style={styles.text} accessibilityRole="text">
       {at ? lastUpdatedText(at) : 'Not loaded yet. It shows once the app can reach the internet.'}

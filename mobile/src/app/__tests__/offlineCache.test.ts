@@ -1,4 +1,4 @@
-import { keptForOffline } from '../offlineCache';
+import { keptForOffline, lastAnswered, noteAnswered } from '../offlineCache';
 
 test('keeps the selling lists and what they reach, never mutations, secrets or the rest', () => {
   const cache = {
@@ -34,4 +34,32 @@ test('keeps the selling lists and what they reach, never mutations, secrets or t
     'Sale:s-1': cache['Sale:s-1'],
     'User:o-1': { id: 'o-1', firstName: 'Ann' },
   });
+});
+
+test('each list keeps its own time of answer: other variables are another list, paging is not', () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 24, 9, 0) });
+  try {
+    const whole = { userId: 'o-1' };
+    noteAnswered('GetSales', { ...whole, limit: 50, offset: 0 });
+    const wholeAt = Date.now();
+    jest.setSystemTime(new Date(2026, 11, 24, 9, 30));
+    // A customer's orders and a filtered list, answered later, are not the whole list.
+    noteAnswered('GetSales', { userId: 'o-1', customerId: 'c-1', limit: 50, offset: 0 });
+    noteAnswered('GetSales', { status: 'UNPAID', userId: 'o-1', limit: 50, offset: 0 });
+
+    expect(lastAnswered('GetSales', whole)).toBe(wholeAt);
+    // The same list asked with its keys in another order, or with a field left undefined.
+    expect(lastAnswered('GetSales', { customerId: 'c-1', userId: 'o-1' })).toBe(Date.now());
+    expect(lastAnswered('GetSales', { userId: 'o-1', status: 'UNPAID', search: undefined })).toBe(
+      Date.now(),
+    );
+    expect(lastAnswered('GetSales', { userId: 'o-1', status: 'PAID' })).toBeNull();
+    expect(lastAnswered('GetStock', whole)).toBeNull();
+
+    // A later page of the whole list, or its refresh, is the whole list answered again.
+    noteAnswered('GetSales', { ...whole, limit: 50, offset: 50 });
+    expect(lastAnswered('GetSales', whole)).toBe(Date.now());
+  } finally {
+    jest.useRealTimers();
+  }
 });

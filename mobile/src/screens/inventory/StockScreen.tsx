@@ -212,7 +212,7 @@ export function StockScreen() {
   return (
     <Screen testID="stock-screen" style={styles.screen}>
       <CustomLightTopAppBar title="Stock Items" subtitle="Select an item to do stock adjustment" />
-      <LastUpdated operation="GetStock" stale={stale} />
+      <LastUpdated operation="GetStock" variables={{ userId: userId ?? '' }} stale={stale} />
       <View style={styles.body}>{body}</View>
       {sheetOpen && AdjustmentForm ? (
         <AdjustmentSheet

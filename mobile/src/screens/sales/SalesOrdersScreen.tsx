@@ -204,7 +204,11 @@ export function SalesOrdersScreen() {
         onElementPress={() => setFiltersOpen((open) => !open)}
       />
       <OutboxBanner />
-      <LastUpdated operation="GetSales" stale={!online || Boolean(orders.error)} />
+      <LastUpdated
+        operation="GetSales"
+        variables={variables}
+        stale={!online || Boolean(orders.error)}
+      />
       <View style={styles.tools}>
         <SearchInput
           testID="orders-search"

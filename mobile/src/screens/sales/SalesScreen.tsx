@@ -169,7 +169,11 @@ export function SalesScreen() {
         }
       />
       <OutboxBanner />
-      <LastUpdated operation="GetProducts" stale={!online || Boolean(productsError)} />
+      <LastUpdated
+        operation="GetProducts"
+        variables={{ userId }}
+        stale={!online || Boolean(productsError)}
+      />
       {customer ? (
         <Pressable
           testID="sale-customer"
