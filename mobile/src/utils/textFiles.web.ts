@@ -1,13 +1,8 @@
+import { downloadBlob } from './downloadBlob';
+
 /** Downloads the text as a file named `name`. */
 export async function saveTextFile(name: string, text: string): Promise<void> {
-  const url = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  downloadBlob(name, new Blob([text], { type: 'text/csv;charset=utf-8' }));
 }
 
 export const canPickTextFile = true;
