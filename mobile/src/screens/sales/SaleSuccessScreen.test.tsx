@@ -96,7 +96,9 @@ test('a receipt goes by WhatsApp to the customer the sale names, with its short 
   });
   expect(screen.getByTestId('success-owing')).toHaveTextContent('Nakato owes Ush 15000');
   await fireEvent.press(screen.getByTestId('share-receipt'));
-  await fireEvent.press(await screen.findByTestId('share-whatsapp'));
+  // The number written as everywhere else in the app, sent as the digits the link takes.
+  expect(await screen.findByTestId('share-whatsapp')).toHaveTextContent(/To \+256 772 123456/);
+  await fireEvent.press(screen.getByTestId('share-whatsapp'));
   expect(open).toHaveBeenCalledWith(
     'https://wa.me/256772123456?text=' +
       encodeURIComponent(

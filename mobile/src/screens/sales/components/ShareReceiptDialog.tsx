@@ -1,4 +1,5 @@
 import { FontAwesome, MaterialIcons } from '@expo/vector-icons';
+import { formatPhone } from '@vendora/common';
 import * as Clipboard from 'expo-clipboard';
 import type { ReactNode } from 'react';
 import { Linking, Platform } from 'react-native';
@@ -36,6 +37,8 @@ export function ShareReceiptDialog({
   more,
 }: ShareReceiptDialogProps) {
   const text = receipt ? receiptShortText(receipt) : '';
+  // The number as the app writes phone numbers everywhere: "+256 772 123456".
+  const to = phone ? `To ${formatPhone(phone)}` : undefined;
   const choose = (action: () => Promise<unknown> | void) => () => {
     onDismiss();
     if (receipt) void action();
@@ -50,14 +53,14 @@ export function ShareReceiptDialog({
     {
       id: 'whatsapp',
       title: 'WhatsApp',
-      description: phone ? `To ${phone}` : undefined,
+      description: to,
       icon: <FontAwesome name="whatsapp" size={24} color="#25D366" />,
       action: () => open(whatsAppLink(text, phone)),
     },
     {
       id: 'sms',
       title: 'SMS',
-      description: phone ? `To ${phone}` : undefined,
+      description: to,
       icon: <MaterialIcons name="sms" size={24} color={colors.primary} />,
       action: () => open(smsLink(text, phone, Platform.OS === 'ios')),
     },
