@@ -62,10 +62,10 @@ const refundMock = (reply: object | jest.Mock): MockedResponse => ({
   result: reply as MockedResponse['result'],
 });
 
-const show = (mocks: MockedResponse[]) =>
+const show = (mocks: MockedResponse[], params: object = { order }) =>
   renderScreen(RefundSaleScreen, {
     routeName: screenNames.REFUND_SALE_SCREEN,
-    params: { order },
+    params,
     mocks,
     preloadedState: { authSlice: authState({ user: owner, operator: owner }) },
   });
@@ -96,7 +96,7 @@ test('quantities stop at what is left of each line; a refusal is shown and the n
     },
   }));
   const toast = jest.spyOn(Toast, 'show');
-  await show([refundMock(refused), refundMock(recorded)]);
+  const { currentRoute } = await show([refundMock(refused), refundMock(recorded)]);
 
   expect(screen.getByTestId('confirm-refund')).toHaveTextContent('Refund Ush 0');
   await press('refund-plus-0');
@@ -127,4 +127,17 @@ test('quantities stop at what is left of each line; a refusal is shown and the n
       expect.objectContaining({ text1: 'Refunded Ush 5050; the items are back in stock' }),
     ),
   );
+  // Nothing beneath to go back to (opened from its address): the order's details, not nowhere.
+  expect(currentRoute()?.name).toBe(screenNames.SALES_ORDER_DETAILS_SCREEN);
+  expect(currentRoute()?.params).toEqual({ order });
+});
+
+test('opened without its sale, it says where to find one and leads to the orders list', async () => {
+  const { currentRoute } = await show([], {});
+  expect(screen.getByTestId('refund-no-sale')).toHaveTextContent(
+    'Open the sale from the orders list to refund it.',
+  );
+  expect(screen.queryByTestId('confirm-refund')).toBeNull();
+  await press('refund-to-orders');
+  expect(currentRoute()?.name).toBe(screenNames.SALES_ORDERS_SCREEN);
 });

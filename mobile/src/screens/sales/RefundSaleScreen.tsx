@@ -1,6 +1,6 @@
 import { useMutation } from '@apollo/client/react';
 import { AntDesign } from '@expo/vector-icons';
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { refundableQty } from '@vendora/common';
 import { randomUUID } from 'expo-crypto';
 import { useState } from 'react';
@@ -9,7 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { useAppSelector } from '../../app/store';
 import { graphql } from '../../gql';
-import type { screenNames } from '../../navigation/screenNames';
+import { screenNames } from '../../navigation/screenNames';
 import type { SalesStackParamList } from '../../navigation/types';
 import {
   colors,
@@ -98,7 +98,12 @@ export function RefundSaleScreen() {
         text1: `Refunded ${ushText(plan.amount)}; the items are back in stock`,
         visibilityTime: 4000,
       });
-      navigation.goBack();
+      // Back to the order; opened with nothing beneath (from its address), to its details.
+      if (navigation.canGoBack()) navigation.goBack();
+      else
+        navigation.dispatch(
+          StackActions.replace(screenNames.SALES_ORDER_DETAILS_SCREEN, { order }),
+        );
       return true;
     } catch (error) {
       const refused = serverRefusal(error);
@@ -113,9 +118,31 @@ export function RefundSaleScreen() {
     }
   };
 
+  if (!order?.id) {
+    // Opened from its address alone, the sale it was for is not known here.
+    return (
+      <Screen testID="refund-sale-screen" style={styles.screen}>
+        <CustomLightTopAppBar title="Refund" />
+        <View style={styles.body}>
+          <Text testID="refund-no-sale" style={styles.notice}>
+            Open the sale from the orders list to refund it.
+          </Text>
+          <CustomButton
+            testID="refund-to-orders"
+            title="Sales Orders"
+            movesOn
+            onPress={() =>
+              navigation.dispatch(StackActions.replace(screenNames.SALES_ORDERS_SCREEN))
+            }
+          />
+        </View>
+      </Screen>
+    );
+  }
+
   return (
     <Screen testID="refund-sale-screen" style={styles.screen}>
-      <CustomLightTopAppBar title={`Refund ${order?.orderNumber ?? ''}`} />
+      <CustomLightTopAppBar title={`Refund ${order.orderNumber ?? ''}`} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Items to take back</Text>
         {lines.map((line, index) => {
@@ -219,6 +246,7 @@ const styles = StyleSheet.create({
   lineText: { flex: 1 },
   name: { fontSize: 16, fontFamily: fonts.lato, color: colors.black },
   muted: { fontSize: 12, color: colors.gray500 },
+  notice: { fontSize: 14, color: colors.gray500 },
   stepper: {
     width: 36,
     height: 36,
