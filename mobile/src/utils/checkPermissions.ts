@@ -1,4 +1,4 @@
-import { PERMISSION } from '@vendora/common';
+import { PERMISSION, PERMISSIONS } from '@vendora/common';
 
 import type { Operator } from '../auth/types';
 
@@ -28,3 +28,9 @@ export const PERMISSION_CODES = {
 } as const;
 
 export const NO_PERMISSION_MESSAGE = 'You have no permission to perform this action';
+
+/** Said beside a control greyed for want of `code`: which permission of the role it needs. */
+export function missingPermissionText(code: number): string {
+  const name = PERMISSIONS.find((p) => p.code === code)?.name;
+  return name ? `Your role needs “${name}” for this` : NO_PERMISSION_MESSAGE;
+}

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { PERMISSION } from '@vendora/common';
 
 import { screenNames } from '../../navigation/screenNames';
 import { renderScreen } from '../../test-utils';
 import { AddUnitToProductScreen, GET_UoMs } from './AddUnitToProductScreen';
-import { catalogueState, owner } from './catalogueFixtures';
+import { catalogueState, clerk, owner } from './catalogueFixtures';
 import { CREATE_UNIT, GET_UNITS } from './CreateProductScreen';
 import type { PendingProduct, UoMEntry } from './productSlice';
 
@@ -51,10 +52,17 @@ const storedUnitsMock = {
   result: { data: { getUnitsOfMeasure: [] } },
 };
 
-async function renderUnits(entries: UoMEntry[] = [each], mocks: object[] = [unitsMock()]) {
+async function renderUnits(
+  entries: UoMEntry[] = [each],
+  mocks: object[] = [unitsMock()],
+  auth = catalogueState().authSlice,
+) {
   const view = await renderScreen(AddUnitToProductScreen, {
     routeName: screenNames.ADD_UNIT_TO_PRODUCT_SCREEN,
-    preloadedState: catalogueState({ createdProduct: pending, unitsOfMeasure: entries }),
+    preloadedState: {
+      ...catalogueState({ createdProduct: pending, unitsOfMeasure: entries }),
+      authSlice: auth,
+    },
     mocks: [storedUnitsMock, ...mocks] as never,
   });
   const entriesNow = () => view.store.getState().productSlice.unitsOfMeasure;
@@ -228,5 +236,17 @@ describe('AddUnitToProductScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('unit-modal-name')).toBeNull());
     await press('create-new-unit-button');
     expect(screen.getByTestId('unit-modal-name').props.value).toBe('');
+  });
+
+  test('one who may change items but not make units is told so on the sheet, not refused after', async () => {
+    await renderUnits([each], [unitsMock()], clerk([PERMISSION.items]));
+    await press('uom-card-BASE-unit');
+    await screen.findByTestId('unit-row-u-box');
+    expect(screen.getByTestId('create-new-unit-button')).toBeDisabled();
+    expect(screen.getByTestId('create-unit-not-allowed')).toHaveTextContent(
+      'Your role needs “Create categories and units” for this',
+    );
+    await press('create-new-unit-button');
+    expect(screen.queryByTestId('unit-modal-name')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { CustomButton, NoDataComponent } from '../../ui';
 import { PERMISSION_CODES } from '../../utils/checkPermissions';
 import { serverMessage } from '../../utils/serverMessage';
 import { useListAnswer } from '../../utils/useListAnswer';
+import { PermissionNote } from '../home/PermissionNote';
 import { usePermissionGate } from '../home/usePermissionGate';
 import { CatalogueListFrame } from './components/CatalogueListFrame';
 import { CategoryListItem } from './components/CategoryListItem';
@@ -153,12 +154,18 @@ export function ProductCategoriesScreen() {
         ),
       }}
       footer={
-        <CustomButton
-          testID="new-category-button"
-          title="New Category"
-          isDisabled={!allows(PERMISSION_CODES.CATEGORIES_AND_UNITS)}
-          onPress={openModal}
-        />
+        <>
+          <PermissionNote
+            code={PERMISSION_CODES.CATEGORIES_AND_UNITS}
+            testID="new-category-not-allowed"
+          />
+          <CustomButton
+            testID="new-category-button"
+            title="New Category"
+            isDisabled={!allows(PERMISSION_CODES.CATEGORIES_AND_UNITS)}
+            onPress={openModal}
+          />
+        </>
       }
     >
       <NameModal

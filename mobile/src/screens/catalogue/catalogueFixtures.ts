@@ -9,6 +9,24 @@ export const owner: User = { id: 'owner-1', email: 'shop@example.com', firstName
 export const signedIn = () =>
   authState({ user: owner, operator: owner, token: 't', isAuthenticated: true });
 
+/** Signed in as an employee whose role carries only `codes`. */
+export const clerk = (codes: number[]) =>
+  authState({
+    user: owner,
+    operator: {
+      id: 'emp-1',
+      firstName: 'Okello',
+      isEmployee: true,
+      role: {
+        id: 'r-1',
+        name: 'Clerk',
+        permissions: codes.map((code) => ({ id: `p${code}`, name: `p${code}`, code })),
+      },
+    },
+    token: 't',
+    isAuthenticated: true,
+  });
+
 export function catalogueState(
   product: Partial<ProductState> = {},
   variation: Partial<VariationState> = {},

@@ -5,9 +5,9 @@ import Toast from 'react-native-toast-message';
 
 import type { GetProductsQuery } from '../../gql/graphql';
 import { screenNames } from '../../navigation/screenNames';
-import { authState, renderScreen, wholeListMocks } from '../../test-utils';
+import { renderScreen, wholeListMocks } from '../../test-utils';
 import { AllProductsScreen, GET_PRODUCTS } from './AllProductsScreen';
-import { catalogueState, owner } from './catalogueFixtures';
+import { catalogueState, clerk, owner } from './catalogueFixtures';
 import type { Discount } from './DiscountsScreen';
 import { DiscountsScreen, GET_DISCOUNTS } from './DiscountsScreen';
 import {
@@ -254,22 +254,6 @@ describe('DiscountsScreen', () => {
 });
 
 describe('an employee without the code of a list', () => {
-  const clerk = (codes: number[]) =>
-    authState({
-      user: owner,
-      operator: {
-        id: 'emp-1',
-        firstName: 'Okello',
-        isEmployee: true,
-        role: {
-          id: 'r-1',
-          name: 'Clerk',
-          permissions: codes.map((code) => ({ id: `p${code}`, name: `p${code}`, code })),
-        },
-      },
-      token: 't',
-      isAuthenticated: true,
-    });
   const cases = [
     {
       name: 'items',
@@ -293,6 +277,8 @@ describe('an employee without the code of a list', () => {
       },
       row: 'category-edit-c-1',
       buttons: ['new-category-button'],
+      // Reached from the item form by one who may change items: said up front, not refused.
+      reason: 'new-category-not-allowed',
       form: null,
     },
     {
@@ -322,6 +308,11 @@ describe('an employee without the code of a list', () => {
       await fireEvent.press(await screen.findByTestId(c.row));
       for (const id of c.buttons) {
         expect(screen.getByTestId(id)).toBeDisabled();
+      }
+      if (c.reason) {
+        expect(screen.getByTestId(c.reason)).toHaveTextContent(
+          'Your role needs “Create categories and units” for this',
+        );
       }
       await fireEvent.press(screen.getByTestId('top-bar-right-element'));
       expect(currentRoute()?.name).toBe('SCREEN_UNDER_TEST');

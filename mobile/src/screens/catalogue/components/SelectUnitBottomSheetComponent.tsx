@@ -4,7 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '../../../app/store';
 import { CustomButton, H13 } from '../../../ui';
+import { PERMISSION_CODES } from '../../../utils/checkPermissions';
 import { serverMessage } from '../../../utils/serverMessage';
+import { PermissionNote } from '../../home/PermissionNote';
+import { usePermissionGate } from '../../home/usePermissionGate';
 import type { Unit } from '../CreateProductScreen';
 import { CREATE_UNIT, GET_UNITS } from '../CreateProductScreen';
 import { NameModal } from './NameModal';
@@ -18,6 +21,8 @@ export function SelectUnitBottomSheetComponent() {
     skip: !userId,
   });
   const [createUnit, { loading: creating }] = useMutation(CREATE_UNIT);
+  // A new unit needs its own code, which an employee who may change items can lack.
+  const mayAddUnit = usePermissionGate().allows(PERMISSION_CODES.CATEGORIES_AND_UNITS);
   const [units, setUnits] = useState<Unit[]>([]);
   const [showModal, setShowModal] = useState(false);
   const [name, setName] = useState('');
@@ -52,9 +57,14 @@ export function SelectUnitBottomSheetComponent() {
           <UnitListItem key={unit.id} unit={unit} />
         ))}
       </ScrollView>
+      <PermissionNote
+        code={PERMISSION_CODES.CATEGORIES_AND_UNITS}
+        testID="create-unit-not-allowed"
+      />
       <CustomButton
         testID="create-new-unit-button"
         title="Create New Unit"
+        isDisabled={!mayAddUnit}
         onPress={() => setShowModal((shown) => !shown)}
       />
       <NameModal
