@@ -139,7 +139,9 @@ export function SalesOrderDetailsScreen() {
         <CustomLightTopAppBar title="Sales Order details" />
         <View style={styles.header}>
           <View style={styles.headerRow}>
-            <H13 testID="order-details-number">{order?.orderNumber ?? ''}</H13>
+            <H13 testID="order-details-number" styles={styles.number}>
+              {order?.orderNumber ?? ''}
+            </H13>
             {order?.status ? (
               <Text
                 testID="order-details-status"
@@ -428,7 +430,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
+  // The number takes what the status badge leaves, so the badge is never squeezed to two lines.
+  number: {
+    flex: 1,
+    width: 'auto',
+  },
   status: {
+    flexShrink: 0,
     fontSize: 11,
     color: '#076733',
     borderWidth: 1,
