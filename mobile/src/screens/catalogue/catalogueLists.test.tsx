@@ -273,7 +273,7 @@ describe('an employee without the code of a list', () => {
       Component: ProductCategoriesScreen,
       mock: {
         request: { query: GET_CATEGORIES, variables: vars },
-        result: { data: { getCategories: [{ id: 'c-1', name: 'Clothes', productCount: 1 }] } },
+        result: { data: { getCategories: [{ id: 'c-1', name: 'Clothes', products: [] }] } },
       },
       row: 'category-edit-c-1',
       buttons: ['new-category-button'],

@@ -17,6 +17,7 @@ import { shareContent } from './share';
 
 jest.mock('./share', () => ({ shareContent: jest.fn(async () => undefined) }));
 
+// Every field the orders list asks for, so the cache stores whole records.
 const order = (
   fields: Omit<Partial<SalesOrder>, 'orderNumber' | 'saleItems'> & {
     id: string;
@@ -39,23 +40,30 @@ const order = (
     amountDue: 0,
     createdAt: '23 Dec 2026, 10:15',
     receiptUrl: `https://shop.example/receipts/key-of-${fields.id}`,
+    paymentReference: null,
+    refundedAmount: 0,
     saleItems: [],
     ...fields,
   }) as SalesOrder;
 
+let lines = 0;
 const saleLine = (
   productName: string,
   productSalesPrice: number,
   qtyOrdered: number,
   discountedAmount: number | null,
   totalSalesPrice: number,
+  refundedQty = 0,
 ) => ({
   __typename: 'SaleItem',
+  id: `line-${++lines}`,
   productName,
   productSalesPrice,
   qtyOrdered,
   discountedAmount,
   totalSalesPrice,
+  refundedQty,
+  salesUnitName: 'each',
 });
 
 const paid = order({
@@ -233,19 +241,16 @@ describe('SalesOrderDetailsScreen', () => {
     async (_case, fetched) => {
       // Sold today, so it may still be voided.
       const today = deviceDateTimeText(Date.now());
+      // The details ask for the customer's phone too.
       const details = (status: string, refundedQty: number) => ({
-        ...order({ id: 'sale-7', createdAt: today, status }),
+        ...order({
+          id: 'sale-7',
+          createdAt: today,
+          status,
+          refundedAmount: refundedQty * 9100,
+          saleItems: [{ ...saleLine('Shirt', 9100, 1, 0, 9100, refundedQty), id: 'line-7' }],
+        }),
         customerPhone: null,
-        paymentReference: null,
-        refundedAmount: refundedQty * 9100,
-        saleItems: [
-          {
-            ...saleLine('Shirt', 9100, 1, 0, 9100),
-            id: 'line-7',
-            refundedQty,
-            salesUnitName: 'each',
-          },
-        ],
       });
       const sale = details('PAID', 0);
       const variables = { userId: owner.id, saleId: sale.id };
