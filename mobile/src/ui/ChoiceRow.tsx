@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 13, color: colors.gray500 },
+  // Kept whole beside a line of chips wider than the screen.
+  label: { fontSize: 13, color: colors.gray500, flexShrink: 0, marginRight: 6 },
 });
 
 const pill: ViewStyle = { borderRadius: 22, borderWidth: 1, borderColor: colors.gray200 };
