@@ -232,8 +232,10 @@ function StockAdjustment({ setting }: { setting: StockAdjustmentSetting }) {
   const [quantityError, setQuantityError] = useState<string | null>(null);
   const [costText, setCostText] = useState('');
   const [supplierId, setSupplierId] = useState<string | null>(null);
+  // The history asks anew whenever it is opened or shown again, so only the list behind the
+  // sheet is asked here (naming a query that is not shown only warns).
   const [adjust, { loading, reset }] = useMutation(setting.document, {
-    refetchQueries: ['GetStock', 'GetInventoryHistory'],
+    refetchQueries: ['GetStock'],
   });
   const receipt = setting.reason === 'receive';
   const suppliers = useQuery(
