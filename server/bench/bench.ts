@@ -543,30 +543,28 @@ async function benchOn(databaseUrl: string) {
       report: [] as number[],
     };
     const inProcessSales: number[] = [];
-    console.log(`\n${ROUNDS} alternating rounds of ${ROUND_SECONDS} s:`);
+    const productsJob = (seconds: number): LoadJob => ({
+      url: gqlUrl,
+      headers,
+      body: JSON.stringify({ query: String(PRODUCTS_FOR_SALE), variables: { userId: ownerId } }),
+      connections: LIST_CLIENTS,
+      seconds,
+    });
+    const plainJob = (seconds: number): LoadJob => ({
+      url: `${plainBase}/products/${ownerId}`,
+      headers: {},
+      connections: LIST_CLIENTS,
+      seconds,
+    });
+    // Each route and the in-process sale run once untimed first, so that no round measures one
+    // of them still being compiled.
+    await load(productsJob(1));
+    await load(plainJob(1));
+    await inProcess(1, () => makeSale(ctx, auth, saleFor(ownerId, items, discountId)));
+    console.log(`\n${ROUNDS} alternating rounds of ${ROUND_SECONDS} s, after a warm-up of each:`);
     for (let round = 1; round <= ROUNDS; round++) {
-      const product = await perSecond(
-        {
-          url: gqlUrl,
-          headers,
-          body: JSON.stringify({
-            query: String(PRODUCTS_FOR_SALE),
-            variables: { userId: ownerId },
-          }),
-          connections: LIST_CLIENTS,
-          seconds: ROUND_SECONDS,
-        },
-        'GetProducts',
-      );
-      const plainRate = await perSecond(
-        {
-          url: `${plainBase}/products/${ownerId}`,
-          headers: {},
-          connections: LIST_CLIENTS,
-          seconds: ROUND_SECONDS,
-        },
-        'plain products',
-      );
+      const product = await perSecond(productsJob(ROUND_SECONDS), 'GetProducts');
+      const plainRate = await perSecond(plainJob(ROUND_SECONDS), 'plain products');
       const local = await inProcess(ROUND_SECONDS, () =>
         makeSale(ctx, auth, saleFor(ownerId, items, discountId)),
       );
