@@ -122,6 +122,18 @@ test('a day at the counter: a full sheet, a changed cart, mobile money, back-to-
   expect(
     await page.evaluate(() => [document.scrollingElement!.scrollHeight, window.scrollY]),
   ).toEqual([640, 0]);
+  // Nor can anything shift the screen inside the window (the tab bar rose 120 points once the
+  // page's frame had been scrolled to the parked toast): not even a script that scrolls it.
+  expect(
+    await page.evaluate(() =>
+      [document.scrollingElement!, document.body, document.getElementById('root')!].map((e) => {
+        e.scrollTop = 500;
+        return e.scrollTop;
+      }),
+    ),
+  ).toEqual([0, 0, 0]);
+  const homeTab = (await visible(page, 'tab-home').boundingBox())!;
+  expect(homeTab.y + homeTab.height).toBeGreaterThan(620);
 
   // Straight on to the next customer by the tab bar: a new, empty order.
   await visible(page, 'tab-home').click();
