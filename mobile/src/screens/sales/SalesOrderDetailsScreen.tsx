@@ -97,9 +97,9 @@ export function SalesOrderDetailsScreen() {
       : skipToken,
   );
   const [voidSale, voided] = useMutation(VOID_SALE);
-  // A void's answer is the same cached sale, so the query shows it; until the query has
-  // answered at all, the void's own answer stands in for it.
-  const order: OrderDetails | undefined = data?.getSale ?? voided.data?.voidSale ?? handed;
+  // A void is final, so its answer stands: the query's answer may have been asked before the
+  // void and arrive after it, still showing the sale paid.
+  const order: OrderDetails | undefined = voided.data?.voidSale ?? data?.getSale ?? handed;
   const lines = order?.saleItems ?? [];
   const money = saleMoney(lines);
   const [sharing, setSharing] = useState(false);

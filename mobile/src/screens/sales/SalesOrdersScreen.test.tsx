@@ -236,6 +236,8 @@ describe('SalesOrderDetailsScreen', () => {
   test.each([
     ['once the order is fetched', 'answered'],
     ['before the order could be fetched', 'failed'],
+    // Asked before the void, answered after it: the older answer must not undo the void.
+    ['while the order asked before it is still on its way', 'late'],
   ] as const)(
     'a void shows the sale voided %s, with no way to take it back again',
     async (_case, fetched) => {
@@ -259,9 +261,13 @@ describe('SalesOrderDetailsScreen', () => {
         params: { order: sale },
         preloadedState: { authSlice: signedIn },
         mocks: [
-          fetched === 'answered'
-            ? { request: { query: GET_SALE, variables }, result: { data: { getSale: sale } } }
-            : { request: { query: GET_SALE, variables }, error: new Error('offline') },
+          fetched === 'failed'
+            ? { request: { query: GET_SALE, variables }, error: new Error('offline') }
+            : {
+                request: { query: GET_SALE, variables },
+                result: { data: { getSale: sale } },
+                delay: fetched === 'late' ? 300 : 0,
+              },
           {
             request: { query: VOID_SALE, variables },
             result: { data: { voidSale: details('VOIDED', 1) } },
@@ -274,6 +280,11 @@ describe('SalesOrderDetailsScreen', () => {
         expect(screen.getByTestId('order-details-status')).toHaveTextContent('VOIDED'),
       );
       expect(screen.queryByTestId('void-order')).toBeNull();
+      if (fetched === 'late') {
+        await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+        expect(screen.getByTestId('order-details-status')).toHaveTextContent('VOIDED');
+        expect(screen.queryByTestId('void-order')).toBeNull();
+      }
       expect(screen.queryByTestId('refund-order')).toBeNull();
     },
   );
