@@ -174,4 +174,40 @@ describe('the cost of one request', () => {
       COST.returnedRecords = limit;
     }
   });
+
+  test('every record counts once per time it is asked, however the items are reached', async () => {
+    const limit = COST.returnedRecords;
+    // Four items, each in one category with one unit and its stock.
+    const cases: [string, string, number][] = [
+      ['the list', 'getProducts(userId: $userId) { id unitsOfMeasure { id } stock { qty } }', 12],
+      [
+        'the list, a field asked twice',
+        'getProducts(userId: $userId) { a: unitsOfMeasure { id } b: unitsOfMeasure { id } category { id } }',
+        16,
+      ],
+      [
+        'the list through a fragment',
+        'getProducts(userId: $userId) { ...F } } fragment F on Product { unitsOfMeasure { id } stock { qty }',
+        12,
+      ],
+      [
+        'items reached by their stock',
+        'getStock(userId: $userId) { id product { id unitsOfMeasure { id } category { id } } }',
+        16,
+      ],
+    ];
+    try {
+      for (const [label, selection, records] of cases) {
+        const query = `query Q($userId: String!) { ${selection} }`;
+        COST.returnedRecords = records;
+        const answer = await gql(server, shop.ownerToken, query, { userId: shop.ownerId });
+        assert.equal(answer.errors, undefined, label);
+        COST.returnedRecords = records - 1;
+        const over = await gql(server, shop.ownerToken, query, { userId: shop.ownerId });
+        assert.match(over.errors?.[0].message ?? '', /returns more than/, label);
+      }
+    } finally {
+      COST.returnedRecords = limit;
+    }
+  });
 });

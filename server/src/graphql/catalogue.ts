@@ -21,6 +21,7 @@ import {
   listUnits,
   listVariationsByProducts,
   listVariationSets,
+  type ProductDetails,
   type ProductParts,
   productsByCategories,
   productsByIds,
@@ -37,6 +38,7 @@ import { exportProducts, importProducts } from '../domain/catalogue-csv.ts';
 import { pageOf } from '../domain/paging.ts';
 import { batched } from './batch.ts';
 import type { GraphQLContext } from './context.ts';
+import { countRecords, countReturned, countsItself } from './cost.ts';
 import { requires } from './guards.ts';
 import type { Loaders, Resolvers } from './types.ts';
 import {
@@ -98,6 +100,34 @@ function askedParts(info: GraphQLResolveInfo): ProductParts {
   };
 }
 
+/** The item fields a list resolves itself, and how often a request asks for each. */
+const NESTED_FIELDS = ['category', 'unitsOfMeasure', 'stock', 'variations'] as const;
+
+/**
+ * How many records the nested fields of a list read will return, counted at once for the whole
+ * list; null when the request's selection has fragments (each field then counts its own).
+ */
+function nestedRecords(info: GraphQLResolveInfo, list: ProductDetails[]): number | null {
+  const fields = info.fieldNodes.length === 1 ? plainFields(info.fieldNodes[0].selectionSet) : null;
+  if (!fields) return null;
+  // Aliases resolve a field again, so each is counted again.
+  const asked = (name: (typeof NESTED_FIELDS)[number]) =>
+    fields.filter((f) => f.name.value === name).length;
+  const [category, units, stock, variations] = NESTED_FIELDS.map(asked);
+  let made = 0;
+  for (const d of list) {
+    made += (d.category ? category : 0) + (d.stock ? stock : 0);
+    made += units * d.units.length + variations * d.variations.length;
+  }
+  return made;
+}
+
+/** Counts what a nested item field returns unless the list it came with counted it already. */
+function counted<T>(p: ProductView, ctx: GraphQLContext, value: T): T {
+  if (!p.precounted) countReturned(ctx, value);
+  return value;
+}
+
 const P = PERMISSION;
 
 export const resolvers: Resolvers = {
@@ -111,17 +141,23 @@ export const resolvers: Resolvers = {
         return (await listProductUnits(ctx, ownerId, args.productId)).map(uomView);
       return (await listUnits(ctx, ownerId, page)).map(unitView);
     }),
-    getProducts: requires(null, async (_root, args, ctx, { ownerId }, info) =>
-      (
-        await listProductDetails(
-          ctx,
-          ownerId,
-          pageOf(args),
-          Boolean(args.includeArchived),
-          askedParts(info),
-        )
-      ).map((details): ProductView => ({ ...productView(details.product), details })),
-    ),
+    getProducts: requires(null, async (_root, args, ctx, { ownerId }, info) => {
+      const list = await listProductDetails(
+        ctx,
+        ownerId,
+        pageOf(args),
+        Boolean(args.includeArchived),
+        askedParts(info),
+      );
+      const nested = nestedRecords(info, list);
+      if (nested !== null) countRecords(ctx, nested);
+      const precounted = nested !== null;
+      return list.map((details): ProductView => ({
+        ...productView(details.product),
+        details,
+        precounted,
+      }));
+    }),
     getCategories: requires(null, async (_root, args, ctx, { ownerId }) =>
       (await listCategories(ctx, ownerId, pageOf(args), Boolean(args.includeArchived))).map(
         categoryView,
@@ -187,32 +223,37 @@ export const resolvers: Resolvers = {
   // together with the other items of its request.
   Product: {
     category: (p, _args, ctx) => {
-      if (p.details) return p.details.category ? categoryView(p.details.category) : null;
+      if (p.details) {
+        return counted(p, ctx, p.details.category ? categoryView(p.details.category) : null);
+      }
       if (!p.categoryId) return null;
       return batched(ctx, 'categories', p.categoryId, (ids) => categoriesByIds(ctx.db, ids)).then(
-        (c) => (c ? categoryView(c) : null),
+        (c) => counted(p, ctx, c ? categoryView(c) : null),
       );
     },
     unitsOfMeasure: (p, _args, ctx) =>
       p.details
-        ? p.details.units.map(uomView)
+        ? counted(p, ctx, p.details.units.map(uomView))
         : batched(ctx, 'units', p.id, (ids) => unitsByProducts(ctx.db, ids)).then((units) =>
-            (units ?? []).map(uomView),
+            counted(p, ctx, (units ?? []).map(uomView)),
           ),
     stock: (p, _args, ctx) =>
       p.details
-        ? p.details.stock && stockItemView(p.details.stock)
+        ? counted(p, ctx, p.details.stock && stockItemView(p.details.stock))
         : batched(ctx, 'stock', p.id, (ids) => stockByProducts(ctx.db, ids)).then((s) =>
-            s ? stockItemView(s) : null,
+            counted(p, ctx, s ? stockItemView(s) : null),
           ),
     variations: (p, _args, ctx) =>
       p.details
-        ? p.details.variations.map(productVariationView)
+        ? counted(p, ctx, p.details.variations.map(productVariationView))
         : batched(ctx, 'variations', p.id, (ids) => listVariationsByProducts(ctx.db, ids)).then(
-            (found) => (found ?? []).map(productVariationView),
+            (found) => counted(p, ctx, (found ?? []).map(productVariationView)),
           ),
   },
 };
+
+// The item fields count what they return themselves (see `counted`).
+for (const field of Object.values(resolvers.Product ?? {})) countsItself(field as object);
 
 /** The item a stock item or a history entry is of; items are archived, never deleted. */
 export async function productOf(queries: { obj: { productId: string } }[], ctx: Ctx) {

@@ -92,14 +92,8 @@ interface Counted {
   returnedRecords?: number;
 }
 
-/** Adds what a resolver or loader made to the request's count; refuses once it is over. */
-export function countReturned(context: unknown, value: unknown): void {
-  let made = 0;
-  if (Array.isArray(value)) {
-    for (const item of value) made += Array.isArray(item) ? item.length : item != null ? 1 : 0;
-  } else if (value !== null && typeof value === 'object') {
-    made = 1;
-  }
+/** Adds `made` records to the request's count; refuses once it is over. */
+export function countRecords(context: unknown, made: number): void {
   if (made === 0 || !context || typeof context !== 'object') return;
   const counted = context as Counted;
   counted.returnedRecords = (counted.returnedRecords ?? 0) + made;
@@ -110,3 +104,27 @@ export function countReturned(context: unknown, value: unknown): void {
     );
   }
 }
+
+/** Adds what a resolver or loader made to the request's count; refuses once it is over. */
+export function countReturned(context: unknown, value: unknown): void {
+  let made = 0;
+  if (Array.isArray(value)) {
+    for (const item of value) made += Array.isArray(item) ? item.length : item != null ? 1 : 0;
+  } else if (value !== null && typeof value === 'object') {
+    made = 1;
+  }
+  countRecords(context, made);
+}
+
+const selfCounting = new WeakSet<object>();
+
+/**
+ * Marks a resolver that adds what it returns to the count itself, so it is not wrapped: the
+ * fields of every row of a long list are resolved through it.
+ */
+export function countsItself<F extends object>(resolve: F): F {
+  selfCounting.add(resolve);
+  return resolve;
+}
+
+export const isSelfCounting = (resolve: object): boolean => selfCounting.has(resolve);

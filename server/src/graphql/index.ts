@@ -19,7 +19,7 @@ import { controlCharacterInOperation } from '../http/text-input.ts';
 import * as accounts from './accounts.ts';
 import * as catalogue from './catalogue.ts';
 import { buildContext } from './context.ts';
-import { checkAskedRows, countReturned } from './cost.ts';
+import { checkAskedRows, countReturned, isSelfCounting } from './cost.ts';
 import * as customers from './customers.ts';
 import * as inventory from './inventory.ts';
 import * as reports from './reports.ts';
@@ -84,7 +84,7 @@ const counting = (fields: Record<string, unknown>, wrap: (f: AnyFunction) => Any
   Object.fromEntries(
     Object.entries(fields).map(([name, value]) => [
       name,
-      typeof value === 'function' ? wrap(value as AnyFunction) : value,
+      typeof value === 'function' && !isSelfCounting(value) ? wrap(value as AnyFunction) : value,
     ]),
   );
 

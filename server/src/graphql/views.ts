@@ -33,6 +33,8 @@ export const categoryView = (c: Pick<CategoriesTable, 'id' | 'name' | 'archived'
 export type ProductView = ReturnType<typeof productView> & {
   /** What the list read already holds of the item, when it came from one. */
   details?: ProductDetails;
+  /** What its fields return was counted with the list (see `countsItself`). */
+  precounted?: boolean;
 };
 
 export const productView = (p: ProductsTable) => ({
