@@ -85,7 +85,26 @@ export function makeApolloClient(
   );
   return new ApolloClient({
     link: ApolloLink.from([authLink, sessionLink, faultLink, answeredLink, new HttpLink({ uri })]),
-    cache: new InMemoryCache(),
+    cache: appCache(),
+  });
+}
+
+/**
+ * The cache, with what it must know of the records: a void is final, so an answer asked
+ * before a void and arriving after it does not make the sale paid again in every list.
+ */
+export function appCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      Sale: {
+        fields: {
+          status: {
+            merge: (existing: string | undefined, incoming: string) =>
+              existing === 'VOIDED' ? existing : incoming,
+          },
+        },
+      },
+    },
   });
 }
 

@@ -1,6 +1,8 @@
+import { gql } from '@apollo/client';
+
 import { initialAuthState } from '../../auth/authSlice';
 import { GET_VERSION } from '../../screens/home/HomeScreen';
-import { makeApolloClient, requestToken } from '../apollo';
+import { appCache, makeApolloClient, requestToken } from '../apollo';
 import type { RootState } from '../store';
 import { makeStore } from '../store';
 
@@ -110,5 +112,25 @@ describe('the GraphQL client', () => {
       '[server] Error: GetVersion: Something went wrong on the server (request c0ffee00-0000-4000-8000-000000000001)',
     ]);
     logged.mockRestore();
+  });
+
+  test('keeps a voided sale voided when an older answer arrives after the void', () => {
+    const cache = appCache();
+    const query = gql`
+      query Sale {
+        getSale {
+          id
+          status
+        }
+      }
+    `;
+    const write = (status: string) =>
+      cache.writeQuery({ query, data: { getSale: { __typename: 'Sale', id: 's1', status } } });
+    write('PAID');
+    write('VOIDED');
+    write('PAID');
+    expect(cache.readQuery<{ getSale: { status: string } }>({ query })?.getSale.status).toBe(
+      'VOIDED',
+    );
   });
 });
