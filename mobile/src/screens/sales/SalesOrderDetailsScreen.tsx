@@ -176,7 +176,8 @@ export function SalesOrderDetailsScreen() {
               <H13 styles={styles.pairLabel}>Customer</H13>
               <Body testID="order-customer">
                 {order?.customerName
-                  ? [order.customerName, formatPhone(order.customerPhone)]
+                  ? // The number in one piece: a narrow column breaks before it, not inside it.
+                    [order.customerName, formatPhone(order.customerPhone).replace(/ /g, '\u00a0')]
                       .filter(Boolean)
                       .join(' · ')
                   : '________________'}

@@ -289,6 +289,17 @@ describe('SalesOrderDetailsScreen', () => {
     },
   );
 
+  test("the customer's number stays in one piece, so a narrow column breaks before it", async () => {
+    await showDetails({
+      ...paid,
+      customerName: 'Nakato Sarah',
+      customerPhone: '+256752300400',
+    } as SalesOrder);
+    expect(screen.getByTestId('order-customer').props.children).toBe(
+      'Nakato Sarah · +256\u00a0752\u00a0300400',
+    );
+  });
+
   test('an order without a number shows an empty header', async () => {
     await showDetails(unnumbered);
     expect(screen.getByTestId('order-details-number')).toHaveTextContent(/^$/);
