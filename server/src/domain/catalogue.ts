@@ -4,6 +4,7 @@ import { costProblem, priceProblem, unitChainProblem, unitLabel } from '@vendora
 import { type RawBuilder, sql } from 'kysely';
 
 import { type Db, isPostgres, type Trx } from '../db/index.ts';
+import { reusableStatement } from '../db/reusable.ts';
 import type {
   CategoriesTable,
   DiscountsTable,
@@ -715,17 +716,12 @@ function nestedLists(
   };
 }
 
-// Stand-ins for a request's values in a list statement built once: replaced by the values
-// themselves, as parameters, each time it runs.
-const OWNER = Symbol('owner');
-const LIMIT = Symbol('limit');
-const OFFSET = Symbol('offset');
-
 function productDetailsQuery(
   db: Db,
   unitColumns: readonly ListedUnitColumn[],
   parts: ProductParts,
   includeArchived: boolean,
+  values: Record<'owner' | 'limit' | 'offset', never>,
 ) {
   const nested = nestedLists(isPostgres(db), unitColumns);
   return db
@@ -741,21 +737,30 @@ function productDetailsQuery(
     ])
     .$if(parts.units !== null, (q) => q.select(nested.units.as('units')))
     .$if(parts.variations, (q) => q.select(nested.variations.as('variations')))
-    .where('products.owner_id', '=', OWNER as unknown as string)
+    .where('products.owner_id', '=', values.owner)
     .$if(!includeArchived, (q) => q.where('products.archived', '=', 0))
     .orderBy('products.created_at')
     .orderBy('products.name')
     .orderBy('products.id')
-    .limit(LIMIT as unknown as number)
-    .offset(OFFSET as unknown as number)
+    .limit(values.limit)
+    .offset(values.offset)
     .compile();
 }
 
+const productDetailsStatement = (
+  unitColumns: readonly ListedUnitColumn[],
+  parts: ProductParts,
+  includeArchived: boolean,
+) =>
+  reusableStatement(['owner', 'limit', 'offset'], (db, values) =>
+    productDetailsQuery(db, unitColumns, parts, includeArchived, values),
+  );
+
 /**
  * The list statement of each shape, built once: building it is a good part of what a list of a
- * few hundred items costs apart from the database. At most 2 × 2 × 2 × 256 shapes.
+ * few hundred items costs apart from the database. At most 2 × 2 × 256 shapes.
  */
-const productDetailsQueries = new Map<string, ReturnType<typeof productDetailsQuery>>();
+const productDetailsStatements = new Map<string, ReturnType<typeof productDetailsStatement>>();
 
 /**
  * A page of the business's items with their category, units, stock and variations, in one
@@ -773,30 +778,16 @@ export async function listProductDetails(
       LISTED_UNIT_COLUMNS.filter((c) => c === 'id' || c === 'grade' || parts.units!.includes(c))
     : [];
   const shape = [
-    isPostgres(ctx.db),
     parts.units === null ? '-' : unitColumns.join(','),
     parts.variations,
     includeArchived,
   ].join('|');
-  let query = productDetailsQueries.get(shape);
-  if (!query) {
-    query = productDetailsQuery(ctx.db, unitColumns, parts, includeArchived);
-    for (const standIn of [OWNER, LIMIT, OFFSET]) {
-      if (query.parameters.filter((p) => p === standIn).length !== 1) {
-        throw new Error(`The item list statement holds ${String(standIn)} other than once`);
-      }
-    }
-    productDetailsQueries.set(shape, query);
+  let statement = productDetailsStatements.get(shape);
+  if (!statement) {
+    statement = productDetailsStatement(unitColumns, parts, includeArchived);
+    productDetailsStatements.set(shape, statement);
   }
-  const values = new Map<unknown, unknown>([
-    [OWNER, ownerId],
-    [LIMIT, page.limit],
-    [OFFSET, page.offset],
-  ]);
-  const run: typeof query = {
-    ...query,
-    parameters: query.parameters.map((p) => (values.has(p) ? values.get(p) : p)),
-  };
+  const run = statement(ctx.db, { owner: ownerId, limit: page.limit, offset: page.offset });
   const { rows } = await ctx.db.executeQuery(run);
   return rows.map((r) => ({
     product: {
