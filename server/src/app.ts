@@ -19,7 +19,7 @@ import pino from 'pino';
 
 import { type Config, servedOverHttps } from './config.ts';
 import { databaseFaultMessage } from './db/faults.ts';
-import { createDb, type Db, migrate } from './db/index.ts';
+import { createDb, type Db, migrate, whenDurable } from './db/index.ts';
 import { registerGraphQL } from './graphql/index.ts';
 import { authRoutes } from './http/auth.ts';
 import { clientErrorMessage, clientErrorStatus } from './http/errors.ts';
@@ -255,6 +255,21 @@ export async function buildApp(
     // Every reply names its request, as the request's log lines do (`reqId`).
     reply.header('X-Request-Id', request.id);
     securityHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
+  });
+
+  // No answer shows a commit that a power cut could still undo: a sale answered to one till
+  // and seen by another is on the disk.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const durable = whenDurable(db);
+    if (!durable) return done(null, payload);
+    durable.then(
+      () => done(null, payload),
+      (error: unknown) => {
+        request.log.error({ err: error }, 'the database is not reaching the disk');
+        reply.code(503).type('application/json; charset=utf-8');
+        done(null, JSON.stringify({ error: 'The database could not be written to the disk' }));
+      },
+    );
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

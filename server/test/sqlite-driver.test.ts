@@ -25,7 +25,10 @@ const run = <R>(sql: string, parameters: unknown[] = []) =>
 const prepared = () =>
   db
     .getExecutor()
-    .provideConnection(async (c) => (c as unknown as { preparedCount: number }).preparedCount);
+    .provideConnection(
+      async (turn) =>
+        (turn as unknown as { connection: { preparedCount: number } }).connection.preparedCount,
+    );
 
 test('a SQL text is prepared once, the cache stays within its bound, and answers stay right', async () => {
   const start = await prepared();

@@ -52,6 +52,17 @@ export interface DbOptions {
   onConnectionError?: (error: Error) => void;
 }
 
+/** SQLite databases whose commits reach the disk after they are made (see WalFlusher). */
+const flushedDialects = new WeakMap<Db, NodeSqliteDialect>();
+
+/**
+ * Resolves once every commit made so far is on the disk, so that no answer shows what a power
+ * cut could still undo; null when nothing is waiting for the disk.
+ */
+export function whenDurable(db: Db): Promise<void> | null {
+  return flushedDialects.get(db)?.durable() ?? null;
+}
+
 export function createDb(target: DatabaseTarget, options: DbOptions = {}): Db {
   let dialect: Dialect;
   if (target.dialect === 'postgres') {
@@ -63,7 +74,7 @@ export function createDb(target: DatabaseTarget, options: DbOptions = {}): Db {
     dialect = new NodeSqliteDialect(target.location);
   }
   const { log } = options;
-  return new Kysely<Database>({
+  const db = new Kysely<Database>({
     dialect,
     ...(log
       ? {
@@ -73,6 +84,8 @@ export function createDb(target: DatabaseTarget, options: DbOptions = {}): Db {
         }
       : {}),
   });
+  if (dialect instanceof NodeSqliteDialect) flushedDialects.set(db, dialect);
+  return db;
 }
 
 export function isPostgres(db: Kysely<Database> | Trx): boolean {

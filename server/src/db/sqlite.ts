@@ -1,3 +1,5 @@
+import { type FileHandle, open } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -38,6 +40,8 @@ function isBusy(error: unknown): boolean {
 }
 
 const COMMIT = /^\s*(commit|end)\b/i;
+/** Statements that change nothing on the disk; anything else run outside a transaction may. */
+const UNCHANGING = /^\s*(select|rollback)\b/i;
 /** Statements that change the schema, after which kept statements may return other columns. */
 const SCHEMA_CHANGE = /^\s*(create|alter|drop)\b/i;
 
@@ -69,14 +73,105 @@ function rowObjects<R>(rows: unknown[][], columns: string[]): R[] {
   return objects;
 }
 
+/**
+ * Makes commits durable without holding the JavaScript thread while the disk works. SQLite writes
+ * each commit to the write-ahead log without waiting (`synchronous = NORMAL`); whoever needs a
+ * commit on the disk then waits here for one `fdatasync` of the log that began after it, on
+ * libuv's threads. Commits made while a flush is running share the next one, so ten tills
+ * selling at once wait for a few flushes, not ten in a row, and the thread goes on meanwhile.
+ */
+class WalFlusher {
+  readonly #wal: string;
+  readonly #directory: string;
+  /** Commits made so far, and how many of them are known to be on the disk. */
+  #committed = 0;
+  #flushed = 0;
+  #running: Promise<void> | null = null;
+  #log: Promise<FileHandle | null> | null = null;
+  /** After a failed flush the kernel may have dropped the pages: nothing written is trusted. */
+  #failure: Error | null = null;
+
+  constructor(databasePath: string) {
+    this.#wal = `${databasePath}-wal`;
+    this.#directory = dirname(databasePath);
+  }
+
+  committed(): void {
+    this.#committed += 1;
+  }
+
+  /** Whether every commit made so far is on the disk; if so, `durable()` need not be awaited. */
+  get settled(): boolean {
+    return this.#flushed >= this.#committed && !this.#failure;
+  }
+
+  /** Resolves once every commit made before the call is on the disk. */
+  async durable(): Promise<void> {
+    const target = this.#committed;
+    while (this.#flushed < target) {
+      if (this.#failure) throw this.#failure;
+      this.#running ??= this.#flush().finally(() => (this.#running = null));
+      await this.#running;
+    }
+    if (this.#failure) throw this.#failure;
+  }
+
+  async #flush(): Promise<void> {
+    const upTo = this.#committed;
+    try {
+      this.#log ??= this.#openLog();
+      const log = await this.#log;
+      // No log: SQLite checkpointed it into the database, flushed, and removed it.
+      if (log) await log.datasync();
+      else this.#log = null;
+    } catch (error) {
+      this.#failure = new Error(`The database could not be written to the disk: ${String(error)}`);
+      throw this.#failure;
+    }
+    if (upTo > this.#flushed) this.#flushed = upTo;
+  }
+
+  /**
+   * The log stays open: SQLite keeps the same file while its connection is open. Its name may
+   * be new to the disk too, so the folder is flushed once.
+   */
+  async #openLog(): Promise<FileHandle | null> {
+    let log: FileHandle;
+    try {
+      log = await open(this.#wal, 'r');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+    const directory = await open(this.#directory, 'r');
+    try {
+      await directory.sync();
+    } finally {
+      await directory.close();
+    }
+    return log;
+  }
+
+  /** After the database connection closed. */
+  async close(): Promise<void> {
+    const log = this.#log;
+    this.#log = null;
+    await (await log?.catch(() => null))?.close();
+  }
+}
+
 /** The one connection to the file, used by one caller at a time. */
 class NodeSqliteConnection implements DatabaseConnection {
   readonly db: DatabaseSync;
   /** Until when the present holder may keep retrying a statement that found the file locked. */
   deadline = 0;
 
-  constructor(db: DatabaseSync) {
+  /** Set when commits reach the disk by a flush of the log rather than inside SQLite. */
+  readonly flusher: WalFlusher | null;
+
+  constructor(db: DatabaseSync, flusher: WalFlusher | null) {
     this.db = db;
+    this.flusher = flusher;
   }
 
   /** Least recently used first. */
@@ -130,7 +225,18 @@ class NodeSqliteConnection implements DatabaseConnection {
   async executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     for (let pause = 5; ; pause = Math.min(pause * 2, 100)) {
       try {
-        return this.#run<R>(compiled);
+        const result = this.#run<R>(compiled);
+        const { flusher } = this;
+        if (flusher && !this.db.isTransaction) {
+          if (COMMIT.test(compiled.sql)) {
+            // The transaction's caller waits for the disk, once the connection is free.
+            flusher.committed();
+          } else if (!UNCHANGING.test(compiled.sql)) {
+            flusher.committed();
+            await flusher.durable();
+          }
+        }
+        return result;
       } catch (error) {
         if (!isBusy(error)) throw error;
         // A statement that failed on the lock changed nothing and may run again, unless it
@@ -157,6 +263,40 @@ export interface SqliteOptions {
 }
 
 /**
+ * One caller's turn with the connection. The turn can end before Kysely hands it back: a
+ * committed transaction frees the connection while its caller waits for the disk.
+ */
+class Turn implements DatabaseConnection {
+  readonly connection: NodeSqliteConnection;
+  #release: (() => void) | null;
+
+  constructor(connection: NodeSqliteConnection, release: () => void) {
+    this.connection = connection;
+    this.#release = release;
+  }
+
+  /** Whether the connection is still this caller's. */
+  get held(): boolean {
+    return this.#release !== null;
+  }
+
+  end(): void {
+    const release = this.#release;
+    this.#release = null;
+    release?.();
+  }
+
+  executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
+    if (!this.#release) return Promise.reject(new Error('The connection was already handed back'));
+    return this.connection.executeQuery(compiled);
+  }
+
+  streamQuery<R>(compiled: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
+    return this.connection.streamQuery(compiled);
+  }
+}
+
+/**
  * Kysely over Node's built-in `node:sqlite`, one connection taken in turn. Write transactions
  * start with BEGIN IMMEDIATE so that a read-then-write (a stock count, an order number) holds
  * the write lock from its first read, also against another process on the same file.
@@ -166,7 +306,6 @@ class NodeSqliteDriver implements Driver {
   readonly #durable: boolean;
   #connection: NodeSqliteConnection | null = null;
   #queue: Promise<void> = Promise.resolve();
-  #release: (() => void) | null = null;
 
   constructor(path: string, options: SqliteOptions) {
     this.#path = path;
@@ -175,11 +314,15 @@ class NodeSqliteDriver implements Driver {
 
   async init(): Promise<void> {
     const db = new DatabaseSync(this.#path, { timeout: BLOCKING_WAIT_MS });
-    db.exec('PRAGMA journal_mode = WAL');
-    // FULL: an answered sale is on the disk, also after a power cut.
-    db.exec(`PRAGMA synchronous = ${this.#durable ? 'FULL' : 'NORMAL'}`);
+    const { journal_mode: mode } = db.prepare('PRAGMA journal_mode = WAL').get() as {
+      journal_mode: string;
+    };
+    // An answered sale is on the disk, also after a power cut: in WAL mode by a flush of the
+    // log off the thread (WalFlusher), otherwise by SQLite at every commit.
+    const flushed = this.#durable && mode === 'wal';
+    db.exec(`PRAGMA synchronous = ${this.#durable && !flushed ? 'FULL' : 'NORMAL'}`);
     db.exec('PRAGMA foreign_keys = ON');
-    this.#connection = new NodeSqliteConnection(db);
+    this.#connection = new NodeSqliteConnection(db, flushed ? new WalFlusher(this.#path) : null);
   }
 
   async acquireConnection(): Promise<DatabaseConnection> {
@@ -193,38 +336,50 @@ class NodeSqliteDriver implements Driver {
       release();
       throw new Error('The database is closed');
     }
-    this.#release = release;
     connection.deadline = askedAt + LOCK_WAIT_MS;
-    return connection;
+    return new Turn(connection, release);
   }
 
-  async releaseConnection(): Promise<void> {
-    const release = this.#release;
-    this.#release = null;
-    release?.();
+  async releaseConnection(turn: DatabaseConnection): Promise<void> {
+    (turn as Turn).end();
   }
 
-  async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  async beginTransaction(turn: DatabaseConnection): Promise<void> {
+    await turn.executeQuery(CompiledQuery.raw('begin immediate'));
   }
 
-  async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('commit'));
-  }
-
-  async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    // A failed statement may already have ended the transaction.
-    if ((connection as NodeSqliteConnection).db.isTransaction) {
-      await connection.executeQuery(CompiledQuery.raw('rollback'));
+  async commitTransaction(turn: DatabaseConnection): Promise<void> {
+    await turn.executeQuery(CompiledQuery.raw('commit'));
+    const { flusher } = (turn as Turn).connection;
+    if (flusher) {
+      // The next caller need not wait for this one's disk.
+      (turn as Turn).end();
+      await flusher.durable();
     }
+  }
+
+  async rollbackTransaction(turn: DatabaseConnection): Promise<void> {
+    // A failed statement may already have ended the transaction; a committed one that failed
+    // to reach the disk has handed the connection on.
+    if ((turn as Turn).held && (turn as Turn).connection.db.isTransaction) {
+      await turn.executeQuery(CompiledQuery.raw('rollback'));
+    }
+  }
+
+  /** Resolves once every commit so far is on the disk; null if there is nothing to wait for. */
+  durable(): Promise<void> | null {
+    const flusher = this.#connection?.flusher;
+    return flusher && !flusher.settled ? flusher.durable() : null;
   }
 
   async destroy(): Promise<void> {
     // Waits for the present holder, so a closing service does not cut a transaction short.
     await this.#queue;
-    const db = this.#connection?.db;
+    const connection = this.#connection;
     this.#connection = null;
-    if (db?.isOpen) db.close();
+    await connection?.flusher?.durable().catch(() => {});
+    if (connection?.db.isOpen) connection.db.close();
+    await connection?.flusher?.close();
   }
 }
 
@@ -253,8 +408,16 @@ export class NodeSqliteDialect extends SqliteDialect {
     this.#options = options;
   }
 
+  #driver: NodeSqliteDriver | null = null;
+
   override createDriver(): Driver {
-    return new NodeSqliteDriver(this.#path, this.#options);
+    this.#driver = new NodeSqliteDriver(this.#path, this.#options);
+    return this.#driver;
+  }
+
+  /** Resolves once every commit so far is on the disk; null if there is nothing to wait for. */
+  durable(): Promise<void> | null {
+    return this.#driver?.durable() ?? null;
   }
 
   override createAdapter(): DialectAdapter {
