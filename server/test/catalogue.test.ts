@@ -381,6 +381,113 @@ describe('items with their units of measure', () => {
     );
   });
 
+  test('the item list answers a field the same however little of the items a request asks for', async () => {
+    const each = await unit('each');
+    const category = (await gql(CREATE_CATEGORY, { userId: owner.userId, name: 'Paper' }))
+      .createCategory;
+    const create = madeUp<{ createProduct: { id: string } }>(`
+      mutation ($id: String, $userId: String, $categoryId: String, $name: String,
+        $description: String, $barcode: String, $lowStockAt: Int,
+        $unitsOfMeasure: [UoMInput], $variations: [VariationInput]) {
+        createProduct(id: $id, userId: $userId, categoryId: $categoryId, name: $name,
+          description: $description, barcode: $barcode, lowStockAt: $lowStockAt,
+          unitsOfMeasure: $unitsOfMeasure, variations: $variations) { id }
+      }`);
+    // One item with everything an item can have, one with nothing it need not have.
+    for (const full of [true, false]) {
+      const id = randomUUID();
+      await mustSucceed(
+        server.gql(
+          create,
+          {
+            id,
+            userId: owner.userId,
+            name: full ? 'A4 ream' : 'Pencil',
+            ...(full
+              ? {
+                  categoryId: category.id,
+                  description: '500 sheets',
+                  barcode: '6001234567890',
+                  lowStockAt: 5,
+                  variations: [
+                    { id: randomUUID(), name: 'White', salesPrice: 18000 },
+                    { id: randomUUID(), name: 'Blue' },
+                  ],
+                }
+              : {}),
+            unitsOfMeasure: [
+              {
+                id: randomUUID(),
+                unitId: each.id,
+                grade: 'BASE',
+                isSalesUoM: true,
+                salesPrice: full ? 17000 : 500,
+                costPrice: full ? 15000 : null,
+                productId: id,
+              },
+            ],
+          },
+          owner.token,
+        ),
+      );
+    }
+    // A selection with fragments makes the list read everything: the answer to compare with.
+    const ask = async (selection: string, fragment: boolean) => {
+      const query = fragment
+        ? `query Q($userId: String!) { getProducts(userId: $userId) { ...F } } fragment F on Product { ${selection} }`
+        : `query Q($userId: String!) { getProducts(userId: $userId) { ${selection} } }`;
+      const answer = await mustSucceed(
+        server.gql(madeUp(query), { userId: owner.userId }, owner.token),
+      );
+      return (answer as { getProducts: Array<Record<string, unknown>> }).getProducts;
+    };
+    const selections = [
+      'id',
+      'name sku',
+      'description lowStockAt archived',
+      'barcode category { name }',
+      'category { id archived }',
+      'stock { qty }',
+      'stock { id }',
+      'id stock { quantityText product { name } }',
+      'a: stock { qty } b: stock { id }',
+      'unitsOfMeasure { salesPrice costPrice } variations { name }',
+      'variations { id salesPrice } id __typename',
+    ];
+    for (const selection of selections) {
+      const asked = await ask(selection, false);
+      assert.deepEqual(asked, await ask(selection, true), selection);
+    }
+    const whole = await ask(
+      'name description barcode lowStockAt category { name } variations { name salesPrice }',
+      false,
+    );
+    assert.deepEqual(
+      whole.filter((p) => p.name === 'A4 ream' || p.name === 'Pencil'),
+      [
+        {
+          name: 'A4 ream',
+          description: '500 sheets',
+          barcode: '6001234567890',
+          lowStockAt: 5,
+          category: { name: 'Paper' },
+          variations: [
+            { name: 'White', salesPrice: 18000 },
+            { name: 'Blue', salesPrice: null },
+          ],
+        },
+        {
+          name: 'Pencil',
+          description: null,
+          barcode: null,
+          lowStockAt: null,
+          category: null,
+          variations: [],
+        },
+      ],
+    );
+  });
+
   test('the product list costs the same number of queries for one item as for many', async () => {
     const each = await unit('each');
     const addItem = (categoryId?: string) => {

@@ -634,18 +634,19 @@ export async function listVariationsByProducts(
   return result;
 }
 
-const PRODUCT_COLUMNS = [
-  'products.id',
-  'products.owner_id',
-  'products.category_id',
-  'products.name',
-  'products.sku',
-  'products.description',
-  'products.created_at',
-  'products.barcode',
-  'products.low_stock_at',
-  'products.archived',
+/** The columns of an item a list may read besides its id. */
+export const LISTED_PRODUCT_COLUMNS = [
+  'owner_id',
+  'category_id',
+  'name',
+  'sku',
+  'description',
+  'created_at',
+  'barcode',
+  'low_stock_at',
+  'archived',
 ] as const;
+export type ListedProductColumn = (typeof LISTED_PRODUCT_COLUMNS)[number];
 
 /** An item with everything a catalogue list shows of it. */
 export interface ProductDetails {
@@ -678,18 +679,33 @@ export const LISTED_UNIT_COLUMNS = [
 ] as const;
 export type ListedUnitColumn = (typeof LISTED_UNIT_COLUMNS)[number];
 
-/** What of an item's surroundings a list reads; by default all of it. */
+/**
+ * What of an item and its surroundings a list reads; by default all of it. Every text cell read
+ * costs a string made for it, so a list of a few hundred items reads only what is asked.
+ */
 export interface ProductParts {
+  /** The item's own columns to read (`id` always). */
+  columns: readonly ListedProductColumn[];
+  /** The category's name and whether it is archived (with `category_id`). */
+  category: boolean;
+  /** The stock's quantity, with the stock record's id when `id`; or no stock at all. */
+  stock: { id: boolean } | null;
   /** The unit columns to read (`id` and `grade` always), or no units at all. */
   units: readonly ListedUnitColumn[] | null;
   variations: boolean;
 }
 
-export const ALL_PRODUCT_PARTS: ProductParts = { units: LISTED_UNIT_COLUMNS, variations: true };
+export const ALL_PRODUCT_PARTS: ProductParts = {
+  columns: LISTED_PRODUCT_COLUMNS,
+  category: true,
+  stock: { id: true },
+  units: LISTED_UNIT_COLUMNS,
+  variations: true,
+};
 
 /**
  * The units and the variations of the item of the outer row, each as a JSON array of arrays
- * (shorter to make and to read than objects with their keys).
+ * (shorter to make and to read than objects with their keys); no variations come as null.
  */
 function nestedLists(
   postgres: boolean,
@@ -698,43 +714,53 @@ function nestedLists(
   // Names from the fixed list above, never from a request.
   const units = sql.raw(unitColumns.map((c) => `u.${c}`).join(', '));
   const variations = sql.raw('v.id, v.name, v.sales_price');
+  // Most items have no variations: a look at the index answers those (null: none) for a
+  // fraction of what gathering an empty list costs.
+  const hasVariations = sql`exists (select 1 from product_variations x
+    where x.product_id = products.id and x.archived = 0)`;
   if (postgres) {
     return {
       units: sql<JsonRows>`(select coalesce(json_agg(json_build_array(${units})), '[]')
         from units_of_measure u where u.product_id = products.id)`,
-      variations: sql<JsonRows>`(select coalesce(json_agg(json_build_array(${variations})
-        order by v.position), '[]') from product_variations v
-        where v.product_id = products.id and v.archived = 0)`,
+      variations: sql<JsonRows | null>`case when ${hasVariations} then
+        (select json_agg(json_build_array(${variations}) order by v.position)
+        from product_variations v where v.product_id = products.id and v.archived = 0) end`,
     };
   }
   return {
     units: sql<string>`(select json_group_array(json_array(${units}))
       from units_of_measure u where u.product_id = products.id)`,
-    variations: sql<string>`(select json_group_array(json_array(${variations}))
+    variations: sql<string | null>`case when ${hasVariations} then
+      (select json_group_array(json_array(${variations}))
       from (select id, name, sales_price from product_variations
-        where product_id = products.id and archived = 0 order by position) v)`,
+        where product_id = products.id and archived = 0 order by position) v) end`,
   };
 }
 
 function productDetailsQuery(
   db: Db,
+  columns: readonly ListedProductColumn[],
   unitColumns: readonly ListedUnitColumn[],
   parts: ProductParts,
   includeArchived: boolean,
   values: Record<'owner' | 'limit' | 'offset', never>,
 ) {
   const nested = nestedLists(isPostgres(db), unitColumns);
+  const { stock } = parts;
   return db
     .selectFrom('products')
-    .leftJoin('categories', 'categories.id', 'products.category_id')
-    .leftJoin('stock_items', 'stock_items.product_id', 'products.id')
-    .select(PRODUCT_COLUMNS)
-    .select([
-      'categories.name as category_name',
-      'categories.archived as category_archived',
-      'stock_items.id as stock_id',
-      'stock_items.qty as stock_qty',
-    ])
+    .select(['products.id', ...columns.map((c) => `products.${c}` as const)])
+    .$if(parts.category, (q) =>
+      q
+        .leftJoin('categories', 'categories.id', 'products.category_id')
+        .select(['categories.name as category_name', 'categories.archived as category_archived']),
+    )
+    .$if(stock !== null, (q) =>
+      q
+        .leftJoin('stock_items', 'stock_items.product_id', 'products.id')
+        .select('stock_items.qty as stock_qty')
+        .$if(Boolean(stock?.id), (q) => q.select('stock_items.id as stock_id')),
+    )
     .$if(parts.units !== null, (q) => q.select(nested.units.as('units')))
     .$if(parts.variations, (q) => q.select(nested.variations.as('variations')))
     .where('products.owner_id', '=', values.owner)
@@ -748,19 +774,22 @@ function productDetailsQuery(
 }
 
 const productDetailsStatement = (
+  columns: readonly ListedProductColumn[],
   unitColumns: readonly ListedUnitColumn[],
   parts: ProductParts,
   includeArchived: boolean,
 ) =>
   reusableStatement(['owner', 'limit', 'offset'], (db, values) =>
-    productDetailsQuery(db, unitColumns, parts, includeArchived, values),
+    productDetailsQuery(db, columns, unitColumns, parts, includeArchived, values),
   );
 
 /**
  * The list statement of each shape, built once: building it is a good part of what a list of a
- * few hundred items costs apart from the database. At most 2 × 2 × 256 shapes.
+ * few hundred items costs apart from the database. A client's documents use a handful of shapes;
+ * the bound keeps made-up ones from growing the map without end.
  */
 const productDetailsStatements = new Map<string, ReturnType<typeof productDetailsStatement>>();
+const PRODUCT_LIST_SHAPES = 200;
 
 /**
  * A page of the business's items with their category, units, stock and variations, in one
@@ -777,51 +806,57 @@ export async function listProductDetails(
     ? // The grade too, by which the units are put in order.
       LISTED_UNIT_COLUMNS.filter((c) => c === 'id' || c === 'grade' || parts.units!.includes(c))
     : [];
+  // In a fixed order, so that one shape is one statement; the category's id comes with it.
+  const columns = LISTED_PRODUCT_COLUMNS.filter(
+    (c) => parts.columns.includes(c) || (c === 'category_id' && parts.category),
+  );
   const shape = [
+    columns.join(','),
+    parts.category,
+    parts.stock === null ? '-' : parts.stock.id,
     parts.units === null ? '-' : unitColumns.join(','),
     parts.variations,
     includeArchived,
   ].join('|');
   let statement = productDetailsStatements.get(shape);
   if (!statement) {
-    statement = productDetailsStatement(unitColumns, parts, includeArchived);
+    statement = productDetailsStatement(columns, unitColumns, parts, includeArchived);
+    if (productDetailsStatements.size >= PRODUCT_LIST_SHAPES) {
+      productDetailsStatements.delete(productDetailsStatements.keys().next().value!);
+    }
     productDetailsStatements.set(shape, statement);
   }
   const run = statement(ctx.db, { owner: ownerId, limit: page.limit, offset: page.offset });
   const { rows } = await ctx.db.executeQuery(run);
-  return rows.map((r) => ({
-    product: {
-      id: r.id,
-      owner_id: r.owner_id,
-      category_id: r.category_id,
-      name: r.name,
-      sku: r.sku,
-      description: r.description,
-      created_at: r.created_at,
-      barcode: r.barcode,
-      low_stock_at: r.low_stock_at,
-      archived: r.archived,
-    },
-    category:
-      r.category_id && r.category_name != null
-        ? { id: r.category_id, name: r.category_name, archived: r.category_archived ?? 0 }
-        : null,
-    // Only the columns read are filled in.
-    units: jsonRows('units' in r ? r.units : null)
-      .map((values) => {
-        const unit: Record<string, unknown> = { owner_id: r.owner_id, product_id: r.id };
-        unitColumns.forEach((column, i) => (unit[column] = values[i]));
-        return unit as unknown as UnitsOfMeasureTable;
-      })
-      .sort(byGrade),
-    stock:
-      r.stock_id != null ? { id: r.stock_id, qty: Number(r.stock_qty), product_id: r.id } : null,
-    variations: jsonRows('variations' in r ? r.variations : null).map((v) => ({
-      id: v[0] as string,
-      name: v[1] as string,
-      sales_price: v[2] as number | null,
-    })),
-  }));
+  return rows.map((r) => {
+    // Only the columns read are filled in, as with the units below.
+    const product: Record<string, unknown> = { id: r.id };
+    for (const column of columns) product[column] = r[column];
+    return {
+      product: product as unknown as ProductsTable,
+      category:
+        parts.category && r.category_id && r.category_name != null
+          ? { id: r.category_id, name: r.category_name, archived: r.category_archived ?? 0 }
+          : null,
+      units: jsonRows('units' in r ? r.units : null)
+        .map((values) => {
+          const unit: Record<string, unknown> = { owner_id: ownerId, product_id: r.id };
+          unitColumns.forEach((column, i) => (unit[column] = values[i]));
+          return unit as unknown as UnitsOfMeasureTable;
+        })
+        .sort(byGrade),
+      // A stock record always has a quantity.
+      stock:
+        r.stock_qty != null
+          ? { id: r.stock_id as string, qty: Number(r.stock_qty), product_id: r.id }
+          : null,
+      variations: jsonRows('variations' in r ? r.variations : null).map((v) => ({
+        id: v[0] as string,
+        name: v[1] as string,
+        sales_price: v[2] as number | null,
+      })),
+    };
+  });
 }
 
 export async function ownProduct(

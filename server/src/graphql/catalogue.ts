@@ -15,6 +15,7 @@ import {
   createUnit,
   listCategories,
   listDiscounts,
+  type ListedProductColumn,
   type ListedUnitColumn,
   listProductDetails,
   listProductUnits,
@@ -80,23 +81,63 @@ function plainFields(set: SelectionSetNode | undefined): FieldNode[] | null {
   return fields;
 }
 
-/** What of the items' units and variations a product list's request asks for. */
+/** The item column behind each plain field of `Product`; null: none beyond the id. */
+const PRODUCT_FIELD_COLUMNS: Record<string, ListedProductColumn | null> = {
+  __typename: null,
+  id: null,
+  name: 'name',
+  sku: 'sku',
+  description: 'description',
+  barcode: 'barcode',
+  lowStockAt: 'low_stock_at',
+  archived: 'archived',
+};
+/** The fields of `StockItem` a list answers without the stock record's id. */
+const STOCK_FIELDS_WITHOUT_ID = new Set(['__typename', 'qty', 'product', 'quantityText']);
+
+/** What of the items, their units, stock and variations a product list's request asks for. */
 function askedParts(info: GraphQLResolveInfo): ProductParts {
   const fields = info.fieldNodes.length === 1 ? plainFields(info.fieldNodes[0].selectionSet) : null;
   if (!fields) return ALL_PRODUCT_PARTS;
-  const units = fields.filter((f) => f.name.value === 'unitsOfMeasure');
+  const columns: ListedProductColumn[] = [];
+  let category = false;
+  let stock = false;
+  let stockId = false;
   let unitColumns: ListedUnitColumn[] | null = null;
-  if (units.length > 0) {
-    const unitFields = units.flatMap((f) => plainFields(f.selectionSet) ?? [null]);
-    // A unit's stock reads the whole unit chain.
-    if (unitFields.some((f) => !f || !(f.name.value in UNIT_FIELD_COLUMNS))) {
+  let variations = false;
+  for (const field of fields) {
+    const name = field.name.value;
+    if (name === 'category') category = true;
+    else if (name === 'variations') variations = true;
+    else if (name === 'stock') {
+      const stockFields = plainFields(field.selectionSet);
+      stock = true;
+      stockId ||=
+        !stockFields || stockFields.some((f) => !STOCK_FIELDS_WITHOUT_ID.has(f.name.value));
+    } else if (name === 'unitsOfMeasure') {
+      const unitFields = plainFields(field.selectionSet);
+      // A unit's stock reads the whole unit chain.
+      if (!unitFields || unitFields.some((f) => !(f.name.value in UNIT_FIELD_COLUMNS))) {
+        return ALL_PRODUCT_PARTS;
+      }
+      unitColumns ??= [];
+      for (const f of unitFields) {
+        const column = UNIT_FIELD_COLUMNS[f.name.value];
+        if (column) unitColumns.push(column);
+      }
+    } else if (name in PRODUCT_FIELD_COLUMNS) {
+      const column = PRODUCT_FIELD_COLUMNS[name];
+      if (column) columns.push(column);
+    } else {
       return ALL_PRODUCT_PARTS;
     }
-    unitColumns = unitFields.flatMap((f) => UNIT_FIELD_COLUMNS[f!.name.value] ?? []);
   }
   return {
+    columns,
+    category,
+    stock: stock ? { id: stockId } : null,
     units: unitColumns,
-    variations: fields.some((f) => f.name.value === 'variations'),
+    variations,
   };
 }
 
