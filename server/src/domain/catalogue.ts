@@ -829,11 +829,9 @@ export async function listProductDetails(
   const run = statement(ctx.db, { owner: ownerId, limit: page.limit, offset: page.offset });
   const { rows } = await ctx.db.executeQuery(run);
   return rows.map((r) => {
-    // Only the columns read are filled in, as with the units below.
-    const product: Record<string, unknown> = { id: r.id };
-    for (const column of columns) product[column] = r[column];
     return {
-      product: product as unknown as ProductsTable,
+      // Only the columns read are filled in, as with the units below.
+      product: r as unknown as ProductsTable,
       category:
         parts.category && r.category_id && r.category_name != null
           ? { id: r.category_id, name: r.category_name, archived: r.category_archived ?? 0 }
@@ -841,7 +839,7 @@ export async function listProductDetails(
       units: jsonRows('units' in r ? r.units : null)
         .map((values) => {
           const unit: Record<string, unknown> = { owner_id: ownerId, product_id: r.id };
-          unitColumns.forEach((column, i) => (unit[column] = values[i]));
+          for (let i = 0; i < unitColumns.length; i++) unit[unitColumns[i]] = values[i];
           return unit as unknown as UnitsOfMeasureTable;
         })
         .sort(byGrade),
