@@ -310,3 +310,68 @@ describe(
     });
   },
 );
+
+describe(
+  'PostgreSQL: a sale caught in a deadlock',
+  { skip: pgUrl ? false : 'PostgreSQL only' },
+  () => {
+    let server: TestServer;
+    before(async () => {
+      server = await startServer();
+    });
+    after(() => server.close());
+
+    test('is answered "busy, try again", not as a fault of the server, and goes through when sent again', async () => {
+      const unit = [{ name: 'piece', price: 500, cost: 300 }];
+      const shop = await seedShop(server, {
+        items: ['Rope', 'Nails'].map((name) => ({ name, stock: 100, units: unit })),
+      });
+      // A sale takes its items' stock rows in item id order.
+      const [first, second] = ['Rope', 'Nails']
+        .map((name) => shop.items[name])
+        .sort((a, b) => (a.productId < b.productId ? -1 : 1));
+      const other = new pg.Client({ connectionString: server.databaseUrl });
+      await other.connect();
+      try {
+        // Another program holds the second row, then, once the sale holds the first and waits
+        // for the second, asks for the first: PostgreSQL undoes one of the two.
+        await other.query('begin');
+        await other.query('select id from stock_items where id = $1 for update', [
+          second.stockItemId,
+        ]);
+        const sale = saleVariables(shop, [
+          { item: 'Rope', unit: 'piece', qty: 1 },
+          { item: 'Nails', unit: 'piece', qty: 1 },
+        ]);
+        const answer = sell(server, shop, sale);
+        for (let i = 0; ; i++) {
+          const { rows } = await other.query(
+            `select count(*)::int as n from pg_stat_activity
+             where datname = current_database() and wait_event_type = 'Lock'`,
+          );
+          if (rows[0].n > 0) break;
+          assert.ok(i < 500, 'the sale never waited for the row');
+          await sleep(5);
+        }
+        const theirs = other
+          .query('select id from stock_items where id = $1 for update', [first.stockItemId])
+          .then(
+            () => 'locked',
+            (error: { code?: string }) => error.code,
+          );
+        const refused = await answer;
+        // The sale waited first, so its check finds the deadlock first and it is undone.
+        assert.equal(errorCode(refused), 'UNAVAILABLE', JSON.stringify(refused.errors));
+        assert.equal(refused.errors?.[0].message, 'The database is busy, try again');
+        assert.equal(await theirs, 'locked');
+        await other.query('rollback');
+        // Nothing of it stayed: sent again, it is recorded once.
+        await resendUntilRecorded(server, shop, [sale]);
+        assert.equal(await stockOf(server.db, first.stockItemId), 99);
+        assert.equal(await countRows(server.db, 'sales', shop.ownerId), 1);
+      } finally {
+        await other.end();
+      }
+    });
+  },
+);

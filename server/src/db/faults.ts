@@ -1,5 +1,6 @@
-// The database being out of reach or held by someone else is not the request's fault and not a
-// bug: the request is answered "unavailable" and the client may try again.
+// The database being out of reach or held by someone else, or having undone a transaction that
+// met another, is not the request's fault and not a bug: the request is answered "unavailable"
+// and the client may try again.
 
 export const UNREACHABLE_MESSAGE = 'The database is not reachable';
 export const BUSY_MESSAGE = 'The database is busy, try again';
@@ -26,6 +27,9 @@ const NETWORK_CODES = new Set([
   'EAI_AGAIN',
 ]);
 const SERVER_CODES = /^(08...|57P0[123])$/;
+// PostgreSQL undid the whole transaction to break a deadlock between two (40P01) or to keep
+// them serializable (40001): nothing of it stayed, and the same request may simply come again.
+const GAVE_WAY_CODES = new Set(['40P01', '40001']);
 // What `pg` says when a connection dies or cannot be made in time.
 const DRIVER_MESSAGES =
   /Connection terminated|timeout exceeded when trying to connect|not queryable|connection has been discarded|Client was closed/i;
@@ -37,6 +41,7 @@ export function databaseFault(error: unknown): 'unreachable' | 'busy' | null {
   if (!e || typeof e !== 'object') return null;
   const code = typeof e.code === 'string' ? e.code : '';
   if (NETWORK_CODES.has(code) || SERVER_CODES.test(code)) return 'unreachable';
+  if (GAVE_WAY_CODES.has(code)) return 'busy';
   if (typeof e.message === 'string' && DRIVER_MESSAGES.test(e.message)) return 'unreachable';
   return null;
 }
