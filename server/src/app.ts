@@ -18,7 +18,7 @@ import helmet from 'helmet';
 import pino from 'pino';
 
 import { type Config, servedOverHttps } from './config.ts';
-import { databaseFaultMessage } from './db/faults.ts';
+import { databaseFaultMessage, DISK_MESSAGE } from './db/faults.ts';
 import { createDb, type Db, migrate, whenDurable } from './db/index.ts';
 import { registerGraphQL } from './graphql/index.ts';
 import { authRoutes } from './http/auth.ts';
@@ -267,7 +267,7 @@ export async function buildApp(
       (error: unknown) => {
         request.log.error({ err: error }, 'the database is not reaching the disk');
         reply.code(503).type('application/json; charset=utf-8');
-        done(null, JSON.stringify({ error: 'The database could not be written to the disk' }));
+        done(null, JSON.stringify({ error: DISK_MESSAGE }));
       },
     );
   });

@@ -4,6 +4,7 @@
 
 export const UNREACHABLE_MESSAGE = 'The database is not reachable';
 export const BUSY_MESSAGE = 'The database is busy, try again';
+export const DISK_MESSAGE = 'The database could not be written to the disk';
 
 /** Thrown by the SQLite driver when another program holds the write lock for too long. */
 export class DatabaseBusy extends Error {

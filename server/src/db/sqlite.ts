@@ -13,7 +13,7 @@ import {
   SqliteDialect,
 } from 'kysely';
 
-import { DatabaseBusy } from './faults.ts';
+import { DatabaseBusy, DISK_MESSAGE } from './faults.ts';
 
 /**
  * How long a statement may wait, counted from when it asked for the connection, for a lock that
@@ -125,7 +125,7 @@ class WalFlusher {
       if (log) await log.datasync();
       else this.#log = null;
     } catch (error) {
-      this.#failure = new Error(`The database could not be written to the disk: ${String(error)}`);
+      this.#failure = new Error(`${DISK_MESSAGE}: ${String(error)}`);
       throw this.#failure;
     }
     if (upTo > this.#flushed) this.#flushed = upTo;
